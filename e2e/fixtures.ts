@@ -1,0 +1,89 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, LogEntry, ScriptedReply } from '../server/app';
+
+export interface DemoServer {
+  url: string;
+  /** Every request since the last reset, oldest first. */
+  log(): Promise<LogEntry[]>;
+  /** Requests whose path ends with the servlet name. */
+  requests(servlet: string): Promise<LogEntry[]>;
+  reply(servlet: string, replies: ScriptedReply[]): Promise<void>;
+  reset(): Promise<void>;
+}
+
+const DIST = resolve(__dirname, '../dist/demo/browser');
+
+export const test = base.extend<{ hr: DemoServer; app: AppPage }, { server: { app: FastifyInstance; url: string } }>({
+  // One demo server per worker, so that workers do not see each other's log.
+  server: [
+    async ({}, use) => {
+      const app = await buildServer({ test: true, dist: DIST });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ app, url: `http://127.0.0.1:${port}` });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  hr: async ({ server }, use) => {
+    const call = async (path: string, init?: RequestInit) => {
+      const res = await fetch(server.url + path, init);
+      return res.json();
+    };
+    const hr: DemoServer = {
+      url: server.url,
+      log: () => call('/__test__/log') as Promise<LogEntry[]>,
+      requests: async (servlet) => ((await call('/__test__/log')) as LogEntry[]).filter((e) => e.path.endsWith(servlet)),
+      reply: async (servlet, replies) => {
+        await call('/__test__/reply', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ servlet, replies }),
+        });
+      },
+      reset: async () => {
+        await call('/__test__/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      },
+    };
+    await hr.reset();
+    await use(hr);
+  },
+  app: async ({ page, hr }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await use(new AppPage(page, hr.url, errors));
+  },
+});
+
+/** The app in the browser, with the non-live build's test hooks. */
+export class AppPage {
+  constructor(
+    readonly page: Page,
+    readonly url: string,
+    readonly errors: string[],
+  ) {}
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(this.url + path);
+    await this.page.waitForFunction(() => !!(window as any).tessaly);
+  }
+
+  /** The page in front, by its data-page name. */
+  front() {
+    return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  }
+
+  async expectFront(name: string): Promise<void> {
+    await expect(this.front()).toHaveAttribute('data-page', name);
+  }
+
+  /** Presses the phone's back button. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+}
+
+export { expect };

@@ -1,0 +1,191 @@
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import cookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import { randomUUID } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { DemoData } from './data';
+import { SERVLETS } from './handlers';
+import { webLoginServlets } from './handlers/login';
+import { versionServlets } from './handlers/version';
+import { Pair, Params, parsePairs } from './params';
+import { RawReply, ServletEntry, ServletRequest, Session, StatusReply, UploadedFile } from './types';
+
+export const SESSION_COOKIE = 'TSESSIONID';
+
+export interface DemoServerOptions {
+  /** Test mode: the /__test__/ endpoints. */
+  test?: boolean;
+  /** A built app to serve at "/". */
+  dist?: string;
+  /** Fastify's own request log. */
+  logger?: boolean;
+}
+
+/** One logged request, as GET /__test__/log hands it out. */
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Pair[];
+  body: Pair[] | null;
+  parts: { name: string; filename?: string; value?: string }[] | null;
+  cookie: boolean;
+  at: number;
+}
+
+/** A scripted reply of POST /__test__/reply. */
+export interface ScriptedReply {
+  json?: unknown;
+  status?: number;
+  raw?: string;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function buildServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const started = Date.now();
+  const data = new DemoData();
+  const sessions = new Map<string, Session>();
+  const log: LogEntry[] = [];
+  const scripts = new Map<string, ScriptedReply[]>();
+
+  // Keep form bodies as their raw text so that order and repeated names survive.
+  await app.register(formbody, { parser: (text: string) => ({ __raw: text }) });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 50 } });
+  await app.register(cookie);
+
+  const table: Record<string, ServletEntry> = { ...SERVLETS };
+
+  async function dispatch(key: string, entry: ServletEntry | undefined, req: FastifyRequest, reply: FastifyReply) {
+    const rawUrl = req.raw.url ?? '';
+    const queryAt = rawUrl.indexOf('?');
+    const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+    const query = parsePairs(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
+    let body: Pair[] | null = null;
+    let parts: LogEntry['parts'] = null;
+    const files: UploadedFile[] = [];
+    const fields: Pair[] = [];
+    if (req.isMultipart()) {
+      parts = [];
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const content = await part.toBuffer();
+          parts.push({ name: part.fieldname, filename: part.filename });
+          files.push({ name: part.fieldname, filename: part.filename, size: content.length });
+        } else {
+          const value = String(part.value ?? '');
+          parts.push({ name: part.fieldname, value });
+          fields.push([part.fieldname, value]);
+        }
+      }
+    } else if (req.body && typeof req.body === 'object' && '__raw' in (req.body as object)) {
+      body = parsePairs((req.body as { __raw: string }).__raw);
+      fields.push(...body);
+    }
+    log.push({ method: req.method, path, query, body, parts, cookie: !!req.headers.cookie, at: Date.now() - started });
+
+    const scripted = scripts.get(key)?.shift();
+    if (scripted) return sendScripted(scripted, reply);
+    if (!entry) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
+
+    const sessionId = req.cookies[SESSION_COOKIE];
+    const session = sessionId ? sessions.get(sessionId) : undefined;
+    if (!entry.isPublic && !session) {
+      return reply.send({ success: false, status: 'fail', message: 'Your session has expired. Please sign in again.' });
+    }
+    const request: ServletRequest = {
+      method: req.method,
+      servlet: key,
+      params: new Params([...query, ...fields]),
+      query,
+      files,
+      session,
+      data,
+      startSession(empId: string) {
+        const id = randomUUID();
+        sessions.set(id, { id, empId });
+        reply.setCookie(SESSION_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'lax' });
+      },
+      endSession() {
+        if (sessionId) sessions.delete(sessionId);
+        reply.clearCookie(SESSION_COOKIE, { path: '/' });
+      },
+      raw: req,
+      reply,
+    };
+    const result = await entry.handle(request);
+    if (result instanceof RawReply) return reply.code(result.status).type(result.contentType).send(result.body);
+    if (result instanceof StatusReply) return reply.code(result.status).send(result.json);
+    return reply.send(result ?? {});
+  }
+
+  async function sendScripted(scripted: ScriptedReply, reply: FastifyReply) {
+    if (scripted.delayMs) await sleep(scripted.delayMs);
+    if (scripted.drop) {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return;
+    }
+    reply.code(scripted.status ?? 200);
+    if (scripted.raw !== undefined) return reply.type('text/html; charset=UTF-8').send(scripted.raw);
+    if (scripted.json !== undefined) return reply.type('application/json').send(JSON.stringify(scripted.json));
+    return reply.send('');
+  }
+
+  const methods: ('GET' | 'POST')[] = ['GET', 'POST'];
+  app.route({
+    method: methods,
+    url: '/hrm/s/:servlet',
+    handler: (req, reply) => {
+      const key = (req.params as { servlet: string }).servlet;
+      return dispatch(key, table[key], req, reply);
+    },
+  });
+  app.route({ method: methods, url: '/hrm/Login', handler: (req, reply) => dispatch('Login', webLoginServlets['Login'], req, reply) });
+  app.route({
+    method: methods,
+    url: '/version/:name',
+    handler: (req, reply) => {
+      const key = (req.params as { name: string }).name;
+      return dispatch(key, versionServlets[key], req, reply);
+    },
+  });
+
+  const filesRoot = resolve(__dirname, 'files');
+  await app.register(fastifyStatic, { root: filesRoot, prefix: '/files/', decorateReply: false });
+
+  if (options.test) {
+    app.get('/__test__/log', async () => log);
+    app.post('/__test__/reply', async (req) => {
+      const { servlet, replies } = req.body as { servlet: string; replies: ScriptedReply[] };
+      scripts.set(servlet, [...(scripts.get(servlet) ?? []), ...replies]);
+      return { ok: true };
+    });
+    app.post('/__test__/reset', async () => {
+      log.length = 0;
+      scripts.clear();
+      sessions.clear();
+      data.reset();
+      return { ok: true };
+    });
+  }
+
+  if (options.dist) {
+    const root = resolve(options.dist);
+    if (!existsSync(join(root, 'index.html'))) throw new Error(`No built app in ${root} (run npm run build:demo)`);
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/hrm/') && !req.url.startsWith('/__test__/')) {
+        return reply.sendFile('index.html', root);
+      }
+      return reply.code(404).send('Not found');
+    });
+  }
+
+  return app;
+}

@@ -1,0 +1,26 @@
+import { EMPLOYEES, Employee } from './seed';
+
+/** The demo server's in-memory data; `reset` brings it back to the seed. */
+export class DemoData {
+  employees: Employee[] = [];
+  /** Push tokens handed in with sign-ins, by user name. */
+  tokens = new Map<string, string>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.employees = structuredClone(EMPLOYEES);
+    this.tokens.clear();
+  }
+
+  byUsername(username: string | undefined): Employee | undefined {
+    if (!username) return undefined;
+    return this.employees.find((e) => e.username.toUpperCase() === username.toUpperCase());
+  }
+
+  byEmpId(empId: string | undefined): Employee | undefined {
+    return this.employees.find((e) => e.empId === empId);
+  }
+}

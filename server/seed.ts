@@ -1,0 +1,113 @@
+/**
+ * Seed data of the demo HR server. The demo sign-ins are listed here and in
+ * the README only; the app holds no password.
+ */
+export interface Employee {
+  username: string;
+  password: string;
+  empId: string;
+  userId: string;
+  name: string;
+  salutation: string;
+  gender: 'MALE' | 'FEMALE';
+  ct_id: string;
+  loc_id: string;
+  dept_id: string;
+  department: string;
+  section: string;
+  company: string;
+  jobTitle: string;
+  email: string;
+  mobile_no: string;
+  picture: string;
+  isApprover: boolean;
+  /** Menu rights, as the rights servlet hands them out. */
+  rights: string[];
+}
+
+export const EMPLOYEES: Employee[] = [
+  {
+    username: 'E00123',
+    password: 'demo+123&a',
+    empId: 'E00123',
+    userId: 'U00123',
+    name: 'Aina Rahman',
+    salutation: 'Ms',
+    gender: 'FEMALE',
+    ct_id: 'MY',
+    loc_id: 'HQ',
+    dept_id: 'D10',
+    department: 'Operations',
+    section: 'Planning',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Planner',
+    email: 'aina@example.invalid',
+    mobile_no: '0120000123',
+    picture: '',
+    isApprover: false,
+    rights: ['leave', 'exchange', 'overtime', 'claim', 'workoutside', 'visitation'],
+  },
+  {
+    username: 'A00200',
+    password: 'approve200',
+    empId: 'A00200',
+    userId: 'U00200',
+    name: 'Daniel Lim',
+    salutation: 'Mr',
+    gender: 'MALE',
+    ct_id: 'MY',
+    loc_id: 'HQ',
+    dept_id: 'D10',
+    department: 'Operations',
+    section: 'Planning',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Manager',
+    email: 'daniel@example.invalid',
+    mobile_no: '0120000200',
+    picture: 'img/profile/A00200.jpg',
+    isApprover: true,
+    rights: ['leave', 'leave_approval', 'exchange', 'exchange_approval', 'overtime', 'overtime_approval', 'claim', 'claim_approval'],
+  },
+  {
+    username: 'F00300',
+    password: 'finance300',
+    empId: 'F00300',
+    userId: 'U00300',
+    name: 'Farah Yusof',
+    salutation: 'Ms',
+    gender: 'FEMALE',
+    ct_id: 'MY',
+    loc_id: 'HQ',
+    dept_id: 'D20',
+    department: 'Finance',
+    section: 'Payroll',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Accountant',
+    email: 'farah@example.invalid',
+    mobile_no: '0120000300',
+    picture: '',
+    isApprover: false,
+    rights: ['leave', 'claim', 'claim_process'],
+  },
+  {
+    username: 'J00400',
+    password: 'site400',
+    empId: 'J00400',
+    userId: 'U00400',
+    name: 'Kumar Selvam',
+    salutation: 'Mr',
+    gender: 'MALE',
+    ct_id: 'MY',
+    loc_id: 'Jxt',
+    dept_id: 'D30',
+    department: 'Gate',
+    section: 'Security',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Supervisor',
+    email: 'kumar@example.invalid',
+    mobile_no: '0120000400',
+    picture: '',
+    isApprover: true,
+    rights: ['visitation', 'visitation_approval', 'containerin'],
+  },
+];

@@ -1,0 +1,25 @@
+import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { environment } from '../environments/environment';
+
+/** Uncaught errors go to the console; the app goes on. */
+export class AppErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error(error);
+  }
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    provideIonicAngular({
+      swipeBackEnabled: false,
+      innerHTMLTemplatesEnabled: true,
+      // Lets a desktop browser raise the hardware back button ('backbutton' event).
+      hardwareBackButton: environment.IS_LIVE ? undefined : true,
+    }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+  ],
+};

@@ -1,0 +1,69 @@
+import { Type } from '@angular/core';
+
+/** One page the navigation knows by name; its code is loaded on first use. */
+export interface PageTableEntry {
+  name: string;
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+// Pages not built yet stand in as a placeholder under their own name.
+const placeholder = () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/** Every page the navigation knows, by name. */
+export const PAGE_TABLE: PageTableEntry[] = [
+  { name: 'AssetsMovementApplyItemPage', segment: 'assets-movement-apply-item', load: placeholder },
+  { name: 'AssetsMovementApplyPage', segment: 'assets-movement-apply', load: placeholder },
+  { name: 'AnnouncementApplyPage', segment: 'announcement-apply', load: placeholder },
+  { name: 'AnnouncementHomePage', segment: 'announcement-home', load: placeholder },
+  { name: 'ClaimApplyMedicalPage', segment: 'claim-apply-medical', load: placeholder },
+  { name: 'ClaimApplyPage', segment: 'claim-apply', load: placeholder },
+  { name: 'AssetsMovementHomePage', segment: 'assets-movement-home', load: placeholder },
+  { name: 'ClaimHomePage', segment: 'claim-home', load: placeholder },
+  { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
+  { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
+  { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
+  { name: 'ApplyLeaveApplicationPage', segment: 'apply-leave-application', load: placeholder },
+  { name: 'HomeLeaveApplicationPage', segment: 'home-leave-application', load: placeholder },
+  { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
+  { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
+  { name: 'VisitationApplicationPage', segment: 'visitation-application', load: placeholder },
+  { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
+  { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
+  { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },
+  { name: 'CalenderPage', segment: 'calender', load: placeholder },
+  { name: 'HomePage', segment: 'home', load: placeholder },
+  { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
+  { name: 'LoginPage', segment: 'login', load: placeholder },
+  { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
+  { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
+  { name: 'IncompleteRecordApplyPage', segment: 'incomplete-record-apply', load: placeholder },
+  { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
+  { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
+  { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
+  { name: 'ChangeMyPasswordPage', segment: 'change-my-password', load: placeholder },
+  { name: 'SettingHomePage', segment: 'setting-home', load: placeholder },
+  { name: 'SearchBarPage', segment: 'search-bar', load: placeholder },
+  { name: 'ApplicationFormSkeletonPage', segment: 'application-form-skeleton', load: placeholder },
+  { name: 'VisitationDetailPage', segment: 'visitation-detail', load: placeholder },
+  { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
+  { name: 'ApplicationHomeSkeletonPage', segment: 'application-home-skeleton', load: placeholder },
+];
+
+const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
+const loaded = new Map<string, Type<unknown>>();
+
+export function findPage(name: string): PageTableEntry | undefined {
+  return byName.get(name);
+}
+
+/** Resolves a page name to its component class, loading its code the first time. */
+export async function resolvePage(name: string): Promise<Type<unknown>> {
+  const known = loaded.get(name);
+  if (known) return known;
+  const entry = byName.get(name);
+  if (!entry) throw new Error(`Unknown page "${name}"`);
+  const component = await entry.load();
+  loaded.set(name, component);
+  return component;
+}

@@ -1,0 +1,29 @@
+import { ApplicationRef, Injector, Type, getDebugNode } from '@angular/core';
+import { environment } from '../environments/environment';
+import { NavigationProvider } from '../providers/navigation/navigation.provider';
+
+/** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
+const TEST_SERVICES: Record<string, Type<unknown>> = {
+  NavigationProvider,
+};
+
+/**
+ * Non-live builds expose the injector, named services and the navigation to
+ * browser tests as `window.tessaly`. Live builds expose nothing.
+ */
+export function exposeTestHooks(appRef: ApplicationRef): void {
+  if (environment.IS_LIVE) return;
+  const injector: Injector = appRef.injector;
+  (window as any).tessaly = {
+    injector,
+    nav: injector.get(NavigationProvider),
+    get: (name: string) => {
+      const token = TEST_SERVICES[name];
+      if (!token) throw new Error(`No test hook for ${name}`);
+      return injector.get(token);
+    },
+    tick: () => appRef.tick(),
+    /** The component object of a page or component element. */
+    componentOf: (element: Element) => getDebugNode(element)?.componentInstance,
+  };
+}
