@@ -1,9 +1,11 @@
 import type { ServletTable } from '../types';
 import { loginServlets } from './login';
 import { employeeListServlets } from './employee-list';
+import { visitationRulesServlets } from './visitation-rules';
 
 /** Every servlet under /hrm/s/, one table per family. */
 export const SERVLETS: ServletTable = {
   ...loginServlets,
   ...employeeListServlets,
+  ...visitationRulesServlets,
 };

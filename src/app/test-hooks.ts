@@ -4,6 +4,7 @@ import { NavigationProvider } from '../providers/navigation/navigation.provider'
 import { PLATFORM_TEST_SERVICES } from '../providers/platform';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
+import { FcmProvider } from '../providers/fcm/fcm.provider';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
@@ -11,6 +12,7 @@ const TEST_SERVICES: Record<string, Type<unknown>> = {
   ...PLATFORM_TEST_SERVICES,
   LocalStorageProvider,
   HelperProvider,
+  FcmProvider,
 };
 
 /**
