@@ -1,7 +1,10 @@
 import type { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { Observable, ReplaySubject } from 'rxjs';
+import type { KeyValue } from '../../detail-key-value/key-value.interface';
 import { closeOpenPicker } from './close-picker';
 import { dayjs, formatByPattern, isEmptyValue, looseEquals, parseByPattern, readFieldDate, ucWord } from './field-text';
+
+export type { KeyValue };
 
 /** The kind of a field; the numbers are part of the contract (pages compare them). */
 export enum InputType {
@@ -25,15 +28,6 @@ export enum InputType {
 export enum LabelType {
   inline = 0,
   stacked = 1,
-}
-
-/** One labelled value: an option of a select or radio field, a search result row. */
-export interface KeyValue {
-  key: any;
-  value?: any;
-  isHidden?: boolean;
-  selected?: boolean;
-  originJson?: any;
 }
 
 export interface FieldRules {
