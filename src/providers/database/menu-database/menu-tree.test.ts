@@ -145,7 +145,9 @@ describe('counts from replies', () => {
 
   it('counts the announcements that are not read', () => {
     const data = Array.from({ length: 10 }, (_, i) => ({ id: i + 1 }));
-    expect(unreadAnnouncements({ data }, [2, '4', 6, 8])).toBe(6);
+    expect(unreadAnnouncements({ data }, [2, 4, 6, 8, 99])).toBe(6);
+    // ids are compared as the server sends them: a text mark does not match a number id
+    expect(unreadAnnouncements({ data }, ['2'])).toBe(10);
     expect(unreadAnnouncements({ data }, [])).toBe(10);
     expect(unreadAnnouncements({}, [])).toBe(0);
     expect(unreadAnnouncements(undefined, [])).toBe(0);

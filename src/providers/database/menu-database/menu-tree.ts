@@ -252,8 +252,8 @@ export function countFromReply(id: string, reply: unknown): number {
 export function unreadAnnouncements(reply: unknown, readIds: unknown[]): number {
   const data = reply && typeof reply === 'object' ? (reply as Params)['data'] : undefined;
   if (!Array.isArray(data)) return 0;
-  const read = new Set((readIds ?? []).map((id) => String(id)));
-  return data.filter((record) => !read.has(String((record as Params)?.['id']))).length;
+  const read = Array.isArray(readIds) ? readIds : [];
+  return data.filter((record) => !read.includes((record as Params)?.['id'])).length;
 }
 
 /** Result of the sum pass. */
