@@ -11,6 +11,7 @@ import { absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
 import { visitationServlets } from './visitation';
+import { employeeListServlets } from './employee-list';
 
 /** Every servlet under /hrm/s/, one table per family. */
 export const SERVLETS: ServletTable = {
@@ -26,4 +27,5 @@ export const SERVLETS: ServletTable = {
   ...workoffServlets,
   ...claimServlets,
   ...visitationServlets,
+  ...employeeListServlets,
 };
