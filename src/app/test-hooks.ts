@@ -3,12 +3,14 @@ import { environment } from '../environments/environment';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { PLATFORM_TEST_SERVICES } from '../providers/platform';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
+import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
   NavigationProvider,
   ...PLATFORM_TEST_SERVICES,
   LocalStorageProvider,
+  MenuDatabaseProvider,
 };
 
 /**
