@@ -1,10 +1,14 @@
 import { ApplicationRef, Injector, Type, getDebugNode } from '@angular/core';
 import { environment } from '../environments/environment';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { PLATFORM_TEST_SERVICES } from '../providers/platform';
+import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
   NavigationProvider,
+  ...PLATFORM_TEST_SERVICES,
+  LocalStorageProvider,
 };
 
 /**
