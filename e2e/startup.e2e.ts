@@ -8,6 +8,7 @@ test.describe('start-up', () => {
     await expect(app.front().locator('input[name="username"]')).toBeVisible();
     await app.page.waitForTimeout(300);
     expect((await hr.log()).filter((e) => e.path.includes('check-version.php'))).toEqual([]);
+    expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
     expect(app.errors).toEqual([]);
   });
 });
@@ -90,5 +91,40 @@ test.describe('uncaught errors', () => {
     await username.pressSequentially('ok1');
     await expect(username).toHaveValue('OK1');
     await app.expectFront('LoginPage');
+  });
+});
+
+test.describe('start-up on a phone', () => {
+  test('sets the status bar, hides the splash 100 ms later, asks for the badge permission and sets the first-start flag', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      (window as any).tessalyFakePhone = {
+        platform: 'android',
+        plugins: {
+          Badge: { checkPermissions: () => ({ display: 'prompt' }) },
+          StatusBar: { setOverlaysWebView: () => ((window as any).statusBarAt = performance.now()) },
+          SplashScreen: { hide: () => ((window as any).splashAt = performance.now()) },
+        },
+      };
+    });
+    await app.open();
+    await app.expectFront('LoginPage');
+    const calls = async () =>
+      app.page.evaluate(() => ((window as any).tessalyFakePhone.calls as { plugin: string; method: string; args: unknown[] }[]).map((c) => `${c.plugin}.${c.method} ${JSON.stringify(c.args)}`));
+    await expect.poll(calls).toContain('SplashScreen.hide []');
+    const seen = await calls();
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'StatusBar.setOverlaysWebView [{"overlay":false}]',
+        'StatusBar.setBackgroundColor [{"color":"#255885"}]',
+        'Badge.checkPermissions []',
+        'Badge.requestPermissions []',
+      ]),
+    );
+    const status = seen.findIndex((c) => c.startsWith('StatusBar.setOverlaysWebView'));
+    expect(status).toBeLessThan(seen.indexOf('SplashScreen.hide []'));
+    const splashDelay = await app.page.evaluate(() => (window as any).splashAt - (window as any).statusBarAt);
+    expect(splashDelay).toBeGreaterThanOrEqual(95);
+    expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
+    expect(app.errors).toEqual([]);
   });
 });
