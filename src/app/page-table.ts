@@ -35,7 +35,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'CalenderPage', segment: 'calender', load: placeholder },
   { name: 'HomePage', segment: 'home', load: placeholder },
   { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
-  { name: 'LoginPage', segment: 'login', load: placeholder },
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
   { name: 'IncompleteRecordApplyPage', segment: 'incomplete-record-apply', load: placeholder },
