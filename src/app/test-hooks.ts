@@ -5,6 +5,9 @@ import { PLATFORM_TEST_SERVICES } from '../providers/platform';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 import { ApiProvider } from '../providers/api/api.provider';
 import { UserProvider } from '../providers/user/user.provider';
+import { HelperProvider } from '../providers/helper/helper.provider';
+import { FcmProvider } from '../providers/fcm/fcm.provider';
+import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
@@ -13,6 +16,9 @@ const TEST_SERVICES: Record<string, Type<unknown>> = {
   LocalStorageProvider,
   ApiProvider,
   UserProvider,
+  HelperProvider,
+  FcmProvider,
+  MenuDatabaseProvider,
 };
 
 /**
