@@ -163,3 +163,25 @@ test.describe('loader queue', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+for (const timezoneId of ['Asia/Singapore', 'America/New_York', 'Asia/Tokyo']) {
+  test.describe(`server dates in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test('the UTC day is written whatever the zone', async ({ app }) => {
+      await app.open();
+      const result = await app.page.evaluate(() => {
+        const h = (window as any).tessaly.get('HelperProvider');
+        return {
+          offset: new Date(2021, 2, 4).getTimezoneOffset(),
+          instant: h.convertIsoToServerDate({ d: '2021-03-04T23:30:00.000Z', n: 5, s: '' }, ['d', 'n', 's']),
+          dayOnly: h.convertIsoToServerDate({ d: '2021-03-04' }, ['d']).d,
+          picked: h.setDateHourGmt0(7, new Date(2021, 2, 5)).toISOString(),
+        };
+      });
+      expect(result.offset).toBe({ 'Asia/Singapore': -480, 'America/New_York': 300, 'Asia/Tokyo': -540 }[timezoneId]);
+      expect(result.instant).toEqual({ d: '04 Mar 2021', n: 5, s: '' });
+      expect(result.dayOnly).toBe('04 Mar 2021');
+      expect(result.picked).toBe('2021-03-05T07:00:00.000Z');
+    });
+  });
+}

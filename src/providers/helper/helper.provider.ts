@@ -8,6 +8,9 @@ import {
 } from '@ionic/angular';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { sanitizeHtml } from '../../pipes/sanitize-html';
+import { MyHelper } from '../../app/my-helper';
+import * as formats from './formats';
+import { MonthConfigInterface, Values } from './formats';
 import { STORAGE_PERMISSION } from './storage-permission';
 
 /** The record of a registered dialog (or, with `actionSheet`, of an action sheet). */
@@ -345,5 +348,76 @@ export class HelperProvider {
       },
       () => undefined,
     );
+  }
+
+  // ---- formats (the functions of ./formats, as members) ---------------------------
+
+  /** Now as ISO text in UTC with milliseconds, or for display "05  Mar  2021". */
+  getCurrentDate(isIso = true): string {
+    return formats.getCurrentDate(isIso);
+  }
+
+  convertIsoToServerDate(values: Values, names: string[]): Values {
+    return formats.convertIsoToServerDate(values, names);
+  }
+
+  getServerDateFormat(date: unknown): string {
+    return formats.getServerDateFormat(date);
+  }
+
+  preprocessingTime(values: Values, names: string[]): Values {
+    return formats.preprocessingTime(values, names);
+  }
+
+  convertBooleanToServerFormat(values: Values, names: string[]): Values {
+    return formats.convertBooleanToServerFormat(values, names);
+  }
+
+  parseBoolean(value: unknown): boolean {
+    return formats.parseBoolean(value);
+  }
+
+  datetimeFormat(text: string): string {
+    return formats.datetimeFormat(text);
+  }
+
+  timeFormat(text: string): string {
+    return formats.timeFormat(text);
+  }
+
+  getDifferentDay(date1: Date | string, date2: Date | string): number {
+    return formats.getDifferentDay(date1, date2);
+  }
+
+  setDateHourGmt0(hours: number, date: Date): Date {
+    return formats.setDateHourGmt0(hours, date);
+  }
+
+  getFilterYear(count = 2): number[] {
+    return formats.getFilterYear(count);
+  }
+
+  mergeObject<T extends Values>(a: T, b?: Values | null): T {
+    return formats.mergeObject(a, b);
+  }
+
+  convertToJson(form: { value: Values } | null | undefined): Values {
+    return formats.convertToJson(form);
+  }
+
+  convertToKeyValue(list: { label: any; value: any }[]): { key: any; value: any }[] {
+    return formats.convertToKeyValue(list);
+  }
+
+  ucWord(text: string): string {
+    return MyHelper.ucWord(text);
+  }
+
+  getObjectInArray<T extends Values>(list: T[], field: string, wanted: unknown): T | null {
+    return formats.getObjectInArray(list, field, wanted);
+  }
+
+  getCmbRule(reply: Values | null | undefined, selector: string, monthConfig?: MonthConfigInterface): any[] | undefined {
+    return formats.getCmbRule(reply, selector, monthConfig);
   }
 }
