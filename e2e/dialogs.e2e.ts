@@ -185,3 +185,28 @@ for (const timezoneId of ['Asia/Singapore', 'America/New_York', 'Asia/Tokyo']) {
     });
   });
 }
+
+test.describe('keepAsHtml', () => {
+  test('keeps bold and inline colour; no script of the text runs', async ({ app }) => {
+    await app.open();
+    const page = app.page;
+    await page.evaluate(async () => {
+      (window as any).ran = 0;
+      await (window as any).tessaly
+        .get('MarkupProbe')
+        .render(
+          '<b>bold</b> <span style="color:red">red</span><img src="/nothing.png" onerror="window.ran++"><script>window.ran++</script>' +
+            '<a href="javascript:window.ran++" onclick="window.ran++">link</a><svg><animate onbegin="window.ran++"></animate></svg>',
+        );
+    });
+    const probe = page.locator('markup-probe .probe');
+    await expect(probe.locator('b')).toHaveText('bold');
+    await expect(probe.locator('b')).toHaveCSS('font-weight', '700');
+    await expect(probe.locator('span')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await probe.locator('a').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).ran)).toBe(0);
+    expect(await probe.innerHTML()).not.toMatch(/onerror|onclick|onbegin|<script|javascript:/);
+    expect(app.errors).toEqual([]);
+  });
+});
