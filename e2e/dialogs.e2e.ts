@@ -193,8 +193,8 @@ test.describe('keepAsHtml', () => {
     await page.evaluate(async () => {
       (window as any).ran = 0;
       await (window as any).tessaly
-        .get('MarkupProbe')
-        .render(
+        .get('UiProbe')
+        .renderMarkup(
           '<b>bold</b> <span style="color:red">red</span><img src="/nothing.png" onerror="window.ran++"><script>window.ran++</script>' +
             '<a href="javascript:window.ran++" onclick="window.ran++">link</a><svg><animate onbegin="window.ran++"></animate></svg>',
         );

@@ -1,6 +1,7 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
+import { HelperProvider } from '../providers/helper/helper.provider';
 
 /** Root component: one navigation stack of pages addressed by name. */
 @Component({
@@ -12,6 +13,9 @@ import { NavigationProvider, NavStack } from '../providers/navigation/navigation
 export class MyApp implements AfterViewInit {
   /** The first root page. */
   rootPage = 'EmptyPage';
+
+  /** The one hardware back-button dispatcher (dialogs, sheets, pickers, menu, then the page's action). */
+  private readonly backButton = inject(HelperProvider).installBackButtonDispatcher();
 
   @ViewChild('nav', { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
 

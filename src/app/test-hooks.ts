@@ -2,13 +2,13 @@ import { ApplicationRef, Injector, Type, getDebugNode } from '@angular/core';
 import { environment } from '../environments/environment';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
-import { MarkupProbe } from '../pipes/testing/markup-probe.service';
+import { UiProbe } from '../providers/helper/testing/ui-probe.service';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
   NavigationProvider,
   HelperProvider,
-  MarkupProbe,
+  UiProbe,
 };
 
 /**

@@ -4,6 +4,7 @@ import {
   AlertController,
   IonicSafeString,
   LoadingController,
+  Platform,
   ToastController,
 } from '@ionic/angular';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
@@ -12,6 +13,7 @@ import { MyHelper } from '../../app/my-helper';
 import * as formats from './formats';
 import { MonthConfigInterface, Values } from './formats';
 import { STORAGE_PERMISSION } from './storage-permission';
+import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 
 /** The record of a registered dialog (or, with `actionSheet`, of an action sheet). */
 export interface AlertStatusInterface {
@@ -75,6 +77,7 @@ export class HelperProvider {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly storagePermission = inject(STORAGE_PERMISSION);
+  private readonly platform = inject(Platform);
 
   /** Pending loaders by key, oldest first. Empty exactly when no loader is shown or waiting. */
   readonly loadingQueuePool = new Map<string, LoaderInterface>();
@@ -90,6 +93,22 @@ export class HelperProvider {
   private readonly actionSheetRecords: AlertStatusInterface[] = [];
   private lastAlert?: AlertStatusInterface;
   private lastActionSheet?: AlertStatusInterface;
+
+  /** Side menus that are open or opening (not yet closing). */
+  private readonly openMenus = new Set<HTMLIonMenuElement>();
+  /** Page back actions, oldest first; the last one runs. */
+  private readonly backActions: (() => void)[] = [];
+  private isDispatcherInstalled = false;
+
+  constructor() {
+    if (typeof document === 'undefined') return;
+    const opened = (ev: Event) => this.openMenus.add(ev.target as HTMLIonMenuElement);
+    const closed = (ev: Event) => this.openMenus.delete(ev.target as HTMLIonMenuElement);
+    document.addEventListener('ionWillOpen', opened);
+    document.addEventListener('ionDidOpen', opened);
+    document.addEventListener('ionWillClose', closed);
+    document.addEventListener('ionDidClose', closed);
+  }
 
   /** The record of the dialog registered last. A page may put its own dialog's record here. */
   get currentAlertStatus(): AlertStatusInterface | undefined {
@@ -348,6 +367,92 @@ export class HelperProvider {
       },
       () => undefined,
     );
+  }
+
+  // ---- hardware back button -----------------------------------------------------
+
+  /**
+   * The back-button rule; true when the press is used up. While a loader is
+   * shown or waiting nothing is closed; else the most recently registered open
+   * dialog, else action sheet, else a select sheet or wheel picker, else the
+   * side menu is closed.
+   */
+  tackleAnyPopUp(): boolean {
+    if (this.loadingQueuePool.size > 0) return true;
+    if (this.closeLastOpen(this.alertRecords)) return true;
+    if (this.closeLastOpen(this.actionSheetRecords)) return true;
+    if (closePicker()) return true;
+    if (this.closeSideMenu()) return true;
+    return false;
+  }
+
+  /** Closes the side menu if it is open; true when it did. */
+  closeSideMenu(): boolean {
+    if (this.openMenus.size === 0) return false;
+    for (const menu of this.openMenus) menu.close().catch((err) => console.error(err));
+    return true;
+  }
+
+  /**
+   * Registers a page's back action; the one registered last runs once the rule
+   * has closed nothing. Registering the same function again makes it the last.
+   * Returns a function that withdraws it (for a page that goes away).
+   */
+  registerBackAction(action: () => void): () => void {
+    this.withdrawBackAction(action);
+    this.backActions.push(action);
+    return () => this.withdrawBackAction(action);
+  }
+
+  /**
+   * `registerBackAction` with `callback`; a given back arrow element runs the
+   * callback directly, without the rule, in place of its own navigation.
+   */
+  setHardwareBackButton(callback: () => void, navbar?: HTMLElement | null): () => void {
+    const withdraw = this.registerBackAction(callback);
+    navbar?.addEventListener(
+      'click',
+      (ev) => {
+        ev.preventDefault();
+        ev.stopImmediatePropagation();
+        callback();
+      },
+      true,
+    );
+    return withdraw;
+  }
+
+  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. Once per run. */
+  installBackButtonDispatcher(): void {
+    if (this.isDispatcherInstalled) return;
+    this.isDispatcherInstalled = true;
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (processNext) => this.onBackButton(processNext));
+  }
+
+  private onBackButton(processNext: () => void): void {
+    let isUsedUp = false;
+    try {
+      isUsedUp = this.tackleAnyPopUp();
+    } catch (err) {
+      // Run the page's action as if nothing had been open.
+      console.error(err);
+    }
+    if (isUsedUp) return;
+    const action = this.backActions[this.backActions.length - 1];
+    if (!action) {
+      processNext();
+      return;
+    }
+    try {
+      action();
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  private withdrawBackAction(action: () => void): void {
+    const at = this.backActions.indexOf(action);
+    if (at >= 0) this.backActions.splice(at, 1);
   }
 
   // ---- formats (the functions of ./formats, as members) ---------------------------
