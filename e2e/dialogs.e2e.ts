@@ -137,6 +137,7 @@ test.describe('loader queue', () => {
     expect(await page.evaluate('window.r.B.element.presented')).toBeFalsy();
     await page.evaluate(helperCall(`h.dismissLoader(r.C);`));
     await expect(loaders).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => page.evaluate(`window.h.loadingQueuePool.size`)).toBe(0);
   });
 

@@ -141,6 +141,7 @@ describe('back-button rule', () => {
     await press();
     expect(dialog.isPresent).toBe(false);
     expect(f.alerts.last.presentCalls).toBe(0);
+    expect(f.alerts.last.removed).toBe(true);
   });
 
   it('treats a page\'s own dialog record put into currentAlertStatus like its own', async () => {

@@ -234,7 +234,10 @@ export class HelperProvider {
         (record as any)[field] = overlay;
         overlay.onWillDismiss().then(() => (record.isPresent = false));
         // Closed by the back button or by code before it could show.
-        if (!record.isPresent) return undefined;
+        if (!record.isPresent) {
+          overlay.remove();
+          return undefined;
+        }
         return overlay.present();
       })
       .catch((err) => {
@@ -306,9 +309,12 @@ export class HelperProvider {
           element.onDidDismiss().then(() => this.loadingCounter--);
           if (loader.isShouldPresent) return element.present();
           this.loadingCounter--;
+          element.remove();
           return undefined;
         })
         .catch((err) => console.error(err));
+    } else {
+      this.discardUnshown(loader);
     }
     return loader;
   }
@@ -328,7 +334,10 @@ export class HelperProvider {
     state.ready
       .then((element) => {
         // Withdrawn before the platform had made it: it never shows.
-        if (!loader.isShouldPresent) return this.advanceQueue(loader.key!);
+        if (!loader.isShouldPresent) {
+          element.remove();
+          return this.advanceQueue(loader.key!);
+        }
         return element.present();
       })
       .catch(() => this.advanceQueue(loader.key!));
@@ -345,7 +354,16 @@ export class HelperProvider {
         return;
       }
       this.loadingQueuePool.delete(nextKey);
+      this.discardUnshown(next);
     }
+  }
+
+  /** A loader that will never show leaves the page once it is made. */
+  private discardUnshown(loader: LoaderInterface): void {
+    this.loaderStates
+      .get(loader)
+      ?.ready.then((element) => element.remove())
+      .catch(() => undefined);
   }
 
   // ---- storage permission ------------------------------------------------------

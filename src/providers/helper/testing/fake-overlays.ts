@@ -49,6 +49,12 @@ export class FakeOverlay {
     return true;
   }
 
+  /** Taken off the page without being shown. */
+  removed = false;
+  remove(): void {
+    this.removed = true;
+  }
+
   onWillDismiss() {
     return this.will;
   }
