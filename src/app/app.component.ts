@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { environment } from '../environments/environment';
@@ -26,6 +26,9 @@ export class MyApp implements AfterViewInit {
   rootPage = 'LoginPage';
   /** Whether the side menu exists on screen. */
   menuDatabaseOpen = false;
+
+  /** The one hardware back-button dispatcher (dialogs, sheets, pickers, menu, then the page's action). */
+  private readonly backButton = inject(HelperProvider).installBackButtonDispatcher();
 
   @ViewChild('nav', { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
 

@@ -6,6 +6,7 @@ import { LocalStorageProvider } from '../providers/local-storage/local-storage.p
 import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
 import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
+import { UiProbe } from '../providers/helper/testing/ui-probe.service';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
@@ -15,6 +16,7 @@ const TEST_SERVICES: Record<string, Type<unknown>> = {
   HelperProvider,
   FcmProvider,
   MenuDatabaseProvider,
+  UiProbe,
 };
 
 /**
