@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
@@ -14,7 +14,8 @@ export class AppErrorHandler implements ErrorHandler {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
+    // No XSRF header: the HR server expects none.
+    provideHttpClient(withNoXsrfProtection()),
     provideIonicAngular({
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: true,
