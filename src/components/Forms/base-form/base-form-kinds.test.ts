@@ -23,6 +23,7 @@ describe('date kinds', () => {
     const d = new Date(2018, 1, 5, 23, 30);
     expect(BaseForm.getAdvanceDate(1, d)).toBe(d);
     expect(d).toEqual(new Date(2018, 1, 5, 12, 30));
+    expect(BaseForm.getAdvanceDate(2, '2018-02-05T23:30:00' as any)).toEqual(new Date(2018, 1, 6, 12, 30));
   });
 
   it('setInputTypeDate completes and shares the caller\'s record', () => {
