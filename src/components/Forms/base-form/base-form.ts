@@ -1,7 +1,6 @@
 import type { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { Observable, ReplaySubject } from 'rxjs';
 import type { KeyValue } from '../../detail-key-value/key-value.interface';
-import { setClosePickerHook } from '../../../providers/helper/back-button';
 import { closeOpenPicker } from './close-picker';
 import { dayjs, formatByPattern, isEmptyValue, looseEquals, parseByPattern, readFieldDate, ucWord } from './field-text';
 
@@ -737,6 +736,3 @@ function renameFile(file: File, name: string): File {
     return file;
   }
 }
-
-// The back-button rule closes an open select sheet or wheel picker through this.
-setClosePickerHook(() => BaseForm.closePicker());
