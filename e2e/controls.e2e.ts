@@ -152,7 +152,8 @@ test.describe('date picker', () => {
        return { fields: [f] };`,
     );
     const tapLayer = field(host, 'leave_date').locator('.date-tap-layer');
-    await expect(tapLayer).toBeVisible();
+    // The layer takes the taps over the whole field.
+    await tapLayer.click({ trial: true });
     // Two taps well inside the picker's 200 ms wait.
     await tapLayer.evaluate((el: HTMLElement) => {
       el.click();
@@ -330,5 +331,174 @@ test.describe('form sections', () => {
     await sections.nth(1).locator('.section-arrow').click();
     await expect(sections.nth(1).locator('floating-input')).toBeHidden();
     expect(app.errors).toEqual([]);
+  });
+});
+
+test.describe('wheel and search pushes', () => {
+  test('a time field picks on its wheel; a wheel-picked date stays off the calendar', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const t = new kit.BaseForm('time in', 'time_in'); t.setInputTypeTime(); t.setValue('13:45');
+       const d = new kit.BaseForm('birth date', 'birth'); d.setInputTypeDate({ isWheelPicker: true, min: '1950-01-01' });
+       const emitted = []; t.changeListener.subscribe((x) => emitted.push(x.value));
+       const pushes = []; const nav = window.tessaly.nav; const push = nav.push.bind(nav);
+       nav.push = (name, params) => { pushes.push(name); return push(name, params); };
+       window.__t = { t, d, emitted, pushes };
+       return { fields: [t, d] };`,
+    );
+    const time = field(host, 'time_in').locator('ion-input');
+    await expect(time).toHaveJSProperty('value', '01:45 PM');
+    await time.click();
+    const wheel = app.page.locator('ion-popover ion-datetime');
+    await expect(wheel).toHaveCount(1);
+    await wheel.evaluate(async (el: any) => {
+      el.value = '2027-01-01T08:30:00';
+      await el.confirm(true);
+    });
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.t.value)).toBe('08:30');
+    await expect(time).toHaveJSProperty('value', '08:30 AM');
+    expect(await app.page.evaluate(() => (window as any).__t.emitted)).toEqual(['08:30']);
+    expect((await formState(app.page)).value['time_in']).toBe('08:30');
+
+    // No tap layer for a wheel-picked date, and its taps open the wheel, not the calendar.
+    await expect(field(host, 'birth').locator('.date-tap-layer')).toHaveCount(0);
+    await field(host, 'birth').locator('ion-input').click();
+    await expect(app.page.locator('ion-popover ion-datetime')).toHaveCount(1);
+    await app.page.waitForTimeout(300);
+    expect(await app.page.evaluate(() => (window as any).__t.pushes)).toEqual([]);
+  });
+
+  test('the search button opens the search page only while the field is a search field', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const s = new kit.BaseForm('host', 'host');
+       s.setInputTypeSearchBar('s/EmployeeList', {}, ['keyword'], (r) => r);
+       const pushes = []; const nav = window.tessaly.nav; const push = nav.push.bind(nav);
+       nav.push = (name, params) => { pushes.push({ name, params }); return push('EmptyPage', params); };
+       window.__t = { s, pushes };
+       return { fields: [s] };`,
+    );
+    const search = field(host, 'host');
+    await expect(search.locator('.search-value')).toHaveText('-');
+    await expect(search.locator('ion-input')).toHaveCount(0);
+    await search.locator('.button-success').click();
+    await app.expectFront('EmptyPage');
+    const first = await app.page.evaluate(() => {
+      const t = (window as any).__t;
+      return { names: t.pushes.map((p: any) => p.name), same: t.pushes[0].params.baseForm === t.s, listening: t.s.buttonRightSuccess.isListening };
+    });
+    expect(first).toEqual({ names: ['SearchBarPage'], same: true, listening: true });
+    await app.page.evaluate(() => (window as any).tessaly.nav.pop());
+    await app.expectFront('FieldTestHostPage');
+    // Another kind: the button's press opens nothing here.
+    await app.page.evaluate(() => {
+      const { s } = (window as any).__t;
+      s.setInputTypeText();
+      s.activateButtonRightSuccess('Mine').next(s);
+    });
+    await app.page.waitForTimeout(300);
+    expect(await app.page.evaluate(() => (window as any).__t.pushes.length)).toBe(1);
+  });
+});
+
+test.describe('drawing follows the record', () => {
+  test('a hidden field shows only its side tick box and rule; the side tick box is in the form and reports', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const f = new kit.BaseForm('rest time', 'rest'); f.value = '01:00'; f.isHidden = true; f.underLine = true;
+       f.infoTop = 'above'; f.fieldWCheckbox = true; f.fieldWCheckboxName = 'rest_skip';
+       const emitted = []; f.changeListener.subscribe((x) => emitted.push(x.fieldWCheckboxChecked));
+       window.__t = { f, emitted };
+       return { fields: [f] };`,
+    );
+    const rest = field(host, 'rest');
+    await expect(rest.locator('.side-checkbox')).toBeVisible();
+    await expect(rest.locator('hr.under-line')).toHaveCount(1);
+    await expect(rest.locator('.info-top, ion-input, form-error-message, .read-only-block')).toHaveCount(0);
+    expect((await formState(app.page)).value).toEqual({ rest: '01:00', rest_skip: false });
+    await rest.locator('.side-checkbox').click();
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.emitted)).toEqual([true]);
+    expect((await formState(app.page)).value['rest_skip']).toBe(true);
+  });
+
+  test('a type changed after drawing redraws, but the form keeps the first control and its reports', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const f = new kit.BaseForm('purpose', 'purpose');
+       const emitted = []; f.changeListener.subscribe((x) => emitted.push(x.value));
+       window.__t = { f, emitted };
+       return { fields: [f] };`,
+    );
+    await field(host, 'purpose').locator('input').fill('typed');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.emitted)).toEqual(['typed']);
+    const before = await app.page.evaluate(() => {
+      const hosts = document.querySelectorAll('[data-page="FieldTestHostPage"]');
+      const form = (window as any).tessaly.componentOf(hosts[hosts.length - 1]).form;
+      (window as any).__t.control = form.get('purpose');
+      const { f } = (window as any).__t;
+      f.setInputTypeSelect([{ key: 'Visit', value: 'V' }, { key: 'Meeting', value: 'M' }]);
+      (window as any).tessaly.tick();
+      return form.get('purpose').value;
+    });
+    expect(before).toBe('typed');
+    await expect(field(host, 'purpose').locator('ion-select')).toHaveCount(1);
+    await expect(field(host, 'purpose').locator('ion-input')).toHaveCount(0);
+    await field(host, 'purpose').locator('ion-select').evaluate((el: any) => {
+      el.value = 'M';
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'M' } }));
+    });
+    await app.page.waitForTimeout(100);
+    const after = await app.page.evaluate(() => {
+      const t = (window as any).__t;
+      const hosts = document.querySelectorAll('[data-page="FieldTestHostPage"]');
+      const form = (window as any).tessaly.componentOf(hosts[hosts.length - 1]).form;
+      return { same: form.get('purpose') === t.control, formValue: form.get('purpose').value, emitted: t.emitted, value: t.f.value };
+    });
+    expect(after).toEqual({ same: true, formValue: 'typed', emitted: ['typed'], value: 'M' });
+  });
+
+  test('a date set through setValue reports twice once the wheel window has passed', async ({ app }) => {
+    await openHost(
+      app,
+      `const f = new kit.BaseForm('visit date', 'visit_date'); f.setInputTypeDate({});
+       const emitted = []; f.changeListener.subscribe((x) => emitted.push(x.value));
+       window.__t = { f, emitted };
+       return { fields: [f] };`,
+    );
+    await app.page.evaluate(() => {
+      (window as any).__t.f.setValue('05 Feb 2018');
+      (window as any).tessaly.tick();
+    });
+    expect(await app.page.evaluate(() => (window as any).__t.emitted)).toEqual(['05 Feb 2018', '05 Feb 2018']);
+    // Within 200 ms of that report the next code-written date is dropped by the filter.
+    await app.page.evaluate(() => {
+      (window as any).__t.f.value = '06 Feb 2018';
+      (window as any).tessaly.tick();
+    });
+    expect(await app.page.evaluate(() => (window as any).__t.emitted)).toHaveLength(2);
+  });
+});
+
+test.describe('picked day west of UTC', () => {
+  test.use({ timezoneId: 'America/Bogota' });
+
+  test('a day picked five hours west of UTC is held at 07:00 UTC of that day', async ({ app }) => {
+    await openHost(
+      app,
+      `const f = new kit.BaseForm('leave date', 'leave_date'); f.setInputTypeDate({});
+       const nav = window.tessaly.nav; const push = nav.push.bind(nav); const seen = [];
+       nav.push = (name, params) => { seen.push(params); return push('EmptyPage', params); };
+       window.__t = { f, seen };
+       return { fields: [f] };`,
+    );
+    await app.page.locator('.date-tap-layer').click();
+    await app.expectFront('EmptyPage');
+    const value = await app.page.evaluate(async () => {
+      const t = (window as any).__t;
+      t.seen[0].pickerSetting.onActivityResult(new Date(2018, 1, 5, 0, 15));
+      await (window as any).tessaly.nav.pop();
+      return t.f.value;
+    });
+    expect(value).toBe('2018-02-05T07:00:00.000Z');
   });
 });

@@ -424,7 +424,8 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
   wheelBound(which: 'min' | 'max'): string | undefined {
     const v = this.baseForm?.dateSetting?.[which];
     if (!v) return undefined;
-    if (this.inputType === 'datetime') return /^\d{2}:\d{2}$/.test(String(v)) ? String(v) : undefined;
+    // The wheel offers the whole day for time fields; its bounds take full dates only.
+    if (this.inputType === 'datetime') return undefined;
     const d = new Date(String(v));
     if (Number.isNaN(d.getTime())) return undefined;
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
