@@ -4,6 +4,8 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { ReplaySubject, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { HelperProvider } from '../../providers/helper/helper.provider';
+import { AppControl } from '../../providers/platform/app-control';
+import { PlatformQuery } from '../../providers/platform/platform-query';
 
 /** One of the two sign-in fields, with the picture shown beside it. */
 export class LoginField {
@@ -43,7 +45,11 @@ export class LoginPage implements OnDestroy {
   readonly isLive = environment.IS_LIVE;
   private subscriptions: Subscription[] = [];
 
-  constructor(private helper: HelperProvider) {
+  constructor(
+    private helper: HelperProvider,
+    private platform: PlatformQuery,
+    private appControl: AppControl,
+  ) {
     this.setupForm();
   }
 
@@ -74,8 +80,11 @@ export class LoginPage implements OnDestroy {
     void onLoggedIn;
   }
 
+  /** Back on the login page: asks to exit. Only Android lets an app end itself; elsewhere "yes" just closes. */
   leavePage(): void {
-    this.helper.presentConfirmArUSureTo('exit Tessaly', () => undefined);
+    this.helper.presentConfirmArUSureTo('exit Tessaly', () => {
+      if (this.platform.isAndroid()) this.appControl.exit().catch((error) => console.error('Exit', error));
+    });
   }
 
   ngOnDestroy(): void {
