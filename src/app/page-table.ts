@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { environment } from '../environments/environment';
 
 /** One page the navigation knows by name; its code is loaded on first use. */
 export interface PageTableEntry {
@@ -49,6 +50,15 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
   { name: 'ApplicationHomeSkeletonPage', segment: 'application-home-skeleton', load: placeholder },
 ];
+
+// Non-live builds only: a page that hosts shared form controls for the browser tests.
+if (!environment.IS_LIVE) {
+  PAGE_TABLE.push({
+    name: 'FieldTestHostPage',
+    segment: 'field-test-host',
+    load: () => import('../components/Forms/testing/field-test-host.page').then((m) => m.FieldTestHostPage),
+  });
+}
 
 const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
 const loaded = new Map<string, Type<unknown>>();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HelperProvider } from '../../providers/helper/helper.provider';
+import { InAppBrowser, TabInAppBrowser } from '../../providers/platform/in-app-browser';
 import { OpenUrlComponent } from './open-url.component';
 
 describe('open-url', () => {
@@ -10,7 +11,10 @@ describe('open-url', () => {
     toast = vi.fn();
     TestBed.configureTestingModule({
       imports: [OpenUrlComponent],
-      providers: [{ provide: HelperProvider, useValue: { presentToast: toast } }],
+      providers: [
+        { provide: HelperProvider, useValue: { presentToast: toast } },
+        { provide: InAppBrowser, useValue: new TabInAppBrowser() },
+      ],
     });
     open = vi.spyOn(window, 'open').mockReturnValue(null);
   });
@@ -47,12 +51,14 @@ describe('open-url', () => {
     expect(toast).toHaveBeenCalledWith('Cannot open url');
   });
 
-  it('shows the toast when the browser refuses to open', () => {
+  it('shows the toast when the browser refuses to open', async () => {
     open.mockImplementation(() => {
       throw new Error('blocked');
     });
     const { link } = draw({ url: 'https://hr.example.com/a.pdf' });
     link.click();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(toast).toHaveBeenCalledWith('Cannot open url');
   });
 });

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { HelperProvider } from '../../providers/helper/helper.provider';
+import { InAppBrowser } from '../../providers/platform/in-app-browser';
 import { isOpenableUrl } from './openable-url';
 
 /** A name shown as a link; a tap opens its address in its own browser window. */
@@ -16,17 +17,23 @@ export class OpenUrlComponent {
   /** The window opened last. */
   inappbrowser: unknown;
 
-  constructor(private helper: HelperProvider) {}
+  constructor(
+    private helper: HelperProvider,
+    private browser: InAppBrowser,
+  ) {}
 
   openUrl(): void {
     if (!this.url) return;
+    const url = String(this.url);
+    const cannotOpen = () => this.helper.presentToast('Cannot open url');
     try {
-      if (!isOpenableUrl(String(this.url), window.location.origin, window.location.href)) {
-        throw new Error('refused link');
+      if (!isOpenableUrl(url, window.location.origin, window.location.href)) {
+        cannotOpen();
+        return;
       }
-      this.inappbrowser = window.open(String(this.url), '_blank', 'noopener');
+      this.inappbrowser = this.browser.open(url).catch(cannotOpen);
     } catch {
-      this.helper.presentToast('Cannot open url');
+      cannotOpen();
     }
   }
 }

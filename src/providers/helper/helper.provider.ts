@@ -1,64 +1,349 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonicSafeString,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
+import { sanitizeHtml } from '../../pipes/sanitize-html';
+import { STORAGE_PERMISSION } from './storage-permission';
 
-// The one UI and format service. Its dialog side and its format side are filled in
-// by their own changes; the signatures below are what other services build on.
-
-/** The record of a registered dialog. */
+/** The record of a registered dialog (or, with `actionSheet`, of an action sheet). */
 export interface AlertStatusInterface {
   alert?: HTMLIonAlertElement;
   actionSheet?: HTMLIonActionSheetElement;
+  /** True from registration until the dialog starts to close. */
   isPresent: boolean;
 }
 
 /** A queued loader: the platform indicator plus the queue's own flag. */
 export interface LoaderInterface {
   message: string;
+  /** False once `dismissLoader` was called for it. */
   isShouldPresent: boolean;
+  /** The indicator, once the platform has made it. */
   element?: HTMLIonLoadingElement;
+  /** Its key in `loadingQueuePool` (queued loaders only). */
+  key?: string;
 }
 
 export interface PromptConfigInterface {
   title?: string;
   message?: string;
-  inputs?: unknown[];
-  buttons?: unknown[];
+  inputs?: AlertInput[];
+  buttons?: (AlertButton | string)[];
   onOk?: (values: Record<string, string>) => void;
 }
 
+/** Fields of `presentToast`'s record; any other toast option passes through. */
+export interface ToastConfigInterface extends Partial<ToastOptions> {
+  closeButtonText?: string;
+  showCloseButton?: boolean;
+  [name: string]: unknown;
+}
+
+export const FILE_PERMISSION_MESSAGE =
+  "You must give permission to <b>access storage</b> in order to upload files or pictures. <p><span style='color:red'>*</span>Please manually give permission in phone setting if you opted the permission to 'do not show again' on deny</p>";
+
+/** What the helper uses of an Ionic dialog or sheet. */
+type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement;
+
+interface LoaderState {
+  ready: Promise<HTMLIonLoadingElement>;
+  /** The loader has been asked to show (it is at the head of the queue, or a V2 loader that shows). */
+  isShowing: boolean;
+}
+
+/** Markup for an Ionic overlay: always the output of the one sanitiser. */
+function safeMarkup(message: unknown): IonicSafeString {
+  return new IonicSafeString(sanitizeHtml(message));
+}
+
+/**
+ * The one UI and format service: dialogs, toasts, the loader queue and the
+ * back-button rule, the wire and display formats.
+ */
 @Injectable({ providedIn: 'root' })
 export class HelperProvider {
-  currentAlertStatus?: AlertStatusInterface;
-  currentActionSheetStatus?: AlertStatusInterface;
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly storagePermission = inject(STORAGE_PERMISSION);
 
-  presentAlert(message: string, title = 'Info', isCanDismiss = true): AlertStatusInterface {
-    console.warn('presentAlert not built yet', message, title, isCanDismiss);
-    return { isPresent: false };
+  /** Pending loaders by key, oldest first. Empty exactly when no loader is shown or waiting. */
+  readonly loadingQueuePool = new Map<string, LoaderInterface>();
+  /** Only `presentLoadingV2` uses it. */
+  loadingCounter = 0;
+
+  private loaderSeq = 0;
+  private readonly loaderStates = new WeakMap<LoaderInterface, LoaderState>();
+
+  // Registered dialogs and sheets, oldest first. A dismissal marks only its own
+  // record closed, so a dialog left open under a closed one is still found.
+  private readonly alertRecords: AlertStatusInterface[] = [];
+  private readonly actionSheetRecords: AlertStatusInterface[] = [];
+  private lastAlert?: AlertStatusInterface;
+  private lastActionSheet?: AlertStatusInterface;
+
+  /** The record of the dialog registered last. A page may put its own dialog's record here. */
+  get currentAlertStatus(): AlertStatusInterface | undefined {
+    return this.lastAlert;
+  }
+  set currentAlertStatus(record: AlertStatusInterface | undefined) {
+    this.lastAlert = record;
+    this.track(this.alertRecords, record, record?.alert);
   }
 
+  /** The record of the action sheet registered last. */
+  get currentActionSheetStatus(): AlertStatusInterface | undefined {
+    return this.lastActionSheet;
+  }
+  set currentActionSheetStatus(record: AlertStatusInterface | undefined) {
+    this.lastActionSheet = record;
+    this.track(this.actionSheetRecords, record, record?.actionSheet);
+  }
+
+  // ---- dialogs ---------------------------------------------------------------
+
+  /** Information dialog; `title` "" shows none. Without `isCanDismiss` only code or the back button closes it. */
+  presentAlert(message: string, title: string = 'Info', isCanDismiss = true): AlertStatusInterface {
+    const options: AlertOptions = {
+      message: safeMarkup(message),
+      backdropDismiss: isCanDismiss,
+      buttons: isCanDismiss ? [{ text: 'Ok', role: 'cancel' }] : [],
+    };
+    if (title) options.header = title;
+    return this.registerAlert(options);
+  }
+
+  /** "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler. */
   presentConfirmArUSureTo(message: string, handler: () => void): AlertStatusInterface {
-    console.warn('presentConfirmArUSureTo not built yet', message, handler);
-    return { isPresent: false };
+    return this.presentConfirmAlert('Are you sure to ' + message + '?', handler);
   }
 
+  /** Confirmation with the caller's own wording. */
   presentConfirmAlert(message: unknown, handler: () => void): AlertStatusInterface {
-    console.warn('presentConfirmAlert not built yet', message, handler);
-    return { isPresent: false };
+    return this.registerAlert({
+      header: 'Confirmation',
+      message: safeMarkup(String(message)),
+      buttons: [
+        { text: 'no', role: 'cancel' },
+        {
+          text: 'yes',
+          handler: () => {
+            handler?.();
+          },
+        },
+      ],
+    });
   }
 
+  /** Dialog with text inputs; the default buttons are stored into `config.buttons`. */
   presentPrompt(config: PromptConfigInterface = {}): AlertStatusInterface {
-    console.warn('presentPrompt not built yet', config);
-    return { isPresent: false };
+    config = config ?? {};
+    if (!config.buttons?.length) {
+      config.buttons = [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (values: Record<string, string>) => {
+            config.onOk?.(values);
+          },
+        },
+      ];
+    }
+    return this.registerAlert({
+      header: config.title || 'Confirmation',
+      message: safeMarkup(config.message || ''),
+      inputs: config.inputs || [{ name: 'input', placeholder: 'Please insert here' }],
+      buttons: config.buttons,
+    });
   }
 
-  presentToast(message: string | null | undefined, config?: Record<string, unknown>): void {
-    console.warn('presentToast not built yet', message, config);
+  /** Short message for 4 s, line breaks kept; an empty message shows nothing. Not seen by the back button. */
+  presentToast(message: string | null | undefined, config?: ToastConfigInterface): void {
+    if (message === undefined || message === null || message === '') return;
+    const record: ToastConfigInterface = {
+      message,
+      duration: 4000,
+      closeButtonText: 'Ok',
+      cssClass: 'preLine',
+      ...(config ?? {}),
+    };
+    const { closeButtonText, showCloseButton, ...options } = record;
+    options.message = safeMarkup(record.message);
+    if (showCloseButton) options.buttons = [...(options.buttons ?? []), { text: closeButtonText, role: 'cancel' }];
+    this.toastCtrl
+      .create(options as ToastOptions)
+      .then((toast) => toast.present())
+      .catch((err) => console.error(err));
   }
 
+  /** Action sheet with a closing "Cancel", registered for the back-button rule. */
+  presentActionSheet(options: ActionSheetOptions): AlertStatusInterface {
+    const sheet: ActionSheetOptions = { ...(options ?? {}) } as ActionSheetOptions;
+    if (Array.isArray(sheet.buttons)) sheet.buttons = [...sheet.buttons, { text: 'Cancel', role: 'cancel' }];
+    const own = Array.isArray(sheet.cssClass) ? sheet.cssClass.join(' ') : sheet.cssClass;
+    sheet.cssClass = (own ? own + ' realActionSheet' : 'realActionSheet') + ' ios ';
+    sheet.subHeader = '';
+    const record: AlertStatusInterface = { isPresent: true };
+    this.currentActionSheetStatus = record;
+    this.show(record, 'actionSheet', this.actionSheetCtrl.create(sheet));
+    return record;
+  }
+
+  private registerAlert(options: AlertOptions): AlertStatusInterface {
+    const record: AlertStatusInterface = { isPresent: true };
+    this.currentAlertStatus = record;
+    this.show(record, 'alert', this.alertCtrl.create(options));
+    return record;
+  }
+
+  private show(
+    record: AlertStatusInterface,
+    field: 'alert' | 'actionSheet',
+    created: Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>,
+  ): void {
+    created
+      .then((overlay) => {
+        (record as any)[field] = overlay;
+        overlay.onWillDismiss().then(() => (record.isPresent = false));
+        // Closed by the back button or by code before it could show.
+        if (!record.isPresent) return undefined;
+        return overlay.present();
+      })
+      .catch((err) => {
+        record.isPresent = false;
+        console.error(err);
+      });
+  }
+
+  /** Keeps a record in its list so that only its own dismissal closes it. */
+  private track(records: AlertStatusInterface[], record: AlertStatusInterface | undefined, overlay?: Overlay): void {
+    for (let i = records.length - 1; i >= 0; i--) if (!records[i].isPresent) records.splice(i, 1);
+    if (!record) return;
+    const at = records.indexOf(record);
+    if (at >= 0) records.splice(at, 1);
+    records.push(record);
+    // A page's own dialog: its dismissal marks its record too.
+    overlay?.onWillDismiss?.().then(() => (record.isPresent = false));
+  }
+
+  /** Closes the most recently registered dialog (or sheet) that is still open; false when none is. */
+  private closeLastOpen(records: AlertStatusInterface[]): boolean {
+    for (let i = records.length - 1; i >= 0; i--) {
+      const record = records[i];
+      if (!record.isPresent) continue;
+      record.isPresent = false;
+      const overlay: Overlay | undefined = record.alert ?? record.actionSheet;
+      overlay?.dismiss?.()?.catch?.((err: unknown) => console.error(err));
+      return true;
+    }
+    return false;
+  }
+
+  // ---- loaders ---------------------------------------------------------------
+
+  /** Queues a loader: one is on screen at a time, in the order requested. Close it with `dismissLoader`. */
   presentLoading(message = 'Loading data'): LoaderInterface {
-    return { message, isShouldPresent: true };
+    const key = 'loader-' + ++this.loaderSeq;
+    const loader: LoaderInterface = { message, isShouldPresent: true, key };
+    const ready = this.makeLoader(loader);
+    this.loaderStates.set(loader, { ready, isShowing: false });
+    ready.then((element) => element.onDidDismiss().then(() => this.advanceQueue(key))).catch(() => undefined);
+    this.loadingQueuePool.set(key, loader);
+    if (this.loadingQueuePool.size === 1) this.showQueued(loader);
+    return loader;
   }
 
+  /** Withdraws a loader: a shown one closes and the queue moves on; a waiting one is never shown. */
   dismissLoader(loader: LoaderInterface): void {
-    if (loader) loader.isShouldPresent = false;
+    if (!loader) return;
+    loader.isShouldPresent = false;
+    const state = this.loaderStates.get(loader);
+    // A waiting loader stays in the pool until the queue passes over it.
+    if (state && !state.isShowing) return;
+    // Ionic waits for a running present animation before it closes.
+    loader.element?.dismiss().catch((err) => console.error(err));
+  }
+
+  /** Older loader without the queue: shown only when no other V2 loader is. */
+  presentLoadingV2(message = 'Loading data'): LoaderInterface {
+    const loader: LoaderInterface = { message, isShouldPresent: true };
+    const ready = this.makeLoader(loader);
+    const state: LoaderState = { ready, isShowing: false };
+    this.loaderStates.set(loader, state);
+    if (this.loadingCounter === 0) {
+      this.loadingCounter++;
+      state.isShowing = true;
+      ready
+        .then((element) => {
+          element.onDidDismiss().then(() => this.loadingCounter--);
+          if (loader.isShouldPresent) return element.present();
+          this.loadingCounter--;
+          return undefined;
+        })
+        .catch((err) => console.error(err));
+    }
+    return loader;
+  }
+
+  private makeLoader(loader: LoaderInterface): Promise<HTMLIonLoadingElement> {
+    const ready = this.loadingCtrl.create({ message: safeMarkup(loader.message) }).then((element) => {
+      loader.element = element;
+      return element;
+    });
+    ready.catch((err) => console.error(err));
+    return ready;
+  }
+
+  private showQueued(loader: LoaderInterface): void {
+    const state = this.loaderStates.get(loader)!;
+    state.isShowing = true;
+    state.ready
+      .then((element) => {
+        // Withdrawn before the platform had made it: it never shows.
+        if (!loader.isShouldPresent) return this.advanceQueue(loader.key!);
+        return element.present();
+      })
+      .catch(() => this.advanceQueue(loader.key!));
+  }
+
+  /** The head of the queue has closed: show the next loader still wanted. */
+  private advanceQueue(key: string): void {
+    const loader = this.loadingQueuePool.get(key);
+    if (!loader) return;
+    this.loadingQueuePool.delete(key);
+    for (const [nextKey, next] of this.loadingQueuePool) {
+      if (next.isShouldPresent) {
+        this.showQueued(next);
+        return;
+      }
+      this.loadingQueuePool.delete(nextKey);
+    }
+  }
+
+  // ---- storage permission ------------------------------------------------------
+
+  /**
+   * Asks for the storage permission on a phone that has one. In a browser, where
+   * the permission cannot be checked, or when it is held, nothing happens.
+   */
+  requestFilePermission(onResult: (isGranted: boolean, message: string) => void): void {
+    const permission = this.storagePermission;
+    if (!permission.isPhone) return;
+    permission.check().then(
+      (isHeld) => {
+        if (isHeld) return;
+        permission.request().then(
+          (isGranted) => onResult(isGranted, isGranted ? '' : FILE_PERMISSION_MESSAGE),
+          () => onResult(false, FILE_PERMISSION_MESSAGE),
+        );
+      },
+      () => undefined,
+    );
   }
 }
