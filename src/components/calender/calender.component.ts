@@ -1,6 +1,6 @@
 import { AfterContentInit, Component, Input } from '@angular/core';
 import { NgFor, NgIf } from '@angular/common';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import {

@@ -1,6 +1,7 @@
 import { Component, Input, OnDestroy } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ReplaySubject, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { HelperProvider } from '../../providers/helper/helper.provider';

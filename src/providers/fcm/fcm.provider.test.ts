@@ -15,7 +15,7 @@ function fakes(isPhone: boolean, push: Partial<Record<keyof PushMessaging, any>>
     ...push,
   };
   const platform = { isPhone: () => isPhone, ready: () => Promise.resolve() } as unknown as PlatformQuery;
-  const service = new FcmProvider(new HelperProvider(), plugin as unknown as PushMessaging, platform);
+  const service = new FcmProvider(Object.create(HelperProvider.prototype) as HelperProvider, plugin as unknown as PushMessaging, platform);
   return { service, plugin, refresh: (t: string) => refresh(t) };
 }
 

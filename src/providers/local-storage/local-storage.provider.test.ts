@@ -9,7 +9,7 @@ function setup(badgeSet: () => Promise<void> = async () => undefined) {
   const badge = { set: vi.fn(badgeSet) } as unknown as IconBadge;
   const credentials = new MemoryCredentialStore();
   const store = new KeyValueStore();
-  const provider = new LocalStorageProvider(new HelperProvider(), badge, store, credentials);
+  const provider = new LocalStorageProvider(Object.create(HelperProvider.prototype) as HelperProvider, badge, store, credentials);
   const setItem = vi.spyOn(store, 'setItem');
   return { provider, badge, credentials, setItem };
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { phoneEnvironment } from './phone-environment';
 
 /** Where the app runs: phone or browser, Android or iOS, and when the platform is ready. */

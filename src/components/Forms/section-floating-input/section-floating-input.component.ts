@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, DoCheck, Input } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { IonCheckbox, IonIcon } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { FloatingInputComponent } from '../floating-input/floating-input.component';
