@@ -4,6 +4,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { environment } from '../environments/environment';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
+import { FcmProvider } from '../providers/fcm/fcm.provider';
+import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 import { AppControl } from '../providers/platform/app-control';
@@ -35,6 +37,8 @@ export class MyApp implements AfterViewInit {
   // The services are taken in the order in which their own ready work must run:
   // each registers that work with the platform when it is created, before ours.
   constructor(
+    private menuDatabase: MenuDatabaseProvider,
+    private fcm: FcmProvider,
     private localStorage: LocalStorageProvider,
     private helper: HelperProvider,
     private rootParams: RootParamsProvider,
