@@ -3,6 +3,8 @@ import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
+// Installs the back-button rule's closing of open select sheets and wheel pickers.
+import '../components/Forms/base-form/close-picker';
 
 /** Uncaught errors go to the console; the app goes on. */
 export class AppErrorHandler implements ErrorHandler {

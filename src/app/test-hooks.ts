@@ -8,6 +8,7 @@ import { UserProvider } from '../providers/user/user.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
 import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
+import { UiProbe } from '../providers/helper/testing/ui-probe.service';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
@@ -19,6 +20,7 @@ const TEST_SERVICES: Record<string, Type<unknown>> = {
   HelperProvider,
   FcmProvider,
   MenuDatabaseProvider,
+  UiProbe,
 };
 
 /**
