@@ -181,7 +181,7 @@ export class ApiProvider {
       this.exchange(config.url, request$).subscribe((outcome) => {
         if (outcome.ok && isRecord(outcome.body)) {
           const reply = this.normalise(outcome.body);
-          this.showReplyMessage(config, reply);
+          this.guard('reply dialog', () => this.showReplyMessage(config, reply));
           this.closeLoader(loader);
           setTimeout(() => this.guard('submit callback', () => onFinished?.(reply)), 150);
           return;
