@@ -21,7 +21,7 @@ export interface Employee {
   mobile_no: string;
   picture: string;
   isApprover: boolean;
-  /** Menu rights, as the rights servlet hands them out. */
+  /** Menu rights (the side menu's `apiId`s), which the rights servlet hands out nested. */
   rights: string[];
 }
 
@@ -45,7 +45,7 @@ export const EMPLOYEES: Employee[] = [
     mobile_no: '0120000123',
     picture: '',
     isApprover: false,
-    rights: ['leave', 'exchange', 'overtime', 'claim', 'workoutside', 'visitation'],
+    rights: ['leave', 'exchange', 'overtime', 'claim', 'workoutside', 'workoff', 'visitation'],
   },
   {
     username: 'A00200',
@@ -66,7 +66,22 @@ export const EMPLOYEES: Employee[] = [
     mobile_no: '0120000200',
     picture: 'img/profile/A00200.jpg',
     isApprover: true,
-    rights: ['leave', 'leave_approval', 'exchange', 'exchange_approval', 'overtime', 'overtime_approval', 'claim', 'claim_approval'],
+    rights: [
+      'leave',
+      'exchange',
+      'overtime',
+      'claim',
+      'workoutside',
+      'workoff',
+      'approval',
+      'attendance_approval',
+      'leave_approval',
+      'overtime_approval',
+      'workoutside_approval',
+      'exchange_approval',
+      'workoff_approval',
+      'claim_approval',
+    ],
   },
   {
     username: 'F00300',
@@ -108,6 +123,13 @@ export const EMPLOYEES: Employee[] = [
     mobile_no: '0120000400',
     picture: '',
     isApprover: true,
-    rights: ['visitation', 'visitation_approval', 'containerin'],
+    rights: [
+      'visitation',
+      'visitation_container_in',
+      'visitation_container_out',
+      'approval',
+      'visitation_approval',
+      'visitation_container_approval',
+    ],
   },
 ];

@@ -2,7 +2,15 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app.component';
 import { exposeTestHooks } from './app/test-hooks';
+import { runDeviceReadyScript } from './app/device-ready';
+import { KeyboardEvents } from './providers/platform/keyboard-events';
+import { PlatformQuery } from './providers/platform/platform-query';
 
 bootstrapApplication(MyApp, appConfig)
-  .then((appRef) => exposeTestHooks(appRef))
+  .then((appRef) => {
+    exposeTestHooks(appRef);
+    runDeviceReadyScript(appRef.injector.get(PlatformQuery), appRef.injector.get(KeyboardEvents)).catch((error) =>
+      console.error('Device-ready script', error),
+    );
+  })
   .catch((err) => console.error(err));

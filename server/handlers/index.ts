@@ -1,7 +1,33 @@
 import type { ServletTable } from '../types';
 import { loginServlets } from './login';
+import { menuServlets } from './menu';
+import { announcementServlets } from './announcement';
+import { leaveServlets } from './leave';
+import { exchangeServlets } from './exchange';
+import { overtimeServlets } from './overtime';
+import { workoutsideServlets } from './workoutside';
+import { attendanceServlets } from './attendance';
+import { absenceServlets } from './absence';
+import { workoffServlets } from './workoff';
+import { claimServlets } from './claim';
+import { visitationServlets } from './visitation';
+import { employeeListServlets } from './employee-list';
+import { visitationRulesServlets } from './visitation-rules';
 
 /** Every servlet under /hrm/s/, one table per family. */
 export const SERVLETS: ServletTable = {
   ...loginServlets,
+  ...menuServlets,
+  ...announcementServlets,
+  ...leaveServlets,
+  ...exchangeServlets,
+  ...overtimeServlets,
+  ...workoutsideServlets,
+  ...attendanceServlets,
+  ...absenceServlets,
+  ...workoffServlets,
+  ...claimServlets,
+  ...visitationServlets,
+  ...employeeListServlets,
+  ...visitationRulesServlets,
 };

@@ -1,7 +1,8 @@
-import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
+import { FcmProvider } from '../providers/fcm/fcm.provider';
 
 /** Uncaught errors go to the console; the app goes on. */
 export class AppErrorHandler implements ErrorHandler {
@@ -21,5 +22,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: environment.IS_LIVE ? undefined : true,
     }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // The push service readies itself at start, before the root component.
+    provideAppInitializer(() => void inject(FcmProvider)),
   ],
 };

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { environment } from '../environments/environment';
 
 /** One page the navigation knows by name; its code is loaded on first use. */
 export interface PageTableEntry {
@@ -34,7 +35,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'CalenderPage', segment: 'calender', load: placeholder },
   { name: 'HomePage', segment: 'home', load: placeholder },
   { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
-  { name: 'LoginPage', segment: 'login', load: placeholder },
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
   { name: 'IncompleteRecordApplyPage', segment: 'incomplete-record-apply', load: placeholder },
@@ -49,6 +50,15 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
   { name: 'ApplicationHomeSkeletonPage', segment: 'application-home-skeleton', load: placeholder },
 ];
+
+// Non-live builds only: a page that hosts shared form controls for the browser tests.
+if (!environment.IS_LIVE) {
+  PAGE_TABLE.push({
+    name: 'FieldTestHostPage',
+    segment: 'field-test-host',
+    load: () => import('../components/Forms/testing/field-test-host.page').then((m) => m.FieldTestHostPage),
+  });
+}
 
 const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
 const loaded = new Map<string, Type<unknown>>();

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Blank root shown between two roots. */
 @Component({

@@ -1,4 +1,4 @@
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { FILE_PERMISSION_MESSAGE } from './helper.provider';
 import { StoragePermissionService } from './storage-permission';
 import { FakeOverlays, helperWithFakes, settle } from './testing/fake-overlays';

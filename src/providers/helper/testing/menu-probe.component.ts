@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonContent, IonMenu } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
 
 @Component({
   selector: 'menu-probe',

@@ -1,0 +1,130 @@
+import { test, expect } from './fixtures';
+import { PAGE_TABLE } from '../src/app/page-table';
+
+test.describe('start-up', () => {
+  test('a first start shows the login page and makes no version check in a browser', async ({ app, hr }) => {
+    await app.open();
+    await app.expectFront('LoginPage');
+    await expect(app.front().locator('input[name="username"]')).toBeVisible();
+    await app.page.waitForTimeout(300);
+    expect((await hr.log()).filter((e) => e.path.includes('check-version.php'))).toEqual([]);
+    expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+test.describe('page table', () => {
+  test('every page can be made the root, and each use makes a new page object', async ({ app }) => {
+    const consoleErrors: string[] = [];
+    app.page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await app.open();
+    await app.expectFront('LoginPage');
+    for (const { name } of PAGE_TABLE) {
+      await app.page.evaluate((n) => (window as any).tessaly.nav.setRoot(n, { from: 'test' }), name);
+      await app.expectFront(name);
+    }
+    expect(consoleErrors).toEqual([]);
+
+    const twice = await app.page.evaluate(async () => {
+      const t = (window as any).tessaly;
+      await t.nav.setRoot('HomePage');
+      await t.nav.push('ClaimApplyPage', { n: 1 });
+      await t.nav.push('ClaimApplyPage', { n: 2 });
+      const pages = Array.from(document.querySelectorAll('ion-nav > [data-page="ClaimApplyPage"]'));
+      const [a, b] = pages.map((p) => t.componentOf(p));
+      return { count: pages.length, distinct: a !== b, params: [a.params.n, b.params.n], depth: await t.nav.length() };
+    });
+    expect(twice).toEqual({ count: 2, distinct: true, params: [1, 2], depth: 3 });
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a placeholder shows its title, its parameters and the mode record it was created with', async ({ app }) => {
+    await app.open();
+    await app.expectFront('LoginPage');
+    await app.page.evaluate(() =>
+      (window as any).tessaly.nav.setRoot('WorkTimeOffApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
+    );
+    await app.expectFront('WorkTimeOffApplyPage');
+    await expect(app.front().locator('ion-title')).toHaveText('Work Time Off Apply');
+    await expect(app.front().locator('.placeholder-params')).toContainText('"isApply": true');
+    await expect(app.front().locator('.placeholder-params')).not.toContainText('onDidLeave');
+
+    // The list page takes the record that is set when it is created; a later record does not change it.
+    await app.page.evaluate(async () => {
+      const t = (window as any).tessaly;
+      await t.nav.setRoot('ClaimHomePage');
+      const rootParams = t.componentOf(document.querySelector('ion-nav > [data-page="ClaimHomePage"]')).rootParams;
+      rootParams.claimHomeParam = { isApproval: true, isProcess: false };
+      await t.nav.setRoot('EmptyPage');
+      await t.nav.setRoot('ClaimHomePage');
+      rootParams.claimHomeParam = { isApproval: false, isProcess: false };
+      t.tick();
+    });
+    await app.expectFront('ClaimHomePage');
+    await expect(app.front().locator('.placeholder-mode')).toContainText('"isApproval": true');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+test.describe('uncaught errors', () => {
+  test('an event handler that throws is logged and the page stays usable', async ({ app }) => {
+    const consoleErrors: string[] = [];
+    app.page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await app.open();
+    await app.expectFront('LoginPage');
+    await app.page.evaluate(() => {
+      const t = (window as any).tessaly;
+      const login = t.componentOf(document.querySelector('[data-page="LoginPage"]'));
+      login.loginFormSubmit = () => {
+        throw new Error('handler failed on purpose');
+      };
+    });
+    await app.front().getByText('Login', { exact: true }).click();
+    await expect.poll(() => consoleErrors.join('\n')).toContain('handler failed on purpose');
+    expect(app.errors).toEqual([]);
+
+    const username = app.front().locator('input[name="username"]');
+    await username.pressSequentially('ok1');
+    await expect(username).toHaveValue('OK1');
+    await app.expectFront('LoginPage');
+  });
+});
+
+test.describe('start-up on a phone', () => {
+  test('sets the status bar, hides the splash 100 ms later, asks for the badge permission and sets the first-start flag', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      (window as any).tessalyFakePhone = {
+        platform: 'android',
+        plugins: {
+          Badge: { checkPermissions: () => ({ display: 'prompt' }) },
+          StatusBar: { setOverlaysWebView: () => ((window as any).statusBarAt = performance.now()) },
+          SplashScreen: { hide: () => ((window as any).splashAt = performance.now()) },
+        },
+      };
+    });
+    await app.open();
+    await app.expectFront('LoginPage');
+    const calls = async () =>
+      app.page.evaluate(() => ((window as any).tessalyFakePhone.calls as { plugin: string; method: string; args: unknown[] }[]).map((c) => `${c.plugin}.${c.method} ${JSON.stringify(c.args)}`));
+    await expect.poll(calls).toContain('SplashScreen.hide []');
+    const seen = await calls();
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'StatusBar.setOverlaysWebView [{"overlay":false}]',
+        'StatusBar.setBackgroundColor [{"color":"#255885"}]',
+        'Badge.checkPermissions []',
+        'Badge.requestPermissions []',
+      ]),
+    );
+    const status = seen.findIndex((c) => c.startsWith('StatusBar.setOverlaysWebView'));
+    expect(status).toBeLessThan(seen.indexOf('SplashScreen.hide []'));
+    const splashDelay = await app.page.evaluate(() => (window as any).splashAt - (window as any).statusBarAt);
+    expect(splashDelay).toBeGreaterThanOrEqual(95);
+    expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+import { MyApp } from './app.component';
+
+/** MyApp over recording stand-ins of its services. */
+function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGranted?: boolean } = {}) {
+  const calls: string[] = [];
+  const record = (name: string, result?: unknown) => (...args: unknown[]) => {
+    calls.push(args.length ? `${name} ${JSON.stringify(args.filter((a) => typeof a !== 'function'))}` : name);
+    return result;
+  };
+  let ready!: () => void;
+  const readyPromise = new Promise<void>((r) => (ready = r));
+  const listeners: Record<string, () => void> = {};
+  const services = {
+    localStorage: {
+      getIsAppOpened: record('getIsAppOpened', options.isAppOpened ?? false),
+      setIsAppOpened: record('setIsAppOpened'),
+    },
+    helper: {},
+    rootParams: {},
+    platform: { ready: () => readyPromise, isPhone: () => options.isPhone ?? false },
+    systemBars: { setLightStatusBar: record('setLightStatusBar', Promise.resolve()), hideSplash: record('hideSplash', Promise.resolve()) },
+    badge: {
+      isPermissionGranted: record('isPermissionGranted', Promise.resolve(options.badgeGranted ?? false)),
+      requestPermission: record('requestPermission', Promise.resolve(true)),
+    },
+    appControl: {
+      onResume: (l: () => void) => ((listeners['resume'] = l), calls.push('onResume')),
+      onPause: (l: () => void) => ((listeners['pause'] = l), calls.push('onPause')),
+    },
+    navigation: {},
+  };
+  const s = services as any;
+  const app = new MyApp(s.localStorage, s.helper, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation);
+  return { app, calls, ready, services, listeners };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('MyApp start-up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts on the login page and waits for the platform before its start-up step', async () => {
+    const { app, calls, ready } = makeApp();
+    expect(app.rootPage).toBe('LoginPage');
+    expect(app.menuDatabaseOpen).toBe(false);
+    await flush();
+    expect(calls).toEqual([]);
+    ready();
+    await flush();
+    expect(calls).toContain('onResume');
+  });
+
+  it('outside a phone leaves the status bar, splash and badge alone but still sets the flag and the handlers', async () => {
+    const { calls, ready } = makeApp({ isPhone: false });
+    ready();
+    await flush();
+    expect(calls).toEqual(['getIsAppOpened', 'setIsAppOpened [true]', 'onResume', 'onPause']);
+  });
+
+  it('on a phone runs the steps in order, the splash 100 ms after the status bar', async () => {
+    vi.useFakeTimers();
+    const { calls, ready } = makeApp({ isPhone: true });
+    ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([
+      'setLightStatusBar ["#255885"]',
+      'isPermissionGranted',
+      'getIsAppOpened',
+      'setIsAppOpened [true]',
+      'onResume',
+      'onPause',
+      'requestPermission',
+    ]);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(calls).not.toContain('hideSplash');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toContain('hideSplash');
+  });
+
+  it('a second start finds the flag and writes nothing; a granted badge is not asked again', async () => {
+    const { calls, ready } = makeApp({ isPhone: true, isAppOpened: true, badgeGranted: true });
+    ready();
+    await flush();
+    expect(calls).not.toContain('setIsAppOpened [true]');
+    expect(calls).not.toContain('requestPermission');
+  });
+
+  it('a step that fails is logged and the later steps still run', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { calls, ready, services } = makeApp({ isPhone: true });
+    services.localStorage.getIsAppOpened = () => {
+      throw new Error('storage refused');
+    };
+    services.badge.isPermissionGranted = () => Promise.reject(new Error('no badge facility'));
+    ready();
+    await flush();
+    expect(calls).toContain('onResume');
+    expect(calls).toContain('onPause');
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,446 @@
+import {
+  AfterContentInit,
+  AfterViewInit,
+  Component,
+  DoCheck,
+  ElementRef,
+  Input,
+  ViewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormControl, FormGroup } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Platform } from '@ionic/angular/platform';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { HelperProvider } from '../../../providers/helper/helper.provider';
+import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
+import { OpenUrlComponent } from '../../open-url/open-url.component';
+import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
+import { formatDateForDisplay } from './display-date';
+
+/** The kind of drawn control, which is also the origin of its change reports. */
+export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
+
+/** Which control draws a field type, by the type's name. */
+export function controlKindOf(typeName: string): ControlKind {
+  switch (typeName) {
+    case 'textarea':
+    case 'select':
+    case 'radio':
+    case 'checkbox':
+    case 'file':
+      return typeName;
+    case 'date':
+    case 'datetime':
+      return 'datetime';
+    default:
+      return 'input';
+  }
+}
+
+// Kinds whose control carries the field's rules (required, lengths, pattern) and can be disabled.
+const RULED: ControlKind[] = ['input', 'textarea', 'select', 'datetime'];
+const DISABLEABLE: ControlKind[] = ['input', 'textarea', 'select', 'datetime', 'checkbox'];
+
+const WHEEL_WINDOW_MS = 200;
+
+/** The control each record registered, and in which page form. */
+const REGISTERED = new WeakMap<object, { form: FormGroup; control: FormControl }>();
+
+// The given hour, in UTC, of the date's local calendar day.
+function atUtcHourOfDay(date: Date, hour: number): Date {
+  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), hour));
+}
+const PICKER_DELAY_MS = 200;
+
+/** Options compare loosely: a number option equals its decimal text. */
+export const looseEqual = (a: unknown, b: unknown): boolean =>
+  a === b || (a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b));
+
+/**
+ * Draws one field record inside a page form and registers its control there,
+ * under the field's name, once.
+ */
+@Component({
+  selector: 'floating-input',
+  standalone: true,
+  imports: [
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonRadioGroup,
+    IonRadio,
+    IonList,
+    IonButton,
+    IonDatetime,
+    IonPopover,
+    NgTemplateOutlet,
+    FormErrorMessageComponent,
+    OpenUrlComponent,
+  ],
+  host: { '[attr.data-field]': 'baseForm?.name', class: 'floating-input' },
+  templateUrl: './floating-input.component.html',
+  styleUrl: './floating-input.component.css',
+})
+export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterViewInit {
+  @Input() baseForm?: any;
+  @Input() parentForm?: FormGroup;
+
+  /** Set once the field's control is chosen and registered. */
+  isControlled = false;
+  /** The kind of control drawn, by the record's type name. */
+  inputType = 'text';
+  labelType = 'stacked';
+  /** The control registered in the page form. */
+  finalModel?: FormControl;
+  /** The kind of control whose reports reach the field; none for file fields. */
+  allowedBroadcast?: ControlKind;
+  lastBroadcast = 0;
+
+  /** The wheel popover of time fields and wheel-picked dates. */
+  isWheelOpen = false;
+
+  private models: Partial<Record<ControlKind, FormControl>> = {};
+  private sideModel?: FormControl;
+  private lastShown: unknown;
+  private lastChecked: unknown;
+  private lastRulesKey = '';
+
+  @ViewChild('focusable', { read: ElementRef }) focusable?: ElementRef;
+  @ViewChild('fileContainer') fileContainer?: ElementRef<HTMLElement>;
+
+  constructor(
+    private nav: NavigationProvider,
+    private helper: HelperProvider,
+    private platform: Platform,
+  ) {}
+
+  get f(): any {
+    return this.baseForm;
+  }
+
+  get isIos(): boolean {
+    return this.platform.is('ios');
+  }
+
+  /** The form model of a kind of control, made when first needed. */
+  modelOf(kind: ControlKind): FormControl {
+    let model = this.models[kind];
+    if (!model) {
+      const f = this.baseForm;
+      const initial = kind === 'file' ? '' : f?.value;
+      model = new FormControl(initial, RULED.includes(kind) && f ? fieldRulesValidator(f) : null);
+      this.models[kind] = model;
+    }
+    return model;
+  }
+
+  get kind(): ControlKind {
+    return controlKindOf(this.inputType);
+  }
+
+  ngAfterContentInit(): void {
+    const f = this.baseForm;
+    if (!f) return;
+    const typeName: string = f.getInputTypeText();
+    const kind = controlKindOf(typeName);
+    // The replayed emission finds no control yet, so its checks do nothing.
+    f.changeListener?.subscribe((field: any) => this.onFieldChanged(field));
+
+    // A record drawn again in the same form keeps the control it registered there.
+    const earlier = REGISTERED.get(f);
+    if (earlier && this.parentForm && earlier.form === this.parentForm && f.name && this.parentForm.get(f.name) === earlier.control) {
+      this.models[kind] = earlier.control;
+    }
+    this.finalModel = this.modelOf(kind);
+    this.allowedBroadcast = kind === 'file' ? undefined : kind;
+    this.lastShown = f.value;
+    this.lastChecked = f.checked;
+    this.lastRulesKey = rulesStateKey(f);
+    if (f.isDisabled && DISABLEABLE.includes(kind)) this.finalModel.disable({ emitEvent: false });
+
+    if (this.parentForm && f.name) {
+      if (this.parentForm.get(f.name) !== this.finalModel) this.parentForm.setControl(f.name, this.finalModel, { emitEvent: false });
+      REGISTERED.set(f, { form: this.parentForm, control: this.finalModel });
+      f.parentForm = this.parentForm;
+    }
+    if (this.parentForm && f.fieldWCheckbox) {
+      this.sideModel = new FormControl(!!f.fieldWCheckboxChecked);
+      if (f.fieldWCheckboxName) this.parentForm.setControl(f.fieldWCheckboxName, this.sideModel, { emitEvent: false });
+      f.parentForm = this.parentForm;
+    }
+
+    this.inputType = typeName === 'searchbar' ? 'text' : typeName;
+    this.labelType = f.labelType === 0 || f.labelType === 'inline' ? 'inline' : 'stacked';
+    this.setSearchBar();
+    f.inputTypeChangeListener?.subscribe(() => {
+      const name: string = f.getInputTypeText();
+      this.inputType = name;
+      if (name === 'searchbar') {
+        setTimeout(() => {
+          if (f.getInputTypeText() === 'searchbar') this.inputType = 'text';
+        }, PICKER_DELAY_MS);
+      }
+    });
+    this.isControlled = true;
+  }
+
+  ngAfterViewInit(): void {
+    const f = this.baseForm;
+    if (!f) return;
+    if (this.focusable) f.contentInputFocus = this.focusable.nativeElement;
+    if (this.fileContainer) f.contentInputFile = this.fileContainer.nativeElement;
+  }
+
+  ngDoCheck(): void {
+    const f = this.baseForm;
+    if (!f || !this.isControlled) return;
+    const kind = this.kind;
+
+    // A tick box field follows its record's `checked`.
+    if (kind === 'checkbox' && f.checked !== this.lastChecked) {
+      this.lastChecked = f.checked;
+      f.value = !!f.checked;
+    }
+
+    // Ionic controls report only the user's changes: a value written by code is
+    // reported here, once, at the next pass.
+    if (!Object.is(f.value, this.lastShown)) {
+      this.lastShown = f.value;
+      if (kind !== 'file') this.modelOf(kind).setValue(f.value, { emitEvent: false });
+      this.broadcast(kind);
+    }
+
+    if (this.finalModel && DISABLEABLE.includes(this.allowedBroadcast ?? 'file')) {
+      if (!!f.isDisabled !== this.finalModel.disabled) {
+        if (f.isDisabled) this.finalModel.disable({ emitEvent: false });
+        else this.finalModel.enable({ emitEvent: false });
+      }
+    }
+    const rulesKey = rulesStateKey(f);
+    if (rulesKey !== this.lastRulesKey) {
+      this.lastRulesKey = rulesKey;
+      if (this.finalModel && this.finalModel !== this.models.file) this.finalModel.updateValueAndValidity({ emitEvent: false });
+    }
+
+    this.checkFileRequired(f);
+  }
+
+  /** A required file field is in error while its list holds no file. */
+  private checkFileRequired(f: any): void {
+    if (f.getInputTypeText() !== 'file' || !f.name || !this.parentForm) return;
+    const control = this.parentForm.get(f.name);
+    if (!control) return;
+    const hasFile = !!f.attachmentInfo?.files?.length;
+    const wantError = !!f.rules?.isRequired && !hasFile;
+    if (wantError && !control.errors?.['required']) control.setErrors({ required: true }, { emitEvent: false });
+    else if (!wantError && control.errors) control.setErrors(null, { emitEvent: false });
+  }
+
+  /** Reactions of the field control to each emission of the field. */
+  private onFieldChanged(field: any): void {
+    if (!this.parentForm || !field?.name) return;
+    const type = field.getInputTypeText();
+    if (type === 'number') {
+      const control = this.parentForm.get(field.name);
+      if (!control) return;
+      const error = numberLimitError(field.value, field.rules);
+      if (error) control.setErrors(error as never);
+    } else if (type === 'file') {
+      this.checkFileRequired(field);
+    }
+  }
+
+  /** A control's change report: passed on to the field or dropped. */
+  broadcast(origin: ControlKind | 'side', parentForm: FormGroup | undefined = this.parentForm, event?: any): void {
+    const f = this.baseForm;
+    if (!f) return;
+    f.parentForm = parentForm;
+    const now = Date.now();
+    if (origin === 'side') {
+      this.lastBroadcast = now;
+      f.broadcastControlChange(parentForm);
+      return;
+    }
+    const type = f.getInputTypeText();
+    if (origin === 'datetime' && (type === 'date' || type === 'datetime') && now - this.lastBroadcast < WHEEL_WINDOW_MS) {
+      return;
+    }
+    if (origin !== this.allowedBroadcast) return;
+    if (type === 'checkbox') f.checked = event ? !!event.checked : !!f.value;
+    this.lastChecked = f.checked;
+    this.lastBroadcast = now;
+    f.broadcastControlChange(parentForm);
+  }
+
+  /** The user changed the drawn control. */
+  onUserChange(kind: ControlKind, value: unknown, event?: any): void {
+    const f = this.baseForm;
+    f.value = value;
+    this.lastShown = value;
+    this.modelOf(kind).setValue(value);
+    this.broadcast(kind, this.parentForm, event);
+  }
+
+  onTick(ev: CustomEvent): void {
+    const checked = !!ev.detail?.checked;
+    this.onUserChange('checkbox', checked, { checked });
+  }
+
+  onSideTick(ev: CustomEvent): void {
+    const f = this.baseForm;
+    f.fieldWCheckboxChecked = !!ev.detail?.checked;
+    this.sideModel?.setValue(f.fieldWCheckboxChecked);
+    this.broadcast('side');
+  }
+
+  onKeyUp(event: Event, box?: any): void {
+    const f = this.baseForm;
+    f.onKeyUp(event);
+    // The filter may take back what was typed; make the box show it.
+    if (box && box.value !== f.value) box.value = f.value;
+  }
+
+  onFilePicked(event: Event): void {
+    this.baseForm.broadcastInputEvent(event, this.parentForm);
+  }
+
+  removeFile(filename: string): void {
+    this.baseForm.setFileAttachmentInfoRemove(filename);
+  }
+
+  /** A tap on, or the focusing of, the field's control. */
+  onFieldClicked(model: FormControl | undefined = this.finalModel): void {
+    const f = this.baseForm;
+    if (f.getInputTypeText() === 'date' && !f.dateSetting?.isWheelPicker) this.showCalendarPage();
+    f.inputClickListener?.next(model);
+  }
+
+  /** The wheel opens for time fields and for dates picked by wheel. */
+  openWheel(): void {
+    this.onFieldClicked(this.modelOf('datetime'));
+    if (this.isWheelDate || this.inputType === 'datetime') this.isWheelOpen = true;
+  }
+
+  get isWheelDate(): boolean {
+    return this.inputType === 'date' && !!this.baseForm?.dateSetting?.isWheelPicker;
+  }
+
+  /** Subscribes once per record to the search button. */
+  setSearchBar(): void {
+    const f = this.baseForm;
+    const button = f.buttonRightSuccess;
+    if (!button || button.isListening) return;
+    button.isListening = true;
+    button.clickListener.subscribe(() => {
+      if (f.getInputTypeText() === 'searchbar') this.nav.push('SearchBarPage', { baseForm: f });
+    });
+  }
+
+  /** Opens the calendar page as the field's date picker. */
+  showCalendarPage(): void {
+    const f = this.baseForm;
+    const setting = f.dateSetting ?? (f.dateSetting = {});
+    if (setting.isPreparing) return;
+    setting.isPreparing = true;
+    setTimeout(() => {
+      this.nav
+        .push('CalenderPage', {
+          isApproval: false,
+          pickerSetting: { baseForm: f, onActivityResult: (date: unknown) => this.onPicked(date) },
+        })
+        .catch((err) => console.error('calendar picker', err))
+        .finally(() => (setting.isPreparing = false));
+    }, PICKER_DELAY_MS);
+  }
+
+  /** The picked day, held as 07:00 UTC of its calendar day. */
+  private onPicked(date: unknown): void {
+    if (!date) return;
+    const picked = date instanceof Date ? new Date(date.getTime()) : new Date(date as string);
+    if (Number.isNaN(picked.getTime())) return;
+    this.baseForm.value = atUtcHourOfDay(picked, 7).toISOString();
+  }
+
+  /** Does nothing: date fields pick through the calendar page. */
+  showCalendar(): void {}
+
+  // ----- drawing helpers -----
+
+  get dateText(): string {
+    const f = this.baseForm;
+    if (this.inputType === 'datetime') return f.valueDateTimeFormat || (f.value ?? '');
+    return formatDateForDisplay(f.value, f.dateSetting?.displayFormat);
+  }
+
+  get wheelValue(): string | undefined {
+    const f = this.baseForm;
+    const v = f.value;
+    if (!v) return undefined;
+    if (this.inputType === 'datetime') {
+      const m = /^(\d{2}):(\d{2})$/.exec(String(v)) ?? /T(\d{2}):(\d{2})/.exec(String(v));
+      return m ? `${m[1]}:${m[2]}` : undefined;
+    }
+    const d = new Date(String(v));
+    if (Number.isNaN(d.getTime())) return undefined;
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }
+
+  onWheelChange(ev: CustomEvent): void {
+    const raw = ev.detail?.value;
+    const text = Array.isArray(raw) ? raw[0] : raw;
+    if (!text) return;
+    if (this.inputType === 'datetime') {
+      const m = /(\d{2}):(\d{2})/.exec(String(text).includes('T') ? String(text).split('T')[1] : String(text));
+      if (m) this.onUserChange('datetime', `${m[1]}:${m[2]}`);
+    } else {
+      const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text));
+      if (m) this.onUserChange('datetime', new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], 7)).toISOString());
+    }
+    this.isWheelOpen = false;
+  }
+
+  get hourValues(): string | undefined {
+    return this.baseForm?.dateSetting?.hourValues || undefined;
+  }
+
+  wheelBound(which: 'min' | 'max'): string | undefined {
+    const v = this.baseForm?.dateSetting?.[which];
+    if (!v) return undefined;
+    if (this.inputType === 'datetime') return /^\d{2}:\d{2}$/.test(String(v)) ? String(v) : undefined;
+    const d = new Date(String(v));
+    if (Number.isNaN(d.getTime())) return undefined;
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }
+
+  isTicked(): boolean {
+    const f = this.baseForm;
+    return typeof f.value === 'boolean' ? f.value : !!f.checked;
+  }
+
+  readonly compare = looseEqual;
+
+  get files(): any[] {
+    return this.baseForm?.attachmentInfo?.files ?? [];
+  }
+
+  get showButtons(): boolean {
+    const f = this.baseForm;
+    if (f.isHidden) return false;
+    return (f.buttonRightDanger && !f.buttonRightDanger.isHidden) || (f.buttonRightSuccess && !f.buttonRightSuccess.isHidden);
+  }
+}

@@ -1,0 +1,69 @@
+import { Component, Input } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { KeyValueContainer } from './key-value.interface';
+
+export type { KeyValue, KeyValueContainer } from './key-value.interface';
+
+/**
+ * One collapsible block of labelled rows. It draws the page's own record: a tap
+ * on the title flips `isOpen` there, so the page sees it and a redraw keeps it.
+ */
+@Component({
+  selector: 'detail-key-value',
+  standalone: true,
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol],
+  template: `
+    @if (keyValueContainer; as block) {
+      @if (block.isHidden !== true) {
+        <ion-list class="kv-block" lines="none">
+          <ion-item class="kv-title" [button]="true" [detail]="false" (click)="block.isOpen = !block.isOpen">
+            <ion-label class="ion-text-wrap">
+              @if (block.name) {
+                <span class="kv-name">{{ block.name }}</span>
+              }
+              @if (block.customName) {
+                <span class="kv-custom-name" [innerHTML]="block.customName"></span>
+              }
+            </ion-label>
+            <ion-icon slot="end" class="kv-arrow" [name]="block.isOpen ? 'chevron-down' : 'chevron-up'"></ion-icon>
+          </ion-item>
+          @if (block.isOpen) {
+            <ion-grid class="kv-rows">
+              @for (row of block.keyValue ?? []; track $index) {
+                @if (!row.isHidden) {
+                  <ion-row class="kv-row">
+                    <ion-col size="4" class="kv-key" [innerHTML]="row.key"></ion-col>
+                    <ion-col size="8" class="kv-value" [innerHTML]="row.value"></ion-col>
+                  </ion-row>
+                }
+              }
+            </ion-grid>
+          }
+        </ion-list>
+      }
+    }
+  `,
+  styles: [
+    `
+      .kv-key { font-weight: bold; }
+      .kv-custom-name { margin-left: 4px; }
+      .kv-rows { animation: kv-expand 1s ease-out; overflow: hidden; }
+      @keyframes kv-expand { from { max-height: 0; } to { max-height: 2000px; } }
+    `,
+  ],
+})
+export class DetailKeyValueComponent {
+  @Input() keyValueContainer?: KeyValueContainer | null;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+  }
+}
