@@ -4,6 +4,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { environment } from '../environments/environment';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
+import { FcmProvider } from '../providers/fcm/fcm.provider';
+import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 import { AppControl } from '../providers/platform/app-control';
@@ -32,6 +34,8 @@ export class MyApp implements AfterViewInit {
   // The services are taken in the order in which their own ready work must run:
   // each registers that work with the platform when it is created, before ours.
   constructor(
+    private menuDatabase: MenuDatabaseProvider,
+    private fcm: FcmProvider,
     private localStorage: LocalStorageProvider,
     private helper: HelperProvider,
     private rootParams: RootParamsProvider,
@@ -41,6 +45,8 @@ export class MyApp implements AfterViewInit {
     private appControl: AppControl,
     private navigation: NavigationProvider,
   ) {
+    // The one hardware back-button dispatcher: dialogs, sheets, pickers, menu, then the page's action.
+    this.helper.installBackButtonDispatcher();
     this.initializeApp();
   }
 

@@ -21,6 +21,7 @@ describe('back-button rule', () => {
   let menus: any[];
   beforeEach(() => {
     f = helperWithFakes();
+    f.helper.installBackButtonDispatcher();
     pageAction = vi.fn<() => void>();
     f.helper.registerBackAction(pageAction);
     menus = [];
@@ -41,7 +42,7 @@ describe('back-button rule', () => {
     return passedOn;
   };
 
-  it('is one dispatcher above the overlay (100) and menu (99) handlers, installed with the service, once', () => {
+  it('is one dispatcher above the overlay (100) and menu (99) handlers, installed once', () => {
     f.helper.installBackButtonDispatcher();
     expect(f.platform.handlers).toHaveLength(1);
     expect(f.platform.handlers[0].priority).toBe(BACK_BUTTON_PRIORITY);
@@ -181,6 +182,7 @@ describe('back-button rule', () => {
 
   it('passes the press on when no page has registered an action', async () => {
     const g = helperWithFakes();
+    g.helper.installBackButtonDispatcher();
     expect(g.platform.press()).toBe(true);
     g.helper.presentAlert('m');
     expect(g.platform.press()).toBe(false);

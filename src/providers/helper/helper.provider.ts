@@ -3,8 +3,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { sanitizeHtml } from '../../pipes/sanitize-html';
 import { MyHelper } from '../../app/my-helper';
@@ -99,9 +99,6 @@ export class HelperProvider {
   private isDispatcherInstalled = false;
 
   constructor() {
-    // The service exists from start-up (the root component takes it), so the
-    // back button follows the rule from the first page on.
-    this.installBackButtonDispatcher();
     if (typeof document === 'undefined') return;
     const opened = (ev: Event) => this.openMenus.add(ev.target as HTMLIonMenuElement);
     const closed = (ev: Event) => this.openMenus.delete(ev.target as HTMLIonMenuElement);
@@ -441,7 +438,7 @@ export class HelperProvider {
     return withdraw;
   }
 
-  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. Once; the constructor does it. */
+  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. The root component calls it; once per run. */
   installBackButtonDispatcher(): void {
     if (this.isDispatcherInstalled) return;
     this.isDispatcherInstalled = true;

@@ -27,7 +27,8 @@ import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
-import { formatDateForDisplay } from './display-date';
+import { BaseForm, LabelType } from '../base-form/base-form';
+import { formatByPattern, readFieldDate } from '../base-form/field-text';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -97,7 +98,7 @@ export const looseEqual = (a: unknown, b: unknown): boolean =>
   styleUrl: './floating-input.component.css',
 })
 export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterViewInit {
-  @Input() baseForm?: any;
+  @Input() baseForm?: BaseForm;
   @Input() parentForm?: FormGroup;
 
   /** Set once the field's control is chosen and registered. */
@@ -129,8 +130,8 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     private platform: Platform,
   ) {}
 
-  get f(): any {
-    return this.baseForm;
+  get f(): BaseForm {
+    return this.baseForm!;
   }
 
   get isIos(): boolean {
@@ -185,7 +186,7 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     }
 
     this.inputType = typeName === 'searchbar' ? 'text' : typeName;
-    this.labelType = f.labelType === 0 || f.labelType === 'inline' ? 'inline' : 'stacked';
+    this.labelType = LabelType[f.labelType] === 'inline' ? 'inline' : 'stacked';
     this.setSearchBar();
     f.inputTypeChangeListener?.subscribe(() => {
       const name: string = f.getInputTypeText();
@@ -384,7 +385,9 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
   get dateText(): string {
     const f = this.baseForm;
     if (this.inputType === 'datetime') return f.valueDateTimeFormat || (f.value ?? '');
-    return formatDateForDisplay(f.value, f.dateSetting?.displayFormat);
+    const day = readFieldDate(f.value);
+    if (!day) return f.value ? String(f.value) : '';
+    return formatByPattern(day, f.dateSetting?.displayFormat || 'DDD DD MMM YYYY');
   }
 
   get wheelValue(): string | undefined {
@@ -421,7 +424,8 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
   wheelBound(which: 'min' | 'max'): string | undefined {
     const v = this.baseForm?.dateSetting?.[which];
     if (!v) return undefined;
-    if (this.inputType === 'datetime') return /^\d{2}:\d{2}$/.test(String(v)) ? String(v) : undefined;
+    // The wheel offers the whole day for time fields; its bounds take full dates only.
+    if (this.inputType === 'datetime') return undefined;
     const d = new Date(String(v));
     if (Number.isNaN(d.getTime())) return undefined;
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

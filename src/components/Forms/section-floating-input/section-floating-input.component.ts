@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DoCheck, Input } from '@angular/core';
+import { AfterViewInit, Component, DoCheck, ElementRef, Input, ViewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,7 +25,7 @@ export type { SectionFloatingInputInterface } from './section-floating-input.int
           <h6 class="section-name" (click)="toggle()">{{ container.name }}</h6>
           <ion-icon class="section-arrow" [name]="container.isOpen ? 'chevron-down' : 'chevron-up'" (click)="toggle()"></ion-icon>
           @if (container.sectionCheckbox) {
-            <ion-checkbox class="section-checkbox" aria-label="tick" [checked]="!!container.sectionChecked" (ionChange)="checkboxOnClick($event)"></ion-checkbox>
+            <ion-checkbox #groupBox class="section-checkbox" aria-label="tick" [checked]="!!container.sectionChecked" (ionChange)="checkboxOnClick($event)"></ion-checkbox>
           }
         </div>
         <div class="section-body" [class.section-closed]="!container.isOpen">
@@ -53,6 +53,8 @@ export class SectionFloatingInputComponent implements DoCheck, AfterViewInit {
   private lastChecked?: boolean;
 
   @Input() parentForm?: FormGroup;
+
+  @ViewChild('groupBox', { read: ElementRef }) groupBox?: ElementRef<HTMLIonCheckboxElement>;
 
   @Input()
   set container(value: SectionFloatingInputInterface | undefined) {
@@ -102,6 +104,8 @@ export class SectionFloatingInputComponent implements DoCheck, AfterViewInit {
   private report(group: SectionFloatingInputInterface): void {
     this.lastChecked = group.sectionChecked;
     this.checkboxModel?.setValue(!!group.sectionChecked, { emitEvent: false });
+    // The binding may not have seen the tap yet; make the box show the record.
+    if (this.groupBox) this.groupBox.nativeElement.checked = !!group.sectionChecked;
     group.sectionCheckboxListener?.next(group);
   }
 }

@@ -1,9 +1,10 @@
 import type { ReplaySubject } from 'rxjs';
+import type { BaseForm } from '../base-form/base-form';
 
 /** One group of fields of a page form, owned by the page. */
 export interface SectionFloatingInputInterface {
   name: string;
-  baseForms: any[];
+  baseForms: BaseForm[];
   isOpen?: boolean;
   isHidden?: boolean;
   description?: string;

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReplaySubject } from 'rxjs';
+import { BaseForm, InputType, LabelType } from '../base-form/base-form';
 import { FloatingInputComponent } from '../floating-input/floating-input.component';
 import { SectionFloatingInputComponent } from '../section-floating-input/section-floating-input.component';
 import { SectionFloatingInputInterface } from '../section-floating-input/section-floating-input.interface';
@@ -13,14 +14,14 @@ import { KeyValueContainer } from '../../detail-key-value/key-value.interface';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
 
 /** What a browser test may build its records from inside the page. */
-export const FIELD_TEST_KIT = { FormGroup, FormControl, ReplaySubject };
+export const FIELD_TEST_KIT = { BaseForm, InputType, LabelType, FormGroup, FormControl, ReplaySubject };
 export type FieldTestKit = typeof FIELD_TEST_KIT;
 
 export interface FieldTestHostParams {
   /** Builds the records inside the page, with the kit's classes. */
   build?: (kit: FieldTestKit) => Partial<FieldTestHostParams> | void;
   sections?: SectionFloatingInputInterface[];
-  fields?: any[];
+  fields?: BaseForm[];
   blocks?: (KeyValueContainer | null)[];
   links?: { url?: string; name?: string }[];
   /** The page form; made when not given, and written back here. */

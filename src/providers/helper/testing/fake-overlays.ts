@@ -1,8 +1,8 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TestBed } from '@angular/core/testing';
 import { HelperProvider } from '../helper.provider';
 import { STORAGE_PERMISSION, StoragePermissionService, noStoragePermission } from '../storage-permission';
