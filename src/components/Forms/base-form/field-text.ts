@@ -22,16 +22,6 @@ export function isEmptyValue(value: unknown): boolean {
 }
 
 /**
- * Labels are shown with underscores as blanks and each word capitalised; nothing
- * is lower-cased. Kept here until the app's format helper offers the same.
- */
-export function ucWord(text: string): string {
-  if (!text) return text;
-  const spaced = text.replace(/_/g, ' ').replace(/(\s)([a-z0-9])/g, (_m, ws: string, c: string) => ws + c.toUpperCase());
-  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
-}
-
-/**
  * The field patterns use "DDD" for the short day name; dayjs calls it "ddd"
  * ("DDDD" and longer runs are left alone).
  */
