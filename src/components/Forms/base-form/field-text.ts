@@ -1,9 +1,4 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(utc);
-dayjs.extend(customParseFormat);
+import { dayjs } from '../../../providers/helper/formats';
 
 /**
  * Field values from server replies may be numbers where option values are texts
