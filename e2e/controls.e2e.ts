@@ -87,6 +87,14 @@ test.describe('required rules', () => {
     await expect(field(host, 'attachment').locator('open-url')).toHaveCount(0);
     await expect.poll(async () => (await formState(app.page)).errors['attachment']).toEqual({ required: true });
     await expect(messages(field(host, 'attachment'))).toHaveText(['Attachment cannot be empty']);
+    // The chooser was emptied with the list, so the same file can be picked again.
+    expect(await field(host, 'attachment').locator('input[type=file]').evaluate((el: HTMLInputElement) => el.value)).toBe('');
+    await field(host, 'attachment').locator('input[type=file]').setInputFiles({
+      name: 'note.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(field(host, 'attachment').locator('open-url')).toHaveText('note.pdf');
   });
 });
 
@@ -402,6 +410,32 @@ test.describe('wheel and search pushes', () => {
 });
 
 test.describe('drawing follows the record', () => {
+  test('a tick box field writes its state into value and checked, and follows checked set by code', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const f = new kit.BaseForm('gate pass', 'gate_pass'); f.setInputTypeCheckbox(false);
+       const r = new kit.BaseForm('remark', 'remark'); r.rules = {};
+       const emitted = []; f.changeListener.subscribe((x) => emitted.push([x.value, x.checked]));
+       const clicks = []; r.inputClickListener.subscribe((m) => clicks.push(!!m && typeof m.setValue === 'function'));
+       window.__t = { f, r, emitted, clicks };
+       return { fields: [f, r] };`,
+    );
+    await field(host, 'gate_pass').locator('ion-checkbox').click();
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.emitted)).toEqual([[true, true]]);
+    expect((await formState(app.page)).value['gate_pass']).toBe(true);
+    await app.page.evaluate(() => {
+      (window as any).__t.f.checked = false;
+      (window as any).tessaly.tick();
+    });
+    await expect(field(host, 'gate_pass').locator('ion-checkbox')).toHaveJSProperty('checked', false);
+    expect((await formState(app.page)).value['gate_pass']).toBe(false);
+    expect(await app.page.evaluate(() => (window as any).__t.emitted)).toEqual([[true, true], [false, false]]);
+
+    // Focusing a text box tells the page, with the box's form model; the record can focus it.
+    await app.page.evaluate(() => (window as any).__t.r.setFocus());
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.clicks)).toEqual([true]);
+  });
+
   test('a hidden field shows only its side tick box and rule; the side tick box is in the form and reports', async ({ app }) => {
     const host = await openHost(
       app,

@@ -1,6 +1,5 @@
 import {
   AfterContentInit,
-  AfterViewInit,
   Component,
   DoCheck,
   ElementRef,
@@ -97,7 +96,7 @@ export const looseEqual = (a: unknown, b: unknown): boolean =>
   templateUrl: './floating-input.component.html',
   styleUrl: './floating-input.component.css',
 })
-export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterViewInit {
+export class FloatingInputComponent implements AfterContentInit, DoCheck {
   @Input() baseForm?: BaseForm;
   @Input() parentForm?: FormGroup;
 
@@ -121,8 +120,17 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
   private lastChecked: unknown;
   private lastRulesKey = '';
 
-  @ViewChild('focusable', { read: ElementRef }) focusable?: ElementRef;
-  @ViewChild('fileContainer') fileContainer?: ElementRef<HTMLElement>;
+  // Handed to the record whenever drawn, so a control drawn later (a field made
+  // editable, a chooser shown again) is the one its focus and reset reach.
+  @ViewChild('focusable', { read: ElementRef })
+  set focusable(ref: ElementRef | undefined) {
+    if (ref && this.baseForm) this.baseForm.contentInputFocus = ref.nativeElement;
+  }
+  @ViewChild('drawn', { read: ElementRef }) drawn?: ElementRef<any>;
+  @ViewChild('fileContainer')
+  set fileContainer(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref && this.baseForm) this.baseForm.contentInputFile = ref.nativeElement;
+  }
 
   constructor(
     private nav: NavigationProvider,
@@ -200,13 +208,6 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     this.isControlled = true;
   }
 
-  ngAfterViewInit(): void {
-    const f = this.baseForm;
-    if (!f) return;
-    if (this.focusable) f.contentInputFocus = this.focusable.nativeElement;
-    if (this.fileContainer) f.contentInputFile = this.fileContainer.nativeElement;
-  }
-
   ngDoCheck(): void {
     const f = this.baseForm;
     if (!f || !this.isControlled) return;
@@ -223,6 +224,7 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     if (!Object.is(f.value, this.lastShown)) {
       this.lastShown = f.value;
       if (kind !== 'file') this.modelOf(kind).setValue(f.value, { emitEvent: false });
+      this.showOnControl(kind, f.value);
       this.broadcast(kind);
     }
 
@@ -239,6 +241,17 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     }
 
     this.checkFileRequired(f);
+  }
+
+  /**
+   * The binding skips a write when the value equals what it bound last, which
+   * misses code that sets back a value the user had just changed: write it here.
+   */
+  private showOnControl(kind: ControlKind, value: unknown): void {
+    const el = this.drawn?.nativeElement;
+    if (!el || kind === 'datetime' || kind === 'file') return;
+    if (kind === 'checkbox') el.checked = this.isTicked();
+    else el.value = value;
   }
 
   /** A required file field is in error while its list holds no file. */
