@@ -137,6 +137,7 @@ test.describe('loader queue', () => {
     expect(await page.evaluate('window.r.B.element.presented')).toBeFalsy();
     await page.evaluate(helperCall(`h.dismissLoader(r.C);`));
     await expect(loaders).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => page.evaluate(`window.h.loadingQueuePool.size`)).toBe(0);
   });
 
@@ -161,5 +162,52 @@ test.describe('loader queue', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate('window.permission')).toBe('none');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+for (const timezoneId of ['Asia/Singapore', 'America/New_York', 'Asia/Tokyo']) {
+  test.describe(`server dates in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test('the UTC day is written whatever the zone', async ({ app }) => {
+      await app.open();
+      const result = await app.page.evaluate(() => {
+        const h = (window as any).tessaly.get('HelperProvider');
+        return {
+          offset: new Date(2021, 2, 4).getTimezoneOffset(),
+          instant: h.convertIsoToServerDate({ d: '2021-03-04T23:30:00.000Z', n: 5, s: '' }, ['d', 'n', 's']),
+          dayOnly: h.convertIsoToServerDate({ d: '2021-03-04' }, ['d']).d,
+          picked: h.setDateHourGmt0(7, new Date(2021, 2, 5)).toISOString(),
+        };
+      });
+      expect(result.offset).toBe({ 'Asia/Singapore': -480, 'America/New_York': 300, 'Asia/Tokyo': -540 }[timezoneId]);
+      expect(result.instant).toEqual({ d: '04 Mar 2021', n: 5, s: '' });
+      expect(result.dayOnly).toBe('04 Mar 2021');
+      expect(result.picked).toBe('2021-03-05T07:00:00.000Z');
+    });
+  });
+}
+
+test.describe('keepAsHtml', () => {
+  test('keeps bold and inline colour; no script of the text runs', async ({ app }) => {
+    await app.open();
+    const page = app.page;
+    await page.evaluate(async () => {
+      (window as any).ran = 0;
+      await (window as any).tessaly
+        .get('UiProbe')
+        .renderMarkup(
+          '<b>bold</b> <span style="color:red">red</span><img src="/nothing.png" onerror="window.ran++"><script>window.ran++</script>' +
+            '<a href="javascript:window.ran++" onclick="window.ran++">link</a><svg><animate onbegin="window.ran++"></animate></svg>',
+        );
+    });
+    const probe = page.locator('markup-probe .probe');
+    await expect(probe.locator('b')).toHaveText('bold');
+    await expect(probe.locator('b')).toHaveCSS('font-weight', '700');
+    await expect(probe.locator('span')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await probe.locator('a').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).ran)).toBe(0);
+    expect(await probe.innerHTML()).not.toMatch(/onerror|onclick|onbegin|<script|javascript:/);
+    expect(app.errors).toEqual([]);
   });
 });

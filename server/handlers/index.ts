@@ -12,6 +12,8 @@ import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
 import { visitationServlets } from './visitation';
 import { employeeListServlets } from './employee-list';
+import { commonServlets } from './common';
+import { calendarServlets } from './calendar';
 import { visitationRulesServlets } from './visitation-rules';
 
 /** Every servlet under /hrm/s/, one table per family. */
@@ -29,5 +31,7 @@ export const SERVLETS: ServletTable = {
   ...claimServlets,
   ...visitationServlets,
   ...employeeListServlets,
+  ...commonServlets,
+  ...calendarServlets,
   ...visitationRulesServlets,
 };

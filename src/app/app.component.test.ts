@@ -11,6 +11,8 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
   const readyPromise = new Promise<void>((r) => (ready = r));
   const listeners: Record<string, () => void> = {};
   const services = {
+    menuDatabase: {},
+    fcm: {},
     localStorage: {
       getIsAppOpened: record('getIsAppOpened', options.isAppOpened ?? false),
       setIsAppOpened: record('setIsAppOpened'),
@@ -30,7 +32,7 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
     navigation: {},
   };
   const s = services as any;
-  const app = new MyApp(s.localStorage, s.helper, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation);
+  const app = new MyApp(s.menuDatabase, s.fcm, s.localStorage, s.helper, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation);
   return { app, calls, ready, services, listeners };
 }
 

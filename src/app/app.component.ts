@@ -1,9 +1,11 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { environment } from '../environments/environment';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
+import { FcmProvider } from '../providers/fcm/fcm.provider';
+import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 import { AppControl } from '../providers/platform/app-control';
@@ -27,11 +29,16 @@ export class MyApp implements AfterViewInit {
   /** Whether the side menu exists on screen. */
   menuDatabaseOpen = false;
 
+  /** The one hardware back-button dispatcher (dialogs, sheets, pickers, menu, then the page's action). */
+  private readonly backButton = inject(HelperProvider).installBackButtonDispatcher();
+
   @ViewChild('nav', { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
 
   // The services are taken in the order in which their own ready work must run:
   // each registers that work with the platform when it is created, before ours.
   constructor(
+    private menuDatabase: MenuDatabaseProvider,
+    private fcm: FcmProvider,
     private localStorage: LocalStorageProvider,
     private helper: HelperProvider,
     private rootParams: RootParamsProvider,

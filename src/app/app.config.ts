@@ -1,8 +1,10 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
+// Installs the back-button rule's closing of open select sheets and wheel pickers.
+import '../components/Forms/base-form/close-picker';
 
 /** Uncaught errors go to the console; the app goes on. */
 export class AppErrorHandler implements ErrorHandler {
@@ -14,7 +16,8 @@ export class AppErrorHandler implements ErrorHandler {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
+    // No XSRF header: the HR server expects none.
+    provideHttpClient(withNoXsrfProtection()),
     provideIonicAngular({
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: true,

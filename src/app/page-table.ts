@@ -45,7 +45,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ChangeMyPasswordPage', segment: 'change-my-password', load: placeholder },
   { name: 'SettingHomePage', segment: 'setting-home', load: placeholder },
   { name: 'SearchBarPage', segment: 'search-bar', load: placeholder },
-  { name: 'ApplicationFormSkeletonPage', segment: 'application-form-skeleton', load: placeholder },
+  {
+    name: 'ApplicationFormSkeletonPage',
+    segment: 'application-form-skeleton',
+    load: () =>
+      import('../pages/Skeleton/application-form-skeleton/application-form-skeleton.page').then((m) => m.ApplicationFormSkeletonPage),
+  },
   { name: 'VisitationDetailPage', segment: 'visitation-detail', load: placeholder },
   { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
   { name: 'ApplicationHomeSkeletonPage', segment: 'application-home-skeleton', load: placeholder },

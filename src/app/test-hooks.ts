@@ -3,18 +3,24 @@ import { environment } from '../environments/environment';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { PLATFORM_TEST_SERVICES } from '../providers/platform';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
+import { ApiProvider } from '../providers/api/api.provider';
+import { UserProvider } from '../providers/user/user.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
 import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
+import { UiProbe } from '../providers/helper/testing/ui-probe.service';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
   NavigationProvider,
   ...PLATFORM_TEST_SERVICES,
   LocalStorageProvider,
+  ApiProvider,
+  UserProvider,
   HelperProvider,
   FcmProvider,
   MenuDatabaseProvider,
+  UiProbe,
 };
 
 /**

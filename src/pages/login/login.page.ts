@@ -2,29 +2,25 @@ import { Component, Input, OnDestroy } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ReplaySubject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { BaseForm, InputType } from '../../components/Forms/base-form/base-form';
 import { environment } from '../../environments/environment';
 import { HelperProvider } from '../../providers/helper/helper.provider';
+import { AppControl } from '../../providers/platform/app-control';
+import { PlatformQuery } from '../../providers/platform/platform-query';
 
-/** One of the two sign-in fields, with the picture shown beside it. */
-export class LoginField {
-  value = '';
-  readonly changeListener = new ReplaySubject<LoginField>(1);
-
+/** A sign-in field with the picture shown beside it. */
+export class LoginField extends BaseForm {
   constructor(
-    readonly name: string,
-    readonly placeholder: string,
-    readonly inputType: 'text' | 'password',
-    readonly image: string,
-  ) {}
-
-  getInputTypeText(): string {
-    return this.inputType;
-  }
-
-  /** Key release in the input: only a text field reports its change. */
-  broadcastNgChange(_event?: unknown, _form?: NgForm): void {
-    if (this.inputType === 'text') this.changeListener.next(this);
+    name: string,
+    placeholder: string,
+    inputType: InputType,
+    public image: string,
+  ) {
+    super('', name);
+    this.inputType = inputType;
+    this.placeholder = placeholder;
+    this.setIsRequired(false);
   }
 }
 
@@ -44,7 +40,11 @@ export class LoginPage implements OnDestroy {
   readonly isLive = environment.IS_LIVE;
   private subscriptions: Subscription[] = [];
 
-  constructor(private helper: HelperProvider) {
+  constructor(
+    private helper: HelperProvider,
+    private platform: PlatformQuery,
+    private appControl: AppControl,
+  ) {
     this.setupForm();
   }
 
@@ -53,11 +53,11 @@ export class LoginPage implements OnDestroy {
   }
 
   setupForm(): void {
-    const username = new LoginField('username', 'Username', 'text', 'assets/imgs/login_username.png');
-    const password = new LoginField('password', 'Password', 'password', 'assets/imgs/login_password.png');
+    const username = new LoginField('username', 'Username', InputType.text, 'assets/imgs/login_username.png');
+    const password = new LoginField('password', 'Password', InputType.password, 'assets/imgs/login_password.png');
     this.subscriptions.push(
       username.changeListener.subscribe((field) => {
-        field.value = (field.value ?? '').toUpperCase();
+        field.value = String(field.value ?? '').toUpperCase();
       }),
     );
     this.loginForms = [username, password];
@@ -75,8 +75,11 @@ export class LoginPage implements OnDestroy {
     void onLoggedIn;
   }
 
+  /** Back on the login page: asks to exit. Only Android lets an app end itself; elsewhere "yes" just closes. */
   leavePage(): void {
-    this.helper.presentConfirmArUSureTo('exit Tessaly', () => undefined);
+    this.helper.presentConfirmArUSureTo('exit Tessaly', () => {
+      if (this.platform.isAndroid()) this.appControl.exit().catch((error) => console.error('Exit', error));
+    });
   }
 
   ngOnDestroy(): void {

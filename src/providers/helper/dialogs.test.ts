@@ -159,6 +159,7 @@ describe('loader queue', () => {
     await settle();
     expect(shown()).toEqual(['C']);
     expect(f.loaders.made[1].presentCalls).toBe(0);
+    expect(f.loaders.made.map((l) => l.removed)).toEqual([false, true, false]);
     expect([...f.helper.loadingQueuePool.values()]).toEqual([c]);
     f.helper.dismissLoader(c);
     await settle();
@@ -191,6 +192,7 @@ describe('loader queue', () => {
     await settle();
     expect(f.loaders.made[0].options.message.value).toBe('Loading data');
     expect(f.loaders.made[0].presentCalls).toBe(0);
+    expect(f.loaders.made[0].removed).toBe(true);
     expect(shown()).toEqual(['B']);
     f.helper.dismissLoader(b);
     await settle();

@@ -3,10 +3,15 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { sanitizeHtml } from '../../pipes/sanitize-html';
+import { MyHelper } from '../../app/my-helper';
+import * as formats from './formats';
+import { MonthConfigInterface, Values } from './formats';
 import { STORAGE_PERMISSION } from './storage-permission';
+import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 
 /** The record of a registered dialog (or, with `actionSheet`, of an action sheet). */
 export interface AlertStatusInterface {
@@ -70,6 +75,7 @@ export class HelperProvider {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly storagePermission = inject(STORAGE_PERMISSION);
+  private readonly platform = inject(Platform);
 
   /** Pending loaders by key, oldest first. Empty exactly when no loader is shown or waiting. */
   readonly loadingQueuePool = new Map<string, LoaderInterface>();
@@ -85,6 +91,22 @@ export class HelperProvider {
   private readonly actionSheetRecords: AlertStatusInterface[] = [];
   private lastAlert?: AlertStatusInterface;
   private lastActionSheet?: AlertStatusInterface;
+
+  /** Side menus that are open or opening (not yet closing). */
+  private readonly openMenus = new Set<HTMLIonMenuElement>();
+  /** Page back actions, oldest first; the last one runs. */
+  private readonly backActions: (() => void)[] = [];
+  private isDispatcherInstalled = false;
+
+  constructor() {
+    if (typeof document === 'undefined') return;
+    const opened = (ev: Event) => this.openMenus.add(ev.target as HTMLIonMenuElement);
+    const closed = (ev: Event) => this.openMenus.delete(ev.target as HTMLIonMenuElement);
+    document.addEventListener('ionWillOpen', opened);
+    document.addEventListener('ionDidOpen', opened);
+    document.addEventListener('ionWillClose', closed);
+    document.addEventListener('ionDidClose', closed);
+  }
 
   /** The record of the dialog registered last. A page may put its own dialog's record here. */
   get currentAlertStatus(): AlertStatusInterface | undefined {
@@ -210,7 +232,10 @@ export class HelperProvider {
         (record as any)[field] = overlay;
         overlay.onWillDismiss().then(() => (record.isPresent = false));
         // Closed by the back button or by code before it could show.
-        if (!record.isPresent) return undefined;
+        if (!record.isPresent) {
+          overlay.remove();
+          return undefined;
+        }
         return overlay.present();
       })
       .catch((err) => {
@@ -282,9 +307,12 @@ export class HelperProvider {
           element.onDidDismiss().then(() => this.loadingCounter--);
           if (loader.isShouldPresent) return element.present();
           this.loadingCounter--;
+          element.remove();
           return undefined;
         })
         .catch((err) => console.error(err));
+    } else {
+      this.discardUnshown(loader);
     }
     return loader;
   }
@@ -304,7 +332,10 @@ export class HelperProvider {
     state.ready
       .then((element) => {
         // Withdrawn before the platform had made it: it never shows.
-        if (!loader.isShouldPresent) return this.advanceQueue(loader.key!);
+        if (!loader.isShouldPresent) {
+          element.remove();
+          return this.advanceQueue(loader.key!);
+        }
         return element.present();
       })
       .catch(() => this.advanceQueue(loader.key!));
@@ -321,7 +352,16 @@ export class HelperProvider {
         return;
       }
       this.loadingQueuePool.delete(nextKey);
+      this.discardUnshown(next);
     }
+  }
+
+  /** A loader that will never show leaves the page once it is made. */
+  private discardUnshown(loader: LoaderInterface): void {
+    this.loaderStates
+      .get(loader)
+      ?.ready.then((element) => element.remove())
+      .catch(() => undefined);
   }
 
   // ---- storage permission ------------------------------------------------------
@@ -343,5 +383,162 @@ export class HelperProvider {
       },
       () => undefined,
     );
+  }
+
+  // ---- hardware back button -----------------------------------------------------
+
+  /**
+   * The back-button rule; true when the press is used up. While a loader is
+   * shown or waiting nothing is closed; else the most recently registered open
+   * dialog, else action sheet, else a select sheet or wheel picker, else the
+   * side menu is closed.
+   */
+  tackleAnyPopUp(): boolean {
+    if (this.loadingQueuePool.size > 0) return true;
+    if (this.closeLastOpen(this.alertRecords)) return true;
+    if (this.closeLastOpen(this.actionSheetRecords)) return true;
+    if (closePicker()) return true;
+    if (this.closeSideMenu()) return true;
+    return false;
+  }
+
+  /** Closes the side menu if it is open; true when it did. */
+  closeSideMenu(): boolean {
+    if (this.openMenus.size === 0) return false;
+    for (const menu of this.openMenus) menu.close().catch((err) => console.error(err));
+    return true;
+  }
+
+  /**
+   * Registers a page's back action; the one registered last runs once the rule
+   * has closed nothing. Registering the same function again makes it the last.
+   * Returns a function that withdraws it (for a page that goes away).
+   */
+  registerBackAction(action: () => void): () => void {
+    this.withdrawBackAction(action);
+    this.backActions.push(action);
+    return () => this.withdrawBackAction(action);
+  }
+
+  /**
+   * `registerBackAction` with `callback`; a given back arrow element runs the
+   * callback directly, without the rule, in place of its own navigation.
+   */
+  setHardwareBackButton(callback: () => void, navbar?: HTMLElement | null): () => void {
+    const withdraw = this.registerBackAction(callback);
+    navbar?.addEventListener(
+      'click',
+      (ev) => {
+        ev.preventDefault();
+        ev.stopImmediatePropagation();
+        callback();
+      },
+      true,
+    );
+    return withdraw;
+  }
+
+  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. Once per run. */
+  installBackButtonDispatcher(): void {
+    if (this.isDispatcherInstalled) return;
+    this.isDispatcherInstalled = true;
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (processNext) => this.onBackButton(processNext));
+  }
+
+  private onBackButton(processNext: () => void): void {
+    let isUsedUp = false;
+    try {
+      isUsedUp = this.tackleAnyPopUp();
+    } catch (err) {
+      // Run the page's action as if nothing had been open.
+      console.error(err);
+    }
+    if (isUsedUp) return;
+    const action = this.backActions[this.backActions.length - 1];
+    if (!action) {
+      processNext();
+      return;
+    }
+    try {
+      action();
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  private withdrawBackAction(action: () => void): void {
+    const at = this.backActions.indexOf(action);
+    if (at >= 0) this.backActions.splice(at, 1);
+  }
+
+  // ---- formats (the functions of ./formats, as members) ---------------------------
+
+  /** Now as ISO text in UTC with milliseconds, or for display "05  Mar  2021". */
+  getCurrentDate(isIso = true): string {
+    return formats.getCurrentDate(isIso);
+  }
+
+  convertIsoToServerDate(values: Values, names: string[]): Values {
+    return formats.convertIsoToServerDate(values, names);
+  }
+
+  getServerDateFormat(date: unknown): string {
+    return formats.getServerDateFormat(date);
+  }
+
+  preprocessingTime(values: Values, names: string[]): Values {
+    return formats.preprocessingTime(values, names);
+  }
+
+  convertBooleanToServerFormat(values: Values, names: string[]): Values {
+    return formats.convertBooleanToServerFormat(values, names);
+  }
+
+  parseBoolean(value: unknown): boolean {
+    return formats.parseBoolean(value);
+  }
+
+  datetimeFormat(text: string): string {
+    return formats.datetimeFormat(text);
+  }
+
+  timeFormat(text: string): string {
+    return formats.timeFormat(text);
+  }
+
+  getDifferentDay(date1: Date | string, date2: Date | string): number {
+    return formats.getDifferentDay(date1, date2);
+  }
+
+  setDateHourGmt0(hours: number, date: Date): Date {
+    return formats.setDateHourGmt0(hours, date);
+  }
+
+  getFilterYear(count = 2): number[] {
+    return formats.getFilterYear(count);
+  }
+
+  mergeObject<T extends Values>(a: T, b?: Values | null): T {
+    return formats.mergeObject(a, b);
+  }
+
+  convertToJson(form: { value: Values } | null | undefined): Values {
+    return formats.convertToJson(form);
+  }
+
+  convertToKeyValue(list: { label: any; value: any }[]): { key: any; value: any }[] {
+    return formats.convertToKeyValue(list);
+  }
+
+  ucWord(text: string): string {
+    return MyHelper.ucWord(text);
+  }
+
+  getObjectInArray<T extends Values>(list: T[], field: string, wanted: unknown): T | null {
+    return formats.getObjectInArray(list, field, wanted);
+  }
+
+  getCmbRule(reply: Values | null | undefined, selector: string, monthConfig?: MonthConfigInterface): any[] | undefined {
+    return formats.getCmbRule(reply, selector, monthConfig);
   }
 }

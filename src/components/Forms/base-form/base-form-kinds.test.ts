@@ -1,3 +1,4 @@
+import { closePicker } from '../../../providers/helper/back-button';
 import { BaseForm, InputType, KeyValue } from './base-form';
 
 function record<T>(stream: { subscribe(fn: (v: T) => void): unknown }): T[] {
@@ -23,6 +24,7 @@ describe('date kinds', () => {
     const d = new Date(2018, 1, 5, 23, 30);
     expect(BaseForm.getAdvanceDate(1, d)).toBe(d);
     expect(d).toEqual(new Date(2018, 1, 5, 12, 30));
+    expect(BaseForm.getAdvanceDate(2, '2018-02-05T23:30:00' as any)).toEqual(new Date(2018, 1, 6, 12, 30));
   });
 
   it('setInputTypeDate completes and shares the caller\'s record', () => {
@@ -407,5 +409,14 @@ describe('closePicker', () => {
     shadow.querySelector('#confirm-button')!.addEventListener('click', () => taps.push('confirm'));
     expect(BaseForm.closePicker()).toBe(true);
     expect(taps).toEqual(['sheet', 'cancel true']);
+  });
+
+  it('is what the back-button rule calls', () => {
+    expect(closePicker()).toBe(false);
+    document.body.innerHTML = '<ion-action-sheet><button class="action-sheet-cancel"></button></ion-action-sheet>';
+    const click = vi.fn();
+    document.querySelector('button')!.addEventListener('click', click);
+    expect(closePicker()).toBe(true);
+    expect(click).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { closeOpenPicker } from './close-picker';
 import { dayjs, formatByPattern, isEmptyValue, looseEquals, parseByPattern, readFieldDate, ucWord } from './field-text';
 
 export type { KeyValue };
+export { looseEquals };
 
 /** The kind of a field; the numbers are part of the contract (pages compare them). */
 export enum InputType {
@@ -550,9 +551,11 @@ export class BaseForm {
 
   /** Moves `from` (now) by advance − 1 local days and sets 12 o'clock; `from` itself changes. */
   static getAdvanceDate(advance: number, from: Date = new Date()): Date {
-    from.setDate(from.getDate() + advance - 1);
-    from.setHours(12);
-    return from;
+    // A day handed over as text or number is read into a new date, since it cannot be changed.
+    const date = from instanceof Date ? from : new Date(from as any);
+    date.setDate(date.getDate() + advance - 1);
+    date.setHours(12);
+    return date;
   }
 
   /** A server day read as local time, moved by `day` days, stored as ISO text. */

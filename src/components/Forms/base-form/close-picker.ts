@@ -1,3 +1,5 @@
+import { setClosePickerHook } from '../../../providers/helper/back-button';
+
 /** A presented overlay; Ionic marks dismissed-but-still-attached ones "overlay-hidden". */
 const OPEN = ':not(.overlay-hidden)';
 
@@ -33,3 +35,8 @@ export function closeOpenPicker(root: ParentNode = document): boolean {
   }
   return found.length > 0;
 }
+
+// The back-button rule closes an open select sheet or wheel picker through this
+// (it is what `BaseForm.closePicker()` runs). Kept out of the field model's module so
+// that the start-up bundle can install it without the model.
+setClosePickerHook(() => closeOpenPicker(document));

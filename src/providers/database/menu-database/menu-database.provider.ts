@@ -180,7 +180,11 @@ export class MenuDatabaseProvider {
     return tree.visitationApprovalBadge(this.session.empId);
   }
 
-  /** From 31 days back to 3 days ahead, each at noon local time, as the server writes days. */
+  /**
+   * From 31 days back to 3 days ahead, each at noon local time, as the server writes days.
+   * The same day arithmetic as the field model's advance date, kept here so that the
+   * field model stays out of the start-up bundle.
+   */
   private announcementWindow(): tree.DateWindow {
     const day = (advance: number) => {
       const date = new Date();

@@ -1,6 +1,7 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TestBed } from '@angular/core/testing';
 import { HelperProvider } from '../helper.provider';
@@ -52,6 +53,12 @@ export class FakeOverlay {
     return true;
   }
 
+  /** Taken off the page without being shown. */
+  removed = false;
+  remove(): void {
+    this.removed = true;
+  }
+
   onWillDismiss() {
     return this.will;
   }
@@ -73,7 +80,26 @@ export class FakeController {
   }
 }
 
+/** The platform's back-button hook: records the handlers and presses the button. */
+export class FakePlatform {
+  readonly handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  readonly backButton = {
+    subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => {
+      this.handlers.push({ priority, handler });
+      return { unsubscribe: () => undefined };
+    },
+  };
+  /** Presses back: runs the highest handler; true when it passed the press on. */
+  press(): boolean {
+    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
+    let passedOn = false;
+    top?.handler(() => (passedOn = true));
+    return passedOn;
+  }
+}
+
 export interface FakeOverlays {
+  platform: FakePlatform;
   helper: HelperProvider;
   alerts: FakeController;
   toasts: FakeController;
@@ -87,6 +113,7 @@ export function helperWithFakes(permission: StoragePermissionService = noStorage
   const toasts = new FakeController();
   const sheets = new FakeController();
   const loaders = new FakeController();
+  const platform = new FakePlatform();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -95,9 +122,10 @@ export function helperWithFakes(permission: StoragePermissionService = noStorage
       { provide: ActionSheetController, useValue: sheets },
       { provide: LoadingController, useValue: loaders },
       { provide: STORAGE_PERMISSION, useValue: permission },
+      { provide: Platform, useValue: platform },
     ],
   });
-  return { helper: TestBed.inject(HelperProvider), alerts, toasts, sheets, loaders };
+  return { helper: TestBed.inject(HelperProvider), platform, alerts, toasts, sheets, loaders };
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,0 +1,10 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/** An absent, null or empty value shows the replacement when one is given (null too), else "-". */
+@Pipe({ name: 'ifEmptyThenDash', standalone: true, pure: true })
+export class IfEmptyThenDashPipe implements PipeTransform {
+  transform(value: unknown, replacement?: unknown): unknown {
+    if (value !== undefined && value !== null && value !== '') return value;
+    return replacement !== undefined ? replacement : '-';
+  }
+}

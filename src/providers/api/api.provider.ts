@@ -1,0 +1,521 @@
+import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Observable, Subscription, map, of, catchError, take } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { HelperProvider, LoaderInterface } from '../helper/helper.provider';
+import { UserProvider, UserSessionApiInterface } from '../user/user.provider';
+import {
+  IndexedKeyFlattening,
+  WireField,
+  encodeFields,
+  joinedText,
+  putField,
+  valueText,
+  withQuery,
+} from './form-encoding';
+import { VisitationFilterApi } from './visitation-filter-api';
+
+export { IndexedKeyFlattening } from './form-encoding';
+export { VisitationFilterApi } from './visitation-filter-api';
+
+/** Configuration of `submit`; every field but `url` is optional. */
+export interface ApiSubmitConfigInterface {
+  /** Full address; may carry its own query. */
+  url: string;
+  /** The caller's fields, in the caller's order. */
+  param?: Record<string, unknown>;
+  /** Absent or "POST": form-encoded post; any other value: a query with no body. */
+  method?: string;
+  /** Loader text; absent or empty gives "Submitting". */
+  loaderMessage?: string;
+  isSilentLoader?: boolean;
+  isSilentAllResponse?: boolean;
+  isSilentSuccessResponse?: boolean;
+  isSilentErrorResponse?: boolean;
+  /** Called when the request fails, with the decoded error reply or an empty record. */
+  onCatch?: (error: any) => void;
+  /** False: no session cookie and no wait for the login gate. */
+  isWithCredentials?: boolean;
+  /** True: no wait for the login gate. */
+  isBypassLoginListener?: boolean;
+}
+
+/** Configuration of `get` and `getObservable`, and the optional last argument of `submitGet`. */
+export interface ApiGetConfigInterface {
+  url: string;
+  /** A record of fields, or a list of [name, value] fields the caller built. */
+  params: Record<string, unknown> | [string, unknown][];
+  isHideLoader?: boolean;
+  /** Loader text; absent or empty gives "Loading data". */
+  loaderMessage?: string;
+  /** `get` only: no failure toast. */
+  isHideCatch?: boolean;
+  /** `get` only: the callback receives the whole response instead of the body. */
+  isWithHeader?: boolean;
+  /** False: no session cookie; absent or null counts as true. */
+  isWithCredentials?: boolean;
+  /**
+   * `submitGet` only: called after a transport failure (no reply, an error
+   * status, a body that is not JSON) with the failure record, so that a caller
+   * counting callbacks (batch approvals) is never left waiting.
+   */
+  onCatch?: (failure: ApiFailureInterface) => void;
+}
+
+/** What a failed request hands to the callers that receive failures. */
+export interface ApiFailureInterface {
+  /** The HTTP status; 0 when no reply arrived. */
+  status: number;
+  statusText: string;
+  message: string;
+  /** The error content: the decoded error reply where there is one. */
+  error: any;
+}
+
+/** The result of one exchange: a reply (null for an empty body) or a failure. */
+interface Outcome {
+  ok: boolean;
+  body?: any;
+  isEmpty?: boolean;
+  response?: HttpResponse<any>;
+  failure?: ApiFailureInterface;
+}
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object';
+}
+
+function isEmptyText(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The address without its query, for diagnostics (a query may hold a password). */
+function pathOf(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+function parseJson(text: string): { ok: boolean; value?: any; error?: unknown } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** The one request service of the app. */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  static readonly IS_LIVE: boolean = environment.IS_LIVE;
+  static readonly BASE_URL: string = environment.BASE_URL;
+  static readonly HRM_URL: string = environment.HRM_URL;
+  static readonly VERSION_CHECK_URL: string = environment.VERSION_CHECK_URL;
+
+  static instance?: ApiProvider;
+
+  /** The app's content version, sent as `vapp`. */
+  liveUpdateVersion: string = environment.CONTENT_VERSION;
+  isLive: boolean = ApiProvider.IS_LIVE;
+  /** Set once the version check has run. */
+  isApiExecuteCheckVersion = false;
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly user: UserProvider,
+    private readonly helper: HelperProvider,
+  ) {
+    ApiProvider.setInstance(this);
+  }
+
+  static setInstance(instance: ApiProvider): void {
+    ApiProvider.instance = instance;
+  }
+
+  static getSafeInstance(callback: (instance: ApiProvider) => void): void {
+    if (ApiProvider.instance) callback(ApiProvider.instance);
+  }
+
+  /** A new, empty header set: no request carries a header of ours beyond its content type. */
+  setHttpHeaders(): HttpHeaders {
+    return new HttpHeaders();
+  }
+
+  /** The session's employee id as it goes on the wire ("undefined" while signed out). */
+  private uidText(): string {
+    return valueText(this.user.userSession?.empId);
+  }
+
+  // ---------------------------------------------------------------- submit
+
+  /**
+   * A form-encoded post (or, for another `method`, a query) with the common
+   * fields, the login gate, reply normalisation and the server's message.
+   * `onFinished` runs at most once, 150 ms after a reply that could be read.
+   */
+  submit(config: ApiSubmitConfigInterface, onFinished?: (reply: any) => void): void {
+    // Fields are built now, not when the gate opens.
+    const fields: WireField[] = Object.entries(config.param ?? {}).map(([name, value]) => [name, joinedText(value)]);
+    putField(fields, 'mobile', 'true');
+    putField(fields, 'vapp', valueText(this.liveUpdateVersion));
+    putField(fields, 'uid', this.uidText());
+    const withCredentials = config.isWithCredentials !== false;
+    const isPost = config.method === undefined || config.method === null || String(config.method).toUpperCase() === 'POST';
+
+    const send = () => {
+      const request$ = isPost
+        ? this.http.post(config.url, encodeFields(fields), {
+            headers: this.setHttpHeaders().set('Content-Type', FORM_CONTENT_TYPE),
+            withCredentials,
+            responseType: 'text',
+            observe: 'response',
+          })
+        : this.http.get(withQuery(config.url, encodeFields(fields)), {
+            headers: this.setHttpHeaders(),
+            withCredentials,
+            responseType: 'text',
+            observe: 'response',
+          });
+      const loader = config.isSilentLoader ? undefined : this.helper.presentLoading(config.loaderMessage || 'Submitting');
+      this.exchange(config.url, request$).subscribe((outcome) => {
+        if (outcome.ok && isRecord(outcome.body)) {
+          const reply = this.normalise(outcome.body);
+          this.showReplyMessage(config, reply);
+          this.closeLoader(loader);
+          setTimeout(() => this.guard('submit callback', () => onFinished?.(reply)), 150);
+          return;
+        }
+        // An empty or unreadable body is a failure here: there is no record to normalise.
+        this.closeLoader(loader);
+        if (outcome.ok) console.warn('request ended without a readable reply', pathOf(config.url));
+        this.guard('submit failure callback', () => config.onCatch?.(outcome.ok ? {} : decodedErrorReply(outcome.failure)));
+      });
+    };
+
+    if (config.isBypassLoginListener || !withCredentials) {
+      send();
+    } else {
+      // The gate replays, so after the first sign-in this sends at once; only its first notification counts.
+      this.user.onLoggedInListener.pipe(take(1)).subscribe(() => send());
+    }
+  }
+
+  /** `msg` stands in for an empty `message`; `success` gives `isSuccess` unless the reply brings its own. */
+  private normalise(reply: Record<string, any>): Record<string, any> {
+    if (isEmptyText(reply['message']) && !isEmptyText(reply['msg'])) reply['message'] = reply['msg'];
+    if (!('isSuccess' in reply) && 'success' in reply) reply['isSuccess'] = this.parseBoolean(reply['success']);
+    return reply;
+  }
+
+  private showReplyMessage(config: ApiSubmitConfigInterface, reply: Record<string, any>): void {
+    if (config.isSilentAllResponse || isEmptyText(reply['message'])) return;
+    const silenced = reply['isSuccess'] === true ? config.isSilentSuccessResponse : config.isSilentErrorResponse;
+    if (silenced) return;
+    this.helper.presentAlert(String(reply['message']));
+  }
+
+  // Until the format side of HelperProvider lands, the same yes/no rule is applied here.
+  private parseBoolean(value: unknown): boolean {
+    const helper = this.helper as HelperProvider & { parseBoolean?: (value: unknown) => boolean };
+    if (typeof helper.parseBoolean === 'function') return helper.parseBoolean(value);
+    if (value === true || value === 1) return true;
+    if (typeof value !== 'string') return false;
+    return ['true', '1', 'on', 'yes', 't'].includes(value.trim().toLowerCase());
+  }
+
+  // ---------------------------------------------------------------- get / getObservable
+
+  /** The fields of `get` and `getObservable`: `mobile`, then `uid`, in place when the caller has them; lists repeated. */
+  private queryFields(params: ApiGetConfigInterface['params']): WireField[] {
+    const entries: [string, unknown][] = Array.isArray(params)
+      ? params.map(([name, value]) => [name, value] as [string, unknown])
+      : Object.entries(params ?? {});
+    const put = (name: string, value: string) => {
+      const at = entries.findIndex(([key]) => key === name);
+      if (at < 0) entries.push([name, value]);
+      else entries[at] = [name, value];
+    };
+    put('mobile', 'true');
+    put('uid', this.uidText());
+    return entries.flatMap(([name, value]) =>
+      Array.isArray(value) ? value.map((item) => [name, valueText(item)] as WireField) : [[name, valueText(value)] as WireField],
+    );
+  }
+
+  private queryRequest(config: ApiGetConfigInterface): Observable<HttpResponse<string>> {
+    return this.http.get(withQuery(config.url, encodeFields(this.queryFields(config.params))), {
+      headers: this.setHttpHeaders(),
+      withCredentials: config.isWithCredentials !== false,
+      responseType: 'text',
+      observe: 'response',
+    });
+  }
+
+  /** A query with a loader; a failure (or a callback that throws) shows a toast and never reaches the callback. */
+  get(config: ApiGetConfigInterface, onFinished?: (reply: any) => void): void {
+    const loader = config.isHideLoader ? undefined : this.helper.presentLoading(config.loaderMessage || 'Loading data');
+    const request$ = this.queryRequest(config);
+    this.exchange(config.url, request$).subscribe((outcome) => {
+      let failed = !outcome.ok;
+      if (outcome.ok) {
+        try {
+          onFinished?.(config.isWithHeader ? outcome.response : outcome.body);
+        } catch (error) {
+          console.error('get callback failed', pathOf(config.url), error);
+          failed = true;
+        }
+      }
+      if (failed && !config.isHideCatch) this.helper.presentToast('Something error on loading data');
+      this.closeLoader(loader);
+    });
+  }
+
+  /**
+   * A cancellable query whose callback also receives failures (as a failure
+   * record with status 0 when no reply came). Cancelling closes its loader and
+   * the callback never runs. Shows nothing.
+   */
+  getObservable(config: ApiGetConfigInterface, onFinished?: (reply: any) => void): Subscription {
+    const loader = config.isHideLoader ? undefined : this.helper.presentLoading(config.loaderMessage || 'Loading data');
+    let isClosed = false;
+    const close = () => {
+      if (isClosed) return;
+      isClosed = true;
+      this.closeLoader(loader);
+    };
+    const subscription = this.exchange(config.url, this.queryRequest(config)).subscribe((outcome) => {
+      close();
+      this.guard('getObservable callback', () => onFinished?.(outcome.ok ? outcome.body : outcome.failure));
+    });
+    subscription.add(close);
+    return subscription;
+  }
+
+  // ---------------------------------------------------------------- submitGet
+
+  /**
+   * A write or check sent as a query. The caller's fields keep their names
+   * (flattened for module "Claim"); `uid` and `mobile` are appended even when
+   * the caller has them, and values of one name are sent together.
+   */
+  submitGet(url: string, jsonParams: Record<string, unknown>, onFinished?: (reply: any) => void, config?: Partial<ApiGetConfigInterface>): void {
+    const loader = config?.isHideLoader ? undefined : this.helper.presentLoading('Submitting ');
+    const isClaim = jsonParams?.['module_id'] === 'Claim';
+    const fields: WireField[] = Object.entries(jsonParams ?? {}).map(([name, value]) => [
+      isClaim ? IndexedKeyFlattening(name) : name,
+      joinedText(value),
+    ]);
+    fields.push(['uid', this.uidText()], ['mobile', 'true']);
+    const request$ = this.http.get(withQuery(url, encodeFields(groupByName(fields))), {
+      headers: this.setHttpHeaders(),
+      withCredentials: true,
+      responseType: 'text',
+      observe: 'response',
+    });
+    this.exchange(url, request$).subscribe((outcome) => {
+      let failed = false;
+      if (outcome.ok) {
+        try {
+          onFinished?.(outcome.body);
+        } catch (error) {
+          console.error('submitGet callback failed', pathOf(url), error);
+          failed = true;
+        }
+      } else {
+        failed = true;
+      }
+      if (failed) this.helper.presentToast('Connection problem. Please check your internet connection and retry!');
+      if (!outcome.ok) this.guard('submitGet failure callback', () => config?.onCatch?.(outcome.failure));
+      this.closeLoader(loader);
+    });
+  }
+
+  // ---------------------------------------------------------------- submitFormWithProgress
+
+  /**
+   * A multipart post. File values (anything with a `name`) go as file parts
+   * under the flattened field name; text parts are flattened for modules
+   * "Claim" and "Asset"; `mobile`, `vapp`, `uid` always come last.
+   * `onCatch`, when given, runs after a transport failure.
+   */
+  submitFormWithProgress(
+    url: string,
+    jsonParams: Record<string, unknown>,
+    onFinished?: (reply: any) => void,
+    onCatch?: (failure: ApiFailureInterface) => void,
+  ): void {
+    const loader = this.helper.presentLoading('Submitting ');
+    const moduleId = jsonParams?.['module_id'];
+    const flattenText = moduleId === 'Claim' || moduleId === 'Asset';
+    const form = new FormData();
+    for (const [name, value] of Object.entries(jsonParams ?? {})) {
+      if (isFileValue(value)) {
+        const fileName = !isEmptyText(value.filename) ? String(value.filename) : String(value.name);
+        form.append(IndexedKeyFlattening(name), fileContent(value), fileName);
+      } else {
+        form.append(flattenText ? IndexedKeyFlattening(name) : name, joinedText(value));
+      }
+    }
+    form.append('mobile', 'true');
+    form.append('vapp', valueText(this.liveUpdateVersion));
+    form.append('uid', this.uidText());
+    const request$ = this.http.post(url, form, {
+      headers: this.setHttpHeaders(),
+      withCredentials: true,
+      responseType: 'text',
+      observe: 'response',
+    });
+    this.exchange(url, request$).subscribe((outcome) => {
+      if (outcome.ok) {
+        try {
+          onFinished?.(outcome.body);
+        } catch (error) {
+          // The reply was already handled; only tell the user.
+          console.error('submitFormWithProgress callback failed', pathOf(url), error);
+          this.helper.presentAlert('Error on submiting');
+        }
+      } else {
+        this.helper.presentAlert('Error on submiting');
+        // The movement pages drop their staged file on this refusal.
+        if (moduleId === 'Asset') this.guard('submitFormWithProgress callback', () => onFinished?.({ errors: true }));
+        this.guard('submitFormWithProgress failure callback', () => onCatch?.(outcome.failure));
+      }
+      this.closeLoader(loader);
+    });
+  }
+
+  // ---------------------------------------------------------------- visitation list
+
+  /**
+   * One page of the employee's own visitations (or container-out passes).
+   * Writes the page and identity fields into the caller's filter record, then
+   * sends every field of it as a query. Shows nothing; the promise fails on a
+   * transport failure or a reply that is not JSON.
+   */
+  getVisitationContainer(
+    filter: VisitationFilterApi,
+    user: UserSessionApiInterface,
+    isContainer = false,
+    page = 1,
+    isContainerOut = false,
+    isBadge = false,
+  ): Promise<any> {
+    const year = new Date().getUTCFullYear();
+    const empId = user?.empId;
+    filter['activepage'] = String(page);
+    filter['inactivepage'] = '1';
+    filter['activepage1'] = [String(page), '5'];
+    filter['inactivepage1'] = ['1', '1'];
+    filter['container'] = isContainer;
+    filter['user_id'] = empId;
+    filter['cmbYearList'] = [String(year - 1), year];
+    filter['isBadge'] = isBadge;
+    filter['mobile'] = 'true';
+    filter['cmbEmployee'] = empId;
+    filter['uid'] = this.user.userSession?.empId;
+    const fields: WireField[] = Object.entries(filter).flatMap(([name, value]) =>
+      Array.isArray(value) ? value.map((item) => [name, valueText(item)] as WireField) : [[name, valueText(value)] as WireField],
+    );
+    const url =
+      ApiProvider.HRM_URL + (isContainerOut ? 's/VisitationApplicationContainerout_active' : 's/VisitationApplication_active');
+    const request$ = this.http.get(withQuery(url, encodeFields(fields)), {
+      headers: this.setHttpHeaders(),
+      withCredentials: true,
+      responseType: 'text',
+      observe: 'response',
+    });
+    return new Promise((resolve, reject) => {
+      this.exchange(url, request$).subscribe((outcome) => {
+        if (outcome.ok && !outcome.isEmpty) resolve(outcome.body);
+        else reject(outcome.ok ? failureOf(outcome.response.status, outcome.response.statusText, 'Empty reply', null) : outcome.failure);
+      });
+    });
+  }
+
+  // ---------------------------------------------------------------- shared
+
+  /**
+   * Runs one request and turns every ending into one outcome: a reply read as
+   * JSON (null for an empty body), or a failure for no reply, an error status
+   * or a body that is not JSON. Nothing is ever thrown.
+   */
+  private exchange(url: string, request$: Observable<HttpResponse<string>>): Observable<Outcome> {
+    return request$.pipe(
+      map((response): Outcome => {
+        const text = response.body ?? '';
+        if (text.trim() === '') return { ok: true, body: null, isEmpty: true, response: response.clone({ body: null }) };
+        const parsed = parseJson(text);
+        if (!parsed.ok) {
+          console.error('request failed: reply is not JSON', pathOf(url), response.status);
+          return { ok: false, failure: failureOf(response.status, response.statusText, 'Reply is not JSON', { error: parsed.error, text }) };
+        }
+        return { ok: true, body: parsed.value, isEmpty: false, response: response.clone({ body: parsed.value }) };
+      }),
+      catchError((error: unknown) => {
+        const status = error instanceof HttpErrorResponse ? error.status : 0;
+        const statusText = error instanceof HttpErrorResponse ? error.statusText : '';
+        console.error('request failed', pathOf(url), status, statusText);
+        let content: any = error instanceof HttpErrorResponse ? error.error : error;
+        if (typeof content === 'string') {
+          const parsed = content.trim() === '' ? undefined : parseJson(content);
+          content = parsed?.ok ? parsed.value : content === '' ? null : content;
+        }
+        const message = status === 0 ? 'No reply from the server' : `The server answered ${status} ${statusText}`.trim();
+        return of<Outcome>({ ok: false, failure: failureOf(status, statusText, message, content) });
+      }),
+    );
+  }
+
+  private closeLoader(loader: LoaderInterface | undefined): void {
+    if (!loader) return;
+    try {
+      this.helper.dismissLoader(loader);
+    } catch (error) {
+      console.error('loader could not be closed', error);
+    }
+  }
+
+  /** Runs a caller's callback; what it raises goes to the console only. */
+  private guard(what: string, callback: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      console.error(what + ' failed', error);
+    }
+  }
+}
+
+/** The decoded reply of an error status, or an empty record where there is none. */
+function decodedErrorReply(failure: ApiFailureInterface): Record<string, any> {
+  const isErrorStatus = failure.status > 0 && (failure.status < 200 || failure.status >= 300);
+  return isErrorStatus && isRecord(failure.error) ? failure.error : {};
+}
+
+function failureOf(status: number, statusText: string, message: string, error: any): ApiFailureInterface {
+  return { status, statusText, message, error };
+}
+
+/** Values of one name stand together, in their order, at the place of that name's first field. */
+function groupByName(fields: WireField[]): WireField[] {
+  const groups = new Map<string, WireField[]>();
+  for (const field of fields) {
+    const group = groups.get(field[0]);
+    if (group) group.push(field);
+    else groups.set(field[0], [field]);
+  }
+  return [...groups.values()].flat();
+}
+
+/** In multipart records every value that has a `name` is a file. */
+function isFileValue(value: unknown): value is { name: string; filename?: string } & Record<string, any> {
+  return isRecord(value) && !Array.isArray(value) && typeof (value as any).name === 'string';
+}
+
+/** The content of a file value: the picked file itself, or the file it carries. */
+function fileContent(value: Record<string, any>): Blob {
+  if (value instanceof Blob) return value;
+  if (value['file'] instanceof Blob) return value['file'];
+  if (value['blob'] instanceof Blob) return value['blob'];
+  return new Blob([valueText(value['binary'] ?? '')], { type: valueText(value['contentType'] ?? 'application/octet-stream') });
+}
