@@ -25,6 +25,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
+import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
 import { formatByPattern, readFieldDate } from '../base-form/field-text';
@@ -58,10 +59,6 @@ const WHEEL_WINDOW_MS = 200;
 /** The control each record registered, and in which page form. */
 const REGISTERED = new WeakMap<object, { form: FormGroup; control: FormControl }>();
 
-// The given hour, in UTC, of the date's local calendar day.
-function atUtcHourOfDay(date: Date, hour: number): Date {
-  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), hour));
-}
 const PICKER_DELAY_MS = 200;
 
 /** Options compare loosely: a number option equals its decimal text. */
@@ -89,6 +86,8 @@ export const looseEqual = (a: unknown, b: unknown): boolean =>
     IonDatetime,
     IonPopover,
     NgTemplateOutlet,
+    UcWordPipe,
+    KeepAsHtmlPipe,
     FormErrorMessageComponent,
     OpenUrlComponent,
   ],
@@ -387,7 +386,7 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck {
     if (!date) return;
     const picked = date instanceof Date ? new Date(date.getTime()) : new Date(date as string);
     if (Number.isNaN(picked.getTime())) return;
-    this.baseForm.value = atUtcHourOfDay(picked, 7).toISOString();
+    this.baseForm!.value = this.helper.setDateHourGmt0(7, picked).toISOString();
   }
 
   /** Does nothing: date fields pick through the calendar page. */
