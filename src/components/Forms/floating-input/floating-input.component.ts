@@ -28,7 +28,7 @@ import { OpenUrlComponent } from '../../open-url/open-url.component';
 import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
-import { formatByPattern, readFieldDate } from '../base-form/field-text';
+import { formatByPattern, looseEquals, readFieldDate } from '../base-form/field-text';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -60,10 +60,6 @@ const WHEEL_WINDOW_MS = 200;
 const REGISTERED = new WeakMap<object, { form: FormGroup; control: FormControl }>();
 
 const PICKER_DELAY_MS = 200;
-
-/** Options compare loosely: a number option equals its decimal text. */
-export const looseEqual = (a: unknown, b: unknown): boolean =>
-  a === b || (a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b));
 
 /**
  * Draws one field record inside a page form and registers its control there,
@@ -448,7 +444,8 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck {
     return typeof f.value === 'boolean' ? f.value : !!f.checked;
   }
 
-  readonly compare = looseEqual;
+  /** Options compare loosely: a number option equals its decimal text. */
+  readonly compare = looseEquals;
 
   get files(): any[] {
     return this.baseForm?.attachmentInfo?.files ?? [];
