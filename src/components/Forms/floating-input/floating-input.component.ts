@@ -1,9 +1,9 @@
 import {
-  AfterContentInit,
   Component,
   DoCheck,
   ElementRef,
   Input,
+  OnInit,
   ViewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -91,7 +91,7 @@ const PICKER_DELAY_MS = 200;
   templateUrl: './floating-input.component.html',
   styleUrl: './floating-input.component.css',
 })
-export class FloatingInputComponent implements AfterContentInit, DoCheck {
+export class FloatingInputComponent implements OnInit, DoCheck {
   @Input() baseForm?: BaseForm;
   @Input() parentForm?: FormGroup;
 
@@ -157,7 +157,9 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck {
     return controlKindOf(this.inputType);
   }
 
-  ngAfterContentInit(): void {
+  // Registration runs as the field is first reached, before it is drawn, so a page
+  // binding placed after the field already sees the field's control.
+  ngOnInit(): void {
     const f = this.baseForm;
     if (!f) return;
     const typeName: string = f.getInputTypeText();
