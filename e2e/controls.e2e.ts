@@ -409,12 +409,46 @@ test.describe('wheel and search pushes', () => {
   });
 });
 
+test.describe('choices', () => {
+  test('a select shows its preset option, takes a pick from its sheet and reads as its key when read-only', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const f = new kit.BaseForm('leave type', 'leave_type');
+       f.setInputTypeSelect([{ key: 'Annual', value: 1 }, { key: 'Medical', value: 2 }], true);
+       const emitted = []; f.changeListener.subscribe((x) => emitted.push(x.value));
+       const clicks = []; f.inputClickListener.subscribe(() => clicks.push('tap'));
+       window.__t = { f, emitted, clicks };
+       return { fields: [f] };`,
+    );
+    const select = field(host, 'leave_type').locator('ion-select');
+    await expect(select).toHaveJSProperty('value', 1);
+    expect((await formState(app.page)).value['leave_type']).toBe(1);
+    await select.click();
+    const sheet = app.page.locator('ion-action-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Medical' }).click();
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.emitted)).toEqual([2]);
+    expect((await formState(app.page)).value['leave_type']).toBe(2);
+    expect(await app.page.evaluate(() => (window as any).__t.clicks.length)).toBeGreaterThan(0);
+
+    await app.page.evaluate(() => {
+      (window as any).__t.f.setReadOnly(true);
+      (window as any).tessaly.tick();
+    });
+    await expect(field(host, 'leave_type').locator('.read-only-value')).toHaveText('Medical');
+    await expect(field(host, 'leave_type').locator('ion-select')).toHaveCount(0);
+    expect((await formState(app.page)).value['leave_type']).toBe(2);
+  });
+});
+
 test.describe('drawing follows the record', () => {
   test('a tick box field writes its state into value and checked, and follows checked set by code', async ({ app }) => {
     const host = await openHost(
       app,
       `const f = new kit.BaseForm('gate pass', 'gate_pass'); f.setInputTypeCheckbox(false);
        const r = new kit.BaseForm('remark', 'remark'); r.rules = {};
+       r.infoTop = '<b>Only work days</b><img src="x" onerror="window.__pwned = 1">';
+       r.infoBottom = '<span style="color:red">Max 3</span>';
        const emitted = []; f.changeListener.subscribe((x) => emitted.push([x.value, x.checked]));
        const clicks = []; r.inputClickListener.subscribe((m) => clicks.push(!!m && typeof m.setValue === 'function'));
        window.__t = { f, r, emitted, clicks };
@@ -430,6 +464,11 @@ test.describe('drawing follows the record', () => {
     await expect(field(host, 'gate_pass').locator('ion-checkbox')).toHaveJSProperty('checked', false);
     expect((await formState(app.page)).value['gate_pass']).toBe(false);
     expect(await app.page.evaluate(() => (window as any).__t.emitted)).toEqual([[true, true], [false, false]]);
+
+    // Notes are markup, cleaned.
+    await expect(field(host, 'remark').locator('.info-top b')).toHaveText('Only work days');
+    await expect(field(host, 'remark').locator('.info-bottom span')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 
     // Focusing a text box tells the page, with the box's form model; the record can focus it.
     await app.page.evaluate(() => (window as any).__t.r.setFocus());
