@@ -17,7 +17,7 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
       getIsAppOpened: record('getIsAppOpened', options.isAppOpened ?? false),
       setIsAppOpened: record('setIsAppOpened'),
     },
-    helper: {},
+    helper: { installBackButtonDispatcher: vi.fn() },
     rootParams: {},
     platform: { ready: () => readyPromise, isPhone: () => options.isPhone ?? false },
     systemBars: { setLightStatusBar: record('setLightStatusBar', Promise.resolve()), hideSplash: record('hideSplash', Promise.resolve()) },

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { environment } from '../environments/environment';
@@ -29,9 +29,6 @@ export class MyApp implements AfterViewInit {
   /** Whether the side menu exists on screen. */
   menuDatabaseOpen = false;
 
-  /** The one hardware back-button dispatcher (dialogs, sheets, pickers, menu, then the page's action). */
-  private readonly backButton = inject(HelperProvider).installBackButtonDispatcher();
-
   @ViewChild('nav', { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
 
   // The services are taken in the order in which their own ready work must run:
@@ -48,6 +45,8 @@ export class MyApp implements AfterViewInit {
     private appControl: AppControl,
     private navigation: NavigationProvider,
   ) {
+    // The one hardware back-button dispatcher: dialogs, sheets, pickers, menu, then the page's action.
+    this.helper.installBackButtonDispatcher();
     this.initializeApp();
   }
 
