@@ -438,7 +438,7 @@ export class HelperProvider {
     return withdraw;
   }
 
-  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. Once per run. */
+  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. The root component calls it; once per run. */
   installBackButtonDispatcher(): void {
     if (this.isDispatcherInstalled) return;
     this.isDispatcherInstalled = true;
