@@ -32,7 +32,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
   { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },
-  { name: 'CalenderPage', segment: 'calender', load: placeholder },
+  {
+    name: 'CalenderPage',
+    segment: 'calender',
+    load: () => import('../pages/calender/calender.page').then((m) => m.CalenderPage),
+  },
   { name: 'HomePage', segment: 'home', load: placeholder },
   { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
@@ -44,7 +48,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
   { name: 'ChangeMyPasswordPage', segment: 'change-my-password', load: placeholder },
   { name: 'SettingHomePage', segment: 'setting-home', load: placeholder },
-  { name: 'SearchBarPage', segment: 'search-bar', load: placeholder },
+  {
+    name: 'SearchBarPage',
+    segment: 'search-bar',
+    load: () => import('../pages/search-bar/search-bar.page').then((m) => m.SearchBarPage),
+  },
   {
     name: 'ApplicationFormSkeletonPage',
     segment: 'application-form-skeleton',
@@ -53,7 +61,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
   },
   { name: 'VisitationDetailPage', segment: 'visitation-detail', load: placeholder },
   { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
-  { name: 'ApplicationHomeSkeletonPage', segment: 'application-home-skeleton', load: placeholder },
+  {
+    name: 'ApplicationHomeSkeletonPage',
+    segment: 'application-home-skeleton',
+    load: () =>
+      import('../pages/Skeleton/application-home-skeleton/application-home-skeleton.page').then(
+        (m) => m.ApplicationHomeSkeletonPage,
+      ),
+  },
 ];
 
 // Non-live builds only: a page that hosts shared form controls for the browser tests.

@@ -37,6 +37,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../components/components.module';
+import { PipesModule } from '../pipes/pipes.module';
 import { DirectivesModule } from '../directives/directives.module';
 
 /** The screen framework's controls that page templates use, with the common and form directives. */
@@ -94,4 +95,4 @@ export const IONIC_CONTROLS = [
  * `imports`, so the controls, pipes, attributes and shared components are
  * usable in every page template.
  */
-export const SHARED_IMPORTS = [...IONIC_CONTROLS, ...DirectivesModule, ...ComponentsModule] as const;
+export const SHARED_IMPORTS = [...IONIC_CONTROLS, ...PipesModule, ...DirectivesModule, ...ComponentsModule] as const;

@@ -3,6 +3,8 @@ import { NgFor, NgIf } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { KeepAsHtmlPipe } from '../../pipes/keep-as-html.pipe';
+import { CalenderFilter } from './calender-filter';
 import {
   CalenderEvent,
   CalenderMonthState,
@@ -22,11 +24,6 @@ interface DeviceCalendarEvent {
   endDate: string;
 }
 
-function todayState(): CalenderMonthState {
-  const now = new Date();
-  return { cmbYear: String(now.getFullYear()), cmbMonth: String(now.getMonth()), selectedDay: now.getDate() };
-}
-
 /**
  * One month as a grid of weeks with today's and the selected day's marks and
  * one bullet per day type on each day. The shown month and the selection live
@@ -35,12 +32,12 @@ function todayState(): CalenderMonthState {
 @Component({
   selector: 'calender',
   standalone: true,
-  imports: [NgFor, NgIf, IonIcon],
+  imports: [NgFor, NgIf, IonIcon, KeepAsHtmlPipe],
   templateUrl: './calender.component.html',
   styleUrl: './calender.component.css',
 })
 export class CalenderComponent implements AfterContentInit {
-  @Input() filter: CalenderMonthState = todayState();
+  @Input() filter: CalenderMonthState = new CalenderFilter();
   @Input() nextButton: MonthMove = (onFinish) => onFinish();
   @Input() previousButton: MonthMove = (onFinish) => onFinish();
 
@@ -106,7 +103,7 @@ export class CalenderComponent implements AfterContentInit {
   }
 
   selectDate(day: number | null | undefined): string {
-    if (this.filter.selectedDay === undefined) this.filter.selectedDay = todayState().selectedDay;
+    if (this.filter.selectedDay === undefined) this.filter.selectedDay = new CalenderFilter().selectedDay;
     if (day === null || day === undefined || day < 1) return '';
     this.filter.selectedDay = day;
     this.bottomDescription = dayLines(this.events, day)
