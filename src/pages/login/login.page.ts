@@ -8,6 +8,7 @@ import { environment } from '../../environments/environment';
 import { HelperProvider } from '../../providers/helper/helper.provider';
 import { AppControl } from '../../providers/platform/app-control';
 import { PlatformQuery } from '../../providers/platform/platform-query';
+import { UserProvider } from '../../providers/user/user.provider';
 
 /** A sign-in field with the picture shown beside it. */
 export class LoginField extends BaseForm {
@@ -44,12 +45,21 @@ export class LoginPage implements OnDestroy {
     private helper: HelperProvider,
     private platform: PlatformQuery,
     private appControl: AppControl,
+    private user: UserProvider,
   ) {
     this.setupForm();
   }
 
+  /** The form is hidden while signed in. */
   get isLoggedIn(): boolean {
-    return false;
+    return !!this.user.userSession?.isLoggedIn;
+  }
+
+  /** The back key's action while this page is in front; one function, so registering again moves it last. */
+  private readonly backAction = () => this.leavePage();
+
+  ionViewWillEnter(): void {
+    this.helper.registerBackAction(this.backAction);
   }
 
   setupForm(): void {
