@@ -19,6 +19,8 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
       getIsAppOpened: record('getIsAppOpened', options.isAppOpened ?? false),
       setIsAppOpened: record('setIsAppOpened'),
     },
+    api: {},
+    user: { userSession: { isLoggedIn: false } },
     helper: { installBackButtonDispatcher: record('installBackButtonDispatcher') },
     rootParams: {},
     platform: { ready: () => readyPromise, isPhone: () => options.isPhone ?? false },
@@ -35,7 +37,7 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
   };
   const s = services as any;
   const injector = Injector.create({ providers: [{ provide: HelperProvider, useValue: services.helper }] });
-  const app = runInInjectionContext(injector, () => new MyApp(s.menuDatabase, s.fcm, s.localStorage, s.helper, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation));
+  const app = runInInjectionContext(injector, () => new MyApp(s.menuDatabase, s.fcm, s.localStorage, s.api, s.helper, s.user, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation));
   calls.length = 0; // the back-button dispatcher is installed at creation
   return { app, calls, ready, services, listeners };
 }

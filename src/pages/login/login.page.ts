@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { BaseForm, InputType } from '../../components/Forms/base-form/base-form';
-import { environment } from '../../environments/environment';
+import { ApiProvider } from '../../providers/api/api.provider';
 import { HelperProvider } from '../../providers/helper/helper.provider';
 import { AppControl } from '../../providers/platform/app-control';
 import { PlatformQuery } from '../../providers/platform/platform-query';
@@ -38,7 +38,8 @@ export class LoginPage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   loginForms: LoginField[] = [];
-  readonly isLive = environment.IS_LIVE;
+  /** Test builds say so under the form. */
+  readonly isLive: boolean;
   private subscriptions: Subscription[] = [];
 
   constructor(
@@ -46,7 +47,9 @@ export class LoginPage implements OnDestroy {
     private platform: PlatformQuery,
     private appControl: AppControl,
     private user: UserProvider,
+    api: ApiProvider,
   ) {
+    this.isLive = api.isLive;
     this.setupForm();
   }
 
