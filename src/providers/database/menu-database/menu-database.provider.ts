@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { ApiProvider } from '../../api/api.provider';
 import { HelperProvider } from '../../helper/helper.provider';
 import { LocalStorageProvider } from '../../local-storage/local-storage.provider';
 import { IconBadge } from '../../platform/icon-badge';
@@ -72,8 +73,13 @@ export class MenuDatabaseProvider {
   async initInstance(): Promise<void> {
     if (this.isInitStarted) return;
     this.isInitStarted = true;
+    this.apiProvider ??= ApiProvider.instance;
     this.menuDatabaseInstance = await MenuDatabaseInstance.getInstance(this.storage, MenuDatabaseInstance.STORAGE_KEY);
     this.onReadyListener.next(true);
+  }
+
+  private get api(): MenuApiInterface | undefined {
+    return (this.apiProvider ??= ApiProvider.instance);
   }
 
   private get session(): Record<string, any> {
@@ -117,11 +123,11 @@ export class MenuDatabaseProvider {
   }
 
   apiExecuteGetMenu(userId: string, onFinish: (reply: any) => void): void {
-    if (!this.apiProvider) {
+    if (!this.api) {
       console.error('The menu rights cannot be asked for before the request service is ready');
       return;
     }
-    this.apiProvider.submit(
+    this.api.submit(
       {
         url: environment.HRM_URL + 's/com.tovik.hrm.EmployeeMenu?mobile=true',
         param: { user_id: userId, mobile: 'true', uid: this.session.empId },
@@ -213,7 +219,7 @@ export class MenuDatabaseProvider {
   apiExecuteGetBadge(node: MenuItemInterface, onFinish: (count: number) => void): void {
     const badge = node?.badge;
     if (!node || node.isHidden || !badge?.url) return;
-    if (!this.apiProvider) {
+    if (!this.api) {
       console.error('Counts cannot be asked for before the request service is ready');
       this.store?.setIsBadgeDone(node, false);
       return;
@@ -226,7 +232,7 @@ export class MenuDatabaseProvider {
     }
     badge.isUpdating = true;
     let isAnswered = false;
-    this.apiProvider.submit(
+    this.api.submit(
       {
         url: badge.url,
         param: badge.params ?? {},
