@@ -181,3 +181,29 @@ test.describe('counts of pending items', () => {
     expect(state.nodes['application'].count).toBe(2 + 3 + 0 + 1 + 1 + 1);
   });
 });
+
+test.describe('menu store across runs', () => {
+  test('a count that was out when the app stopped does not spin in the next run; the counts are kept', async ({ app, hr }) => {
+    await hr.reply('ClaimApplication_active', [{ json: { totalRecord: 1 }, delayMs: 60_000 }]);
+    await app.open();
+    await signIn(app.page, 'E00123', 'demo+123&a');
+    await expect
+      .poll(async () => {
+        const state = await menuState(app.page);
+        return [state.nodes['claimApplication']?.updating, state.nodes['leaveApplication']?.count];
+      })
+      .toEqual([true, 2]);
+    // let the store write what it holds, then start again
+    await app.page.waitForTimeout(300);
+    await app.open();
+    const state = await app.page.evaluate(async () => {
+      const menu = (window as any).tessaly.get('MenuDatabaseProvider');
+      await new Promise<void>((resolve) => menu.onReadyListener.subscribe(() => resolve()));
+      const store = menu.menuDatabaseInstance;
+      return { claim: store.getId('claimApplication').badge, leave: store.getId('leaveApplication') };
+    });
+    expect(state.claim.isUpdating).toBe(false);
+    expect(state.leave.badge.count).toBe(2);
+    expect(state.leave.isDoneBadge).toBe(false);
+  });
+});
