@@ -87,6 +87,14 @@ test.describe('required rules', () => {
     await expect(field(host, 'attachment').locator('open-url')).toHaveCount(0);
     await expect.poll(async () => (await formState(app.page)).errors['attachment']).toEqual({ required: true });
     await expect(messages(field(host, 'attachment'))).toHaveText(['Attachment cannot be empty']);
+    // The chooser was emptied with the list, so the same file can be picked again.
+    expect(await field(host, 'attachment').locator('input[type=file]').evaluate((el: HTMLInputElement) => el.value)).toBe('');
+    await field(host, 'attachment').locator('input[type=file]').setInputFiles({
+      name: 'note.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(field(host, 'attachment').locator('open-url')).toHaveText('note.pdf');
   });
 });
 
@@ -177,7 +185,7 @@ test.describe('date picker', () => {
     await app.page.evaluate(async () => {
       const t = (window as any).__t;
       const { pickerSetting } = t.pushes.find((p: any) => p.name === 'CalenderPage').params;
-      pickerSetting.onActivityResult(new Date(2018, 1, 5, 23, 30));
+      pickerSetting.onActivityResult(new Date(2018, 1, 5));
       await (window as any).tessaly.nav.pop();
     });
     await app.expectFront('FieldTestHostPage');
@@ -401,7 +409,72 @@ test.describe('wheel and search pushes', () => {
   });
 });
 
+test.describe('choices', () => {
+  test('a select shows its preset option, takes a pick from its sheet and reads as its key when read-only', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const f = new kit.BaseForm('leave type', 'leave_type');
+       f.setInputTypeSelect([{ key: 'Annual', value: 1 }, { key: 'Medical', value: 2 }], true);
+       const emitted = []; f.changeListener.subscribe((x) => emitted.push(x.value));
+       const clicks = []; f.inputClickListener.subscribe(() => clicks.push('tap'));
+       window.__t = { f, emitted, clicks };
+       return { fields: [f] };`,
+    );
+    const select = field(host, 'leave_type').locator('ion-select');
+    await expect(select).toHaveJSProperty('value', 1);
+    expect((await formState(app.page)).value['leave_type']).toBe(1);
+    await select.click();
+    const sheet = app.page.locator('ion-action-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Medical' }).click();
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.emitted)).toEqual([2]);
+    expect((await formState(app.page)).value['leave_type']).toBe(2);
+    expect(await app.page.evaluate(() => (window as any).__t.clicks.length)).toBeGreaterThan(0);
+
+    await app.page.evaluate(() => {
+      (window as any).__t.f.setReadOnly(true);
+      (window as any).tessaly.tick();
+    });
+    await expect(field(host, 'leave_type').locator('.read-only-value')).toHaveText('Medical');
+    await expect(field(host, 'leave_type').locator('ion-select')).toHaveCount(0);
+    expect((await formState(app.page)).value['leave_type']).toBe(2);
+  });
+});
+
 test.describe('drawing follows the record', () => {
+  test('a tick box field writes its state into value and checked, and follows checked set by code', async ({ app }) => {
+    const host = await openHost(
+      app,
+      `const f = new kit.BaseForm('gate pass', 'gate_pass'); f.setInputTypeCheckbox(false);
+       const r = new kit.BaseForm('remark', 'remark'); r.rules = {};
+       r.infoTop = '<b>Only work days</b><img src="x" onerror="window.__pwned = 1">';
+       r.infoBottom = '<span style="color:red">Max 3</span>';
+       const emitted = []; f.changeListener.subscribe((x) => emitted.push([x.value, x.checked]));
+       const clicks = []; r.inputClickListener.subscribe((m) => clicks.push(!!m && typeof m.setValue === 'function'));
+       window.__t = { f, r, emitted, clicks };
+       return { fields: [f, r] };`,
+    );
+    await field(host, 'gate_pass').locator('ion-checkbox').click();
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.emitted)).toEqual([[true, true]]);
+    expect((await formState(app.page)).value['gate_pass']).toBe(true);
+    await app.page.evaluate(() => {
+      (window as any).__t.f.checked = false;
+      (window as any).tessaly.tick();
+    });
+    await expect(field(host, 'gate_pass').locator('ion-checkbox')).toHaveJSProperty('checked', false);
+    expect((await formState(app.page)).value['gate_pass']).toBe(false);
+    expect(await app.page.evaluate(() => (window as any).__t.emitted)).toEqual([[true, true], [false, false]]);
+
+    // Notes are markup, cleaned.
+    await expect(field(host, 'remark').locator('.info-top b')).toHaveText('Only work days');
+    await expect(field(host, 'remark').locator('.info-bottom span')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+
+    // Focusing a text box tells the page, with the box's form model; the record can focus it.
+    await app.page.evaluate(() => (window as any).__t.r.setFocus());
+    await expect.poll(() => app.page.evaluate(() => (window as any).__t.clicks)).toEqual([true]);
+  });
+
   test('a hidden field shows only its side tick box and rule; the side tick box is in the form and reports', async ({ app }) => {
     const host = await openHost(
       app,
@@ -495,7 +568,7 @@ test.describe('picked day west of UTC', () => {
     await app.expectFront('EmptyPage');
     const value = await app.page.evaluate(async () => {
       const t = (window as any).__t;
-      t.seen[0].pickerSetting.onActivityResult(new Date(2018, 1, 5, 0, 15));
+      t.seen[0].pickerSetting.onActivityResult(new Date(2018, 1, 5));
       await (window as any).tessaly.nav.pop();
       return t.f.value;
     });

@@ -155,7 +155,10 @@ test.describe('loader queue', () => {
     await expect.poll(() => page.evaluate(`window.h.loadingQueuePool.size`)).toBe(0);
   });
 
-  test('storage permission: nothing happens in a browser', async ({ app }) => {
+});
+
+test.describe('storage permission', () => {
+  test('nothing happens in a browser', async ({ app }) => {
     await app.open();
     const page = app.page;
     await page.evaluate(helperCall(`window.permission = 'none'; h.requestFilePermission((g, m) => (window.permission = [g, m]));`));

@@ -1,4 +1,6 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { MyApp } from './app.component';
+import { HelperProvider } from '../providers/helper/helper.provider';
 
 /** MyApp over recording stand-ins of its services. */
 function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGranted?: boolean } = {}) {
@@ -17,7 +19,9 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
       getIsAppOpened: record('getIsAppOpened', options.isAppOpened ?? false),
       setIsAppOpened: record('setIsAppOpened'),
     },
-    helper: { installBackButtonDispatcher: vi.fn() },
+    api: {},
+    user: { userSession: { isLoggedIn: false } },
+    helper: { installBackButtonDispatcher: record('installBackButtonDispatcher') },
     rootParams: {},
     platform: { ready: () => readyPromise, isPhone: () => options.isPhone ?? false },
     systemBars: { setLightStatusBar: record('setLightStatusBar', Promise.resolve()), hideSplash: record('hideSplash', Promise.resolve()) },
@@ -32,7 +36,9 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
     navigation: {},
   };
   const s = services as any;
-  const app = new MyApp(s.menuDatabase, s.fcm, s.localStorage, s.helper, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation);
+  const injector = Injector.create({ providers: [{ provide: HelperProvider, useValue: services.helper }] });
+  const app = runInInjectionContext(injector, () => new MyApp(s.menuDatabase, s.fcm, s.localStorage, s.api, s.helper, s.user, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation));
+  calls.length = 0; // the back-button dispatcher is installed at creation
   return { app, calls, ready, services, listeners };
 }
 

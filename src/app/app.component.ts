@@ -6,6 +6,8 @@ import { NavigationProvider, NavStack } from '../providers/navigation/navigation
 import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
 import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
+import { ApiProvider } from '../providers/api/api.provider';
+import { UserProvider } from '../providers/user/user.provider';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 import { AppControl } from '../providers/platform/app-control';
@@ -37,7 +39,9 @@ export class MyApp implements AfterViewInit {
     private menuDatabase: MenuDatabaseProvider,
     private fcm: FcmProvider,
     private localStorage: LocalStorageProvider,
+    private api: ApiProvider,
     private helper: HelperProvider,
+    private user: UserProvider,
     private rootParams: RootParamsProvider,
     private platform: PlatformQuery,
     private systemBars: SystemBars,

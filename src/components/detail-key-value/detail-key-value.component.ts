@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { IfEmptyThenDashPipe, KeepAsHtmlPipe, UcWordPipe } from '../../pipes/pipes.module';
 import { KeyValueContainer } from './key-value.interface';
 
 export type { KeyValue, KeyValueContainer } from './key-value.interface';
@@ -19,7 +20,7 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
 @Component({
   selector: 'detail-key-value',
   standalone: true,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol, UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe],
   template: `
     @if (keyValueContainer; as block) {
       @if (block.isHidden !== true) {
@@ -30,7 +31,7 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
                 <span class="kv-name">{{ block.name }}</span>
               }
               @if (block.customName) {
-                <span class="kv-custom-name" [innerHTML]="block.customName"></span>
+                <span class="kv-custom-name" [innerHTML]="block.customName | keepAsHtml"></span>
               }
             </ion-label>
             <ion-icon slot="end" class="kv-arrow" [name]="block.isOpen ? 'chevron-down' : 'chevron-up'"></ion-icon>
@@ -40,8 +41,8 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
               @for (row of block.keyValue ?? []; track $index) {
                 @if (!row.isHidden) {
                   <ion-row class="kv-row">
-                    <ion-col size="4" class="kv-key" [innerHTML]="row.key"></ion-col>
-                    <ion-col size="8" class="kv-value" [innerHTML]="row.value"></ion-col>
+                    <ion-col size="4" class="kv-key" [innerHTML]="row.key | ucWord | keepAsHtml"></ion-col>
+                    <ion-col size="8" class="kv-value" [innerHTML]="row.value | ifEmptyThenDash | keepAsHtml"></ion-col>
                   </ion-row>
                 }
               }

@@ -4,10 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { BaseForm, InputType } from '../../components/Forms/base-form/base-form';
-import { environment } from '../../environments/environment';
+import { ApiProvider } from '../../providers/api/api.provider';
 import { HelperProvider } from '../../providers/helper/helper.provider';
 import { AppControl } from '../../providers/platform/app-control';
 import { PlatformQuery } from '../../providers/platform/platform-query';
+import { UserProvider } from '../../providers/user/user.provider';
 
 /** A sign-in field with the picture shown beside it. */
 export class LoginField extends BaseForm {
@@ -37,19 +38,31 @@ export class LoginPage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   loginForms: LoginField[] = [];
-  readonly isLive = environment.IS_LIVE;
+  /** Test builds say so under the form. */
+  readonly isLive: boolean;
   private subscriptions: Subscription[] = [];
 
   constructor(
     private helper: HelperProvider,
     private platform: PlatformQuery,
     private appControl: AppControl,
+    private user: UserProvider,
+    api: ApiProvider,
   ) {
+    this.isLive = api.isLive;
     this.setupForm();
   }
 
+  /** The form is hidden while signed in. */
   get isLoggedIn(): boolean {
-    return false;
+    return !!this.user.userSession?.isLoggedIn;
+  }
+
+  /** The back key's action while this page is in front; one function, so registering again moves it last. */
+  private readonly backAction = () => this.leavePage();
+
+  ionViewWillEnter(): void {
+    this.helper.registerBackAction(this.backAction);
   }
 
   setupForm(): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { HelperProvider } from '../helper/helper.provider';
+import { parseBoolean } from '../helper/formats';
 import { UserProvider } from '../user/user.provider';
 import { ApiProvider } from './api.provider';
 import { VisitationFilterApi } from './visitation-filter-api';
@@ -19,6 +20,7 @@ function fakeHelper(events: string[]) {
       return { isPresent: true };
     }),
     presentToast: vi.fn((message: string) => events.push(`toast:${message}`)),
+    parseBoolean,
   };
 }
 

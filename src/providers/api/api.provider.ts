@@ -181,7 +181,7 @@ export class ApiProvider {
       this.exchange(config.url, request$).subscribe((outcome) => {
         if (outcome.ok && isRecord(outcome.body)) {
           const reply = this.normalise(outcome.body);
-          this.showReplyMessage(config, reply);
+          this.guard('reply dialog', () => this.showReplyMessage(config, reply));
           this.closeLoader(loader);
           setTimeout(() => this.guard('submit callback', () => onFinished?.(reply)), 150);
           return;
@@ -204,7 +204,7 @@ export class ApiProvider {
   /** `msg` stands in for an empty `message`; `success` gives `isSuccess` unless the reply brings its own. */
   private normalise(reply: Record<string, any>): Record<string, any> {
     if (isEmptyText(reply['message']) && !isEmptyText(reply['msg'])) reply['message'] = reply['msg'];
-    if (!('isSuccess' in reply) && 'success' in reply) reply['isSuccess'] = this.parseBoolean(reply['success']);
+    if (!('isSuccess' in reply) && 'success' in reply) reply['isSuccess'] = this.helper.parseBoolean(reply['success']);
     return reply;
   }
 
@@ -213,15 +213,6 @@ export class ApiProvider {
     const silenced = reply['isSuccess'] === true ? config.isSilentSuccessResponse : config.isSilentErrorResponse;
     if (silenced) return;
     this.helper.presentAlert(String(reply['message']));
-  }
-
-  // Until the format side of HelperProvider lands, the same yes/no rule is applied here.
-  private parseBoolean(value: unknown): boolean {
-    const helper = this.helper as HelperProvider & { parseBoolean?: (value: unknown) => boolean };
-    if (typeof helper.parseBoolean === 'function') return helper.parseBoolean(value);
-    if (value === true || value === 1) return true;
-    if (typeof value !== 'string') return false;
-    return ['true', '1', 'on', 'yes', 't'].includes(value.trim().toLowerCase());
   }
 
   // ---------------------------------------------------------------- get / getObservable

@@ -2,9 +2,9 @@
 // and flags, option lists and the small record operations forms use. Plain
 // functions, so that models can use them without the service; `HelperProvider`
 // offers each of them as a member too.
-import dayjs from 'dayjs/esm';
-import utc from 'dayjs/esm/plugin/utc';
-import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);

@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
+import { DateLookups } from '../api/date-lookups';
 import { sanitizeHtml } from '../../pipes/sanitize-html';
 import { MyHelper } from '../../app/my-helper';
 import * as formats from './formats';
@@ -66,10 +67,11 @@ function safeMarkup(message: unknown): IonicSafeString {
 
 /**
  * The one UI and format service: dialogs, toasts, the loader queue and the
- * back-button rule, the wire and display formats.
+ * back-button rule, the wire and display formats, and the two day lookups
+ * published on streams.
  */
 @Injectable({ providedIn: 'root' })
-export class HelperProvider {
+export class HelperProvider extends DateLookups {
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -99,6 +101,7 @@ export class HelperProvider {
   private isDispatcherInstalled = false;
 
   constructor() {
+    super();
     if (typeof document === 'undefined') return;
     const opened = (ev: Event) => this.openMenus.add(ev.target as HTMLIonMenuElement);
     const closed = (ev: Event) => this.openMenus.delete(ev.target as HTMLIonMenuElement);
@@ -438,7 +441,7 @@ export class HelperProvider {
     return withdraw;
   }
 
-  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. Once per run. */
+  /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. The root component calls it; once per run. */
   installBackButtonDispatcher(): void {
     if (this.isDispatcherInstalled) return;
     this.isDispatcherInstalled = true;

@@ -1,8 +1,9 @@
 import type { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { Observable, ReplaySubject } from 'rxjs';
+import { MyHelper } from '../../../app/my-helper';
 import type { KeyValue } from '../../detail-key-value/key-value.interface';
 import { closeOpenPicker } from './close-picker';
-import { dayjs, formatByPattern, isEmptyValue, looseEquals, parseByPattern, readFieldDate, ucWord } from './field-text';
+import { dayjs, formatByPattern, isEmptyValue, looseEquals, parseByPattern, readFieldDate } from './field-text';
 
 export type { KeyValue };
 export { looseEquals };
@@ -167,7 +168,7 @@ export class BaseForm {
   private _inputType: InputType = InputType.text;
 
   constructor(label: string, name: string) {
-    this.label = ucWord(label);
+    this.label = MyHelper.ucWord(label);
     this.name = name;
     this.placeholder = 'Enter ' + this.label;
   }

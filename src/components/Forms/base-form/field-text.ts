@@ -1,9 +1,4 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(utc);
-dayjs.extend(customParseFormat);
+import { dayjs } from '../../../providers/helper/formats';
 
 /**
  * Field values from server replies may be numbers where option values are texts
@@ -19,16 +14,6 @@ export function looseEquals(a: unknown, b: unknown): boolean {
 /** false, 0, the empty text and none count as no value. */
 export function isEmptyValue(value: unknown): boolean {
   return !value;
-}
-
-/**
- * Labels are shown with underscores as blanks and each word capitalised; nothing
- * is lower-cased. Kept here until the app's format helper offers the same.
- */
-export function ucWord(text: string): string {
-  if (!text) return text;
-  const spaced = text.replace(/_/g, ' ').replace(/(\s)([a-z0-9])/g, (_m, ws: string, c: string) => ws + c.toUpperCase());
-  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
 /**

@@ -1,10 +1,9 @@
 import {
-  AfterContentInit,
-  AfterViewInit,
   Component,
   DoCheck,
   ElementRef,
   Input,
+  OnInit,
   ViewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -26,9 +25,10 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
+import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
-import { formatByPattern, readFieldDate } from '../base-form/field-text';
+import { formatByPattern, looseEquals, readFieldDate } from '../base-form/field-text';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -59,15 +59,7 @@ const WHEEL_WINDOW_MS = 200;
 /** The control each record registered, and in which page form. */
 const REGISTERED = new WeakMap<object, { form: FormGroup; control: FormControl }>();
 
-// The given hour, in UTC, of the date's local calendar day.
-function atUtcHourOfDay(date: Date, hour: number): Date {
-  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), hour));
-}
 const PICKER_DELAY_MS = 200;
-
-/** Options compare loosely: a number option equals its decimal text. */
-export const looseEqual = (a: unknown, b: unknown): boolean =>
-  a === b || (a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b));
 
 /**
  * Draws one field record inside a page form and registers its control there,
@@ -90,6 +82,8 @@ export const looseEqual = (a: unknown, b: unknown): boolean =>
     IonDatetime,
     IonPopover,
     NgTemplateOutlet,
+    UcWordPipe,
+    KeepAsHtmlPipe,
     FormErrorMessageComponent,
     OpenUrlComponent,
   ],
@@ -97,7 +91,7 @@ export const looseEqual = (a: unknown, b: unknown): boolean =>
   templateUrl: './floating-input.component.html',
   styleUrl: './floating-input.component.css',
 })
-export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterViewInit {
+export class FloatingInputComponent implements OnInit, DoCheck {
   @Input() baseForm?: BaseForm;
   @Input() parentForm?: FormGroup;
 
@@ -121,8 +115,17 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
   private lastChecked: unknown;
   private lastRulesKey = '';
 
-  @ViewChild('focusable', { read: ElementRef }) focusable?: ElementRef;
-  @ViewChild('fileContainer') fileContainer?: ElementRef<HTMLElement>;
+  // Handed to the record whenever drawn, so a control drawn later (a field made
+  // editable, a chooser shown again) is the one its focus and reset reach.
+  @ViewChild('focusable', { read: ElementRef })
+  set focusable(ref: ElementRef | undefined) {
+    if (ref && this.baseForm) this.baseForm.contentInputFocus = ref.nativeElement;
+  }
+  @ViewChild('drawn', { read: ElementRef }) drawn?: ElementRef<any>;
+  @ViewChild('fileContainer')
+  set fileContainer(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref && this.baseForm) this.baseForm.contentInputFile = ref.nativeElement;
+  }
 
   constructor(
     private nav: NavigationProvider,
@@ -154,7 +157,9 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     return controlKindOf(this.inputType);
   }
 
-  ngAfterContentInit(): void {
+  // Registration runs as the field is first reached, before it is drawn, so a page
+  // binding placed after the field already sees the field's control.
+  ngOnInit(): void {
     const f = this.baseForm;
     if (!f) return;
     const typeName: string = f.getInputTypeText();
@@ -200,13 +205,6 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     this.isControlled = true;
   }
 
-  ngAfterViewInit(): void {
-    const f = this.baseForm;
-    if (!f) return;
-    if (this.focusable) f.contentInputFocus = this.focusable.nativeElement;
-    if (this.fileContainer) f.contentInputFile = this.fileContainer.nativeElement;
-  }
-
   ngDoCheck(): void {
     const f = this.baseForm;
     if (!f || !this.isControlled) return;
@@ -223,6 +221,7 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     if (!Object.is(f.value, this.lastShown)) {
       this.lastShown = f.value;
       if (kind !== 'file') this.modelOf(kind).setValue(f.value, { emitEvent: false });
+      this.showOnControl(kind, f.value);
       this.broadcast(kind);
     }
 
@@ -239,6 +238,17 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     }
 
     this.checkFileRequired(f);
+  }
+
+  /**
+   * The binding skips a write when the value equals what it bound last, which
+   * misses code that sets back a value the user had just changed: write it here.
+   */
+  private showOnControl(kind: ControlKind, value: unknown): void {
+    const el = this.drawn?.nativeElement;
+    if (!el || kind === 'datetime' || kind === 'file') return;
+    if (kind === 'checkbox') el.checked = this.isTicked();
+    else el.value = value;
   }
 
   /** A required file field is in error while its list holds no file. */
@@ -374,7 +384,7 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     if (!date) return;
     const picked = date instanceof Date ? new Date(date.getTime()) : new Date(date as string);
     if (Number.isNaN(picked.getTime())) return;
-    this.baseForm.value = atUtcHourOfDay(picked, 7).toISOString();
+    this.baseForm!.value = this.helper.setDateHourGmt0(7, picked).toISOString();
   }
 
   /** Does nothing: date fields pick through the calendar page. */
@@ -436,7 +446,8 @@ export class FloatingInputComponent implements AfterContentInit, DoCheck, AfterV
     return typeof f.value === 'boolean' ? f.value : !!f.checked;
   }
 
-  readonly compare = looseEqual;
+  /** Options compare loosely: a number option equals its decimal text. */
+  readonly compare = looseEquals;
 
   get files(): any[] {
     return this.baseForm?.attachmentInfo?.files ?? [];

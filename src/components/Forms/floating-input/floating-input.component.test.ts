@@ -1,0 +1,60 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormGroup } from '@angular/forms';
+import { BaseForm } from '../base-form/base-form';
+import { FloatingInputComponent } from './floating-input.component';
+
+@Component({
+  standalone: true,
+  imports: [FloatingInputComponent],
+  template: `
+    <floating-input [baseForm]="first" [parentForm]="form"></floating-input>
+    <p class="state">{{ form.valid ? 'valid' : 'invalid' }}</p>
+    @for (field of fields; track field) {
+      <floating-input [baseForm]="field" [parentForm]="form"></floating-input>
+    }
+  `,
+})
+class HostComponent {
+  form = new FormGroup({});
+  first = new BaseForm('remark', 'remark');
+  fields: BaseForm[] = [];
+}
+
+describe('field control in a page form', () => {
+  function draw(fields: BaseForm[]) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.fields = fields;
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('registers a named field before a later binding reads the form; an unnamed one not at all', () => {
+    const note = new BaseForm('note', '');
+    const fixture = draw([note]);
+    const form = fixture.componentInstance.form;
+    const remark = fixture.componentInstance.first;
+    expect(fixture.nativeElement.querySelector('.state').textContent).toBe('invalid');
+    expect(Object.keys(form.controls)).toEqual(['remark']);
+    expect(form.get('remark')!.errors).toEqual({ required: true });
+    expect(remark.parentForm).toBe(form);
+
+    remark.value = 'typed by code';
+    fixture.detectChanges();
+    expect(form.valid).toBe(true);
+    expect(fixture.nativeElement.querySelector('.state').textContent).toBe('valid');
+  });
+
+  it('keeps the control of a record drawn again in the same form', () => {
+    const code = new BaseForm('code', 'code');
+    code.rules = {};
+    const fixture = draw([code]);
+    const control = fixture.componentInstance.form.get('code');
+    fixture.componentInstance.fields = [];
+    fixture.detectChanges();
+    expect(fixture.componentInstance.form.get('code')).toBe(control);
+    fixture.componentInstance.fields = [code];
+    fixture.detectChanges();
+    expect(fixture.componentInstance.form.get('code')).toBe(control);
+  });
+});
