@@ -169,6 +169,14 @@ describe('calendar page', () => {
     },
   );
 
+  it('shows the filter panel on the root page, and in the picker only when asked to', () => {
+    expect(makePage().page.isShowFilter).toBe(true);
+    const { params } = fieldPicker('');
+    expect(makePage(params).page.isShowFilter).toBe(false);
+    (params.pickerSetting as any).isShowFilter = true;
+    expect(makePage(params).page.isShowFilter).toBe(true);
+  });
+
   it('an unreadable field value opens on today', () => {
     const { params } = fieldPicker('-');
     const { page } = makePage(params);
