@@ -177,10 +177,15 @@ describe('calendar page', () => {
     expect(makePage(params).page.isShowFilter).toBe(true);
   });
 
-  it('an unreadable field value opens on today', () => {
-    const { params } = fieldPicker('-');
+  it.each([['-'], ['not a date'], [null], [undefined]])('a field holding %j opens on today', (value) => {
+    const { params } = fieldPicker(value as string);
     const { page } = makePage(params);
-    expect(page.filter.selectedDay).toBe(new Date().getDate());
+    const today = new Date();
+    expect([page.filter.cmbYear, page.filter.cmbMonth, page.filter.selectedDay]).toEqual([
+      String(today.getFullYear()),
+      String(today.getMonth()),
+      today.getDate(),
+    ]);
   });
 
   it.each([
