@@ -96,6 +96,22 @@ test.describe('company calendar (root page)', () => {
       ['month', '3'],
       ['year', '2021'],
     ]);
+
+    // the Year and Month selects choose the month that "Search" loads
+    await expect(page.locator('ion-select[label="Year"]')).toHaveJSProperty('value', '2021');
+    await expect(page.locator('ion-select[label="Year"] ion-select-option')).toHaveText(['2021', '2020', '2019']);
+    await page.locator('ion-select[label="Month"]').click();
+    await app.page.locator('ion-popover ion-radio', { hasText: 'January' }).click();
+    await expect(page.locator('ion-select[label="Month"]')).toHaveJSProperty('value', '0');
+    await page.locator('.search-button').click();
+    await expect.poll(async () => (await hr.requests('QIMCalendarAjax')).length).toBe(3);
+    const third = (await hr.requests('QIMCalendarAjax'))[2].query;
+    expect(third.filter(([k]) => ['cmbMonth', 'month', 'year'].includes(k))).toEqual([
+      ['cmbMonth', '1'],
+      ['month', '1'],
+      ['year', '2021'],
+    ]);
+    await expect(grid(page).locator('.month-title')).toHaveText('January 2021');
     expect(app.errors).toEqual([]);
   });
 

@@ -169,10 +169,23 @@ describe('calendar page', () => {
     },
   );
 
-  it('an unreadable field value opens on today', () => {
-    const { params } = fieldPicker('-');
+  it('shows the filter panel on the root page, and in the picker only when asked to', () => {
+    expect(makePage().page.isShowFilter).toBe(true);
+    const { params } = fieldPicker('');
+    expect(makePage(params).page.isShowFilter).toBe(false);
+    (params.pickerSetting as any).isShowFilter = true;
+    expect(makePage(params).page.isShowFilter).toBe(true);
+  });
+
+  it.each([['-'], ['not a date'], [null], [undefined]])('a field holding %j opens on today', (value) => {
+    const { params } = fieldPicker(value as string);
     const { page } = makePage(params);
-    expect(page.filter.selectedDay).toBe(new Date().getDate());
+    const today = new Date();
+    expect([page.filter.cmbYear, page.filter.cmbMonth, page.filter.selectedDay]).toEqual([
+      String(today.getFullYear()),
+      String(today.getMonth()),
+      today.getDate(),
+    ]);
   });
 
   it.each([

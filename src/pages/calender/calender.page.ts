@@ -98,8 +98,10 @@ export class CalenderPage implements OnInit, OnDestroy {
 
   getFilter(): void {
     let date = new Date();
-    if (this.isPicker) {
-      const fromField = new Date(this.pageParam.pickerSetting!.baseForm?.value as string);
+    const value = this.pageParam.pickerSetting?.baseForm?.value;
+    // An empty field (null included, which would read as 1970) opens on today.
+    if (this.isPicker && value) {
+      const fromField = new Date(value as string);
       if (!isNaN(fromField.getFullYear())) date = fromField;
     }
     this.helper.setDateHourGmt0(7, date);

@@ -139,6 +139,15 @@ describe('search page', () => {
     expect(second.page.formFilter!.value).toBe('tagno');
   });
 
+  it('opened without a field it shows an empty search and sends nothing', () => {
+    const { page, type, take } = setup();
+    page.params = {} as any;
+    page.ngOnInit();
+    expect(page.title).toBe('');
+    type('a');
+    expect(take()).toEqual([]);
+  });
+
   it('takes the field label as the box placeholder and focuses the box 500 ms after opening', () => {
     vi.useFakeTimers();
     const { page } = setup();

@@ -47,10 +47,11 @@ export class SearchBarPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.pageParam = this.params;
-    this.baseForm = this.params.baseForm;
-    this.title = this.baseForm.label;
+    this.baseForm = this.params?.baseForm;
+    // Opened by name without a field, the page shows an empty search and sends nothing.
+    this.title = this.baseForm?.label ?? '';
     this.setHardwareBackButton();
-    const filter = this.baseForm.searchBarSetting?.withFilter;
+    const filter = this.baseForm?.searchBarSetting?.withFilter;
     if (filter && typeof filter === 'object') {
       this.withFilter = true;
       this.formFilter = new BaseForm('Filter', 'filter').setInputTypeSelect(filter.options, true);
@@ -71,7 +72,8 @@ export class SearchBarPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getItems(event: { target?: { value?: string | null } | null; detail?: { value?: string | null } }): void {
-    const setting = this.baseForm.searchBarSetting!;
+    const setting = this.baseForm?.searchBarSetting;
+    if (!setting) return;
     const text = event?.target?.value ?? event?.detail?.value ?? '';
     const filter = setting.withFilter;
     const fields = searchQueryFields(

@@ -22,6 +22,28 @@ interface ListReply {
   imports: [...SHARED_IMPORTS],
   host: { 'data-page': 'ApplicationHomeSkeletonPage' },
   templateUrl: './application-home-skeleton.page.html',
+  styles: [
+    `
+      .filter-panel {
+        border: 1px solid #dddddd;
+        margin: 8px;
+      }
+      .expand {
+        animation: expand 0.3s ease-out;
+        overflow: hidden;
+      }
+      @keyframes expand {
+        from {
+          max-height: 0;
+          opacity: 0;
+        }
+        to {
+          max-height: 600px;
+          opacity: 1;
+        }
+      }
+    `,
+  ],
 })
 export class ApplicationHomeSkeletonPage {
   @Input() params: unknown;

@@ -1,0 +1,21 @@
+import { findPage } from '../../app/page-table';
+import { CalenderPage } from '../calender/calender.page';
+import { SearchBarPage } from '../search-bar/search-bar.page';
+import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
+import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
+
+describe('pages of the form framework in the page table', () => {
+  it.each([
+    ['ApplicationHomeSkeletonPage', 'application-home-skeleton', ApplicationHomeSkeletonPage],
+    ['ApplicationFormSkeletonPage', 'application-form-skeleton', ApplicationFormSkeletonPage],
+    ['CalenderPage', 'calender', CalenderPage],
+    ['SearchBarPage', 'search-bar', SearchBarPage],
+  ])('%s loads under "%s"', async (name, segment, page) => {
+    const entry = findPage(name)!;
+    expect(entry.segment).toBe(segment);
+    expect(await entry.load()).toBe(page);
+    expect((page as unknown as { ɵcmp: { hostAttrs: unknown[] } }).ɵcmp.hostAttrs).toEqual(
+      expect.arrayContaining(['data-page', name]),
+    );
+  });
+});
