@@ -31,7 +31,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // ISO 8601 date, or date-time with optional seconds, fraction and zone.
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
 
-const MONTHS = [
+/** English month names, January first. */
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',
@@ -200,7 +201,7 @@ export function getObjectInArray<T extends Values>(list: T[], field: string, wan
 /** The built-in month list. */
 export function monthOptions(config: MonthConfigInterface = { isStartFrom0: false, isAllValue: true }): OptionInterface[] {
   const first = config.isStartFrom0 ? 0 : 1;
-  const months = MONTHS.map((text, i) => ({ text, value: String(i + first) }));
+  const months = MONTH_NAMES.map((text, i) => ({ text, value: String(i + first) }));
   return config.isAllValue ? [{ text: '-- All --', value: '' }, ...months] : months;
 }
 
