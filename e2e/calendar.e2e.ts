@@ -1,24 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, AppPage } from './fixtures';
 import { openHost } from './controls-host';
-
-/** Signs in at the server and puts the employee into the session record. */
-async function signIn(app: AppPage, empId = 'E00123', password = 'demo+123&a') {
-  await app.page.evaluate(
-    async ([user, pass]) => {
-      const body = 'username=' + user + '&password=' + encodeURIComponent(pass) + '&token=null';
-      await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body,
-      });
-      const session = (window as any).tessaly.get('UserProvider').userSession;
-      session.empId = user;
-      session.isLoggedIn = true;
-    },
-    [empId, password],
-  );
-}
+import { signIn } from './session';
 
 const queryText = (pairs: [string, string][]) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 
@@ -41,7 +24,7 @@ test.describe('company calendar (root page)', () => {
   test('March 2021: one query with every filter field in order behind "Loading data", day types and their texts', async ({ app, hr }) => {
     await app.page.clock.setFixedTime(new Date('2021-03-05T10:00:00+08:00'));
     await app.open();
-    await signIn(app);
+    await signIn(app, { loggedIn: true });
     await hr.reply('QIMCalendarAjax', [
       {
         delayMs: 1200,
@@ -117,7 +100,7 @@ test.describe('company calendar (root page)', () => {
 
   test('a failed load shows no message and no bullets; back with nothing beneath makes the dashboard root', async ({ app, hr }) => {
     await app.open();
-    await signIn(app);
+    await signIn(app, { loggedIn: true });
     await hr.reply('QIMCalendarAjax', [{ status: 500, json: { error: 'down' } }]);
     await app.page.evaluate(() => (window as any).tessaly.nav.setRoot('CalenderPage'));
     await app.expectFront('CalenderPage');
@@ -148,7 +131,7 @@ test.describe('date picker', () => {
        window.__t = { f };
        return { fields: [f] };`,
     );
-    await signIn(app);
+    await signIn(app, { loggedIn: true });
     await host.locator('floating-input[data-field="leave_date"] .date-tap-layer').click();
     await app.expectFront('CalenderPage');
     return app.front();
@@ -233,7 +216,7 @@ test.describe('date picker in New York', () => {
       `const f = new kit.BaseForm('leave date', 'leave_date'); f.setInputTypeDate({});
        f.value = '2018-02-05T07:00:00.000Z'; window.__t = { f }; return { fields: [f] };`,
     );
-    await signIn(app);
+    await signIn(app, { loggedIn: true });
     await host.locator('floating-input[data-field="leave_date"] .date-tap-layer').click();
     await app.expectFront('CalenderPage');
     const page = app.front();

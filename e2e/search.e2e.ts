@@ -1,16 +1,6 @@
 import { test, expect, AppPage } from './fixtures';
+import { signIn } from './session';
 import { openHost } from './controls-host';
-
-async function signIn(app: AppPage) {
-  await app.page.evaluate(async () => {
-    await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: 'username=E00123&password=' + encodeURIComponent('demo+123&a') + '&token=null',
-    });
-    (window as any).tessaly.get('UserProvider').userSession.empId = 'E00123';
-  });
-}
 
 /** A form with an employee search field; its mapper throws on a reply that is not a list. */
 async function openSearch(app: AppPage, { drawn = true } = {}) {

@@ -1,15 +1,5 @@
-import { test, expect, AppPage } from './fixtures';
-
-async function signIn(app: AppPage) {
-  await app.page.evaluate(async () => {
-    await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: 'username=E00123&password=' + encodeURIComponent('demo+123&a') + '&token=null',
-    });
-    (window as any).tessaly.get('UserProvider').userSession.empId = 'E00123';
-  });
-}
+import { test, expect } from './fixtures';
+import { signIn } from './session';
 
 test.describe('list page template', () => {
   test('sends nothing on opening, one request per "Search", and "Apply" returns to "List"', async ({ app, hr }) => {

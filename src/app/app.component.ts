@@ -117,5 +117,7 @@ export class MyApp implements AfterViewInit {
 
   private resume(): void {}
 
-  private pause(): void {}
+  private pause(): void {
+    this.user.loginIntervalEnd();
+  }
 }

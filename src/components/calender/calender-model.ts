@@ -23,21 +23,6 @@ export interface CalenderMonthState {
   selectedDay: number | null;
 }
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** Bullet colours by the day type's position in the list. */
 export const CALENDER_COLORS = [
   '#00008b',

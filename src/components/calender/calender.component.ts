@@ -12,9 +12,9 @@ import {
   dayBullets,
   dayLines,
   monthCells,
-  MONTH_NAMES,
   CALENDER_COLORS,
 } from './calender-model';
+import { MONTH_NAMES } from '../../providers/helper/formats';
 
 /** A month move of the page: moves, loads, then runs the callback. */
 export type MonthMove = (onFinish: () => void) => void;

@@ -4,6 +4,7 @@ import {
   convertToJson,
   convertToKeyValue,
   datetimeFormat,
+  formatByPattern,
   getCmbRule,
   getCurrentDate,
   getDifferentDay,
@@ -12,9 +13,13 @@ import {
   getServerDateFormat,
   mergeObject,
   parseBoolean,
+  parseByPattern,
   preprocessingTime,
+  readDate,
+  readFieldDate,
   setDateHourGmt0,
   timeFormat,
+  toDayjsPattern,
 } from './formats';
 
 /** Runs fn with the process time zone set to `zone`; fails if the zone did not take effect. */
@@ -75,6 +80,44 @@ describe('server dates', () => {
       const values = { a: '2021-03-05T07:05:00.000Z', b: '2021-03-05T13:30:00.000Z', c: '2021-03-05T00:00:00.000Z', x: '7:05' };
       expect(preprocessingTime(values, ['a', 'b', 'c', 'x'])).toEqual({ a: '7:5', b: '13:30', c: '0:0', x: '7:05' });
     });
+  });
+});
+
+describe('field dates', () => {
+  it.each([
+    ['DDD DD MMM YYYY', 'ddd DD MMM YYYY'],
+    ['DDD', 'ddd'],
+    ['DD MMM YYYY DDD', 'DD MMM YYYY ddd'],
+    ['DDDD', 'DDDD'],
+    ['DD MMM YYYY', 'DD MMM YYYY'],
+  ])('the field pattern %s is the dayjs pattern %s', (field, wanted) => {
+    expect(toDayjsPattern(field)).toBe(wanted);
+  });
+
+  it('formats and reads in field patterns', () => {
+    expect(formatByPattern(parseByPattern('05 Feb 2018', 'DD MMM YYYY'), 'DDD DD MMM YYYY')).toBe('Mon 05 Feb 2018');
+    expect(parseByPattern('13:45', 'HH:mm').format('HH:mm')).toBe('13:45');
+  });
+
+  it('reads an ISO day alone as the local day, where readDate takes the UTC day', () => {
+    inZone('America/New_York', -300, () => {
+      expect(readFieldDate('2018-02-05')!.format('YYYY-MM-DD HH:mm')).toBe('2018-02-05 00:00');
+      expect(readDate('2018-02-05')!.getDate()).toBe(4);
+    });
+  });
+
+  it.each([
+    ['05 Feb 2018', '2018-02-05 00:00'],
+    ['5 Feb 2018', '2018-02-05 00:00'],
+    ['05 Feb 2018 13:30', '2018-02-05 13:30'],
+    ['05 Feb 2018 7:05', '2018-02-05 07:05'],
+    [' 2018-02-05T13:45:00 ', '2018-02-05 13:45'],
+  ])('reads the field text %j', (text, wanted) => {
+    expect(readFieldDate(text)!.format('YYYY-MM-DD HH:mm')).toBe(wanted);
+  });
+
+  it.each([['soon'], ['31 Foo 2018'], ['05/02/2018'], [''], [null], [5], [new Date(NaN)]])('gives undefined for %j', (value) => {
+    expect(readFieldDate(value)).toBeUndefined();
   });
 });
 

@@ -31,7 +31,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // ISO 8601 date, or date-time with optional seconds, fraction and zone.
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
 
-const MONTHS = [
+/** English month names, January first. */
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',
@@ -56,6 +57,45 @@ export function readDate(value: unknown): Date | null {
   if (typeof value !== 'string' || !ISO_DATE.test(value.trim())) return null;
   const date = new Date(value.trim());
   return isNaN(date.getTime()) ? null : date;
+}
+
+const ISO_START = /^\d{4}-\d{2}-\d{2}/;
+const SERVER_DAY = /^\d{1,2} [A-Za-z]{3} \d{4}$/;
+const SERVER_DAY_TIME = /^\d{1,2} [A-Za-z]{3} \d{4} \d{1,2}:\d{2}$/;
+
+/**
+ * Reads the date texts that form fields hold: ISO 8601 (a zone is honoured, none
+ * means local time, and unlike `readDate` a date alone is local midnight of that
+ * day) and the server's day "05 Feb 2018", optionally with "HH:mm" (local).
+ * Anything else gives undefined.
+ */
+export function readFieldDate(value: unknown): dayjs.Dayjs | undefined {
+  if (value instanceof Date) return isNaN(value.getTime()) ? undefined : dayjs(value);
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  let d: dayjs.Dayjs | undefined;
+  if (ISO_START.test(text)) d = dayjs(text);
+  else if (SERVER_DAY.test(text)) d = dayjs(text, ['DD MMM YYYY', 'D MMM YYYY'], true);
+  else if (SERVER_DAY_TIME.test(text)) d = dayjs(text, ['DD MMM YYYY HH:mm', 'DD MMM YYYY H:mm', 'D MMM YYYY HH:mm', 'D MMM YYYY H:mm'], true);
+  return d && d.isValid() ? d : undefined;
+}
+
+/**
+ * The field patterns use "DDD" for the short day name; dayjs calls it "ddd"
+ * ("DDDD" and longer runs are left alone).
+ */
+export function toDayjsPattern(pattern: string): string {
+  return pattern.replace(/(^|[^D])DDD(?!D)/g, '$1ddd');
+}
+
+/** The date in a field pattern ("DDD DD MMM YYYY" → "Mon 05 Feb 2018"). */
+export function formatByPattern(date: dayjs.Dayjs, pattern: string): string {
+  return date.format(toDayjsPattern(pattern));
+}
+
+/** Reads a text in a field pattern (local time). */
+export function parseByPattern(text: string, pattern: string): dayjs.Dayjs {
+  return dayjs(text, toDayjsPattern(pattern));
 }
 
 /** "DD MMM YYYY" of the instant's UTC day: 05 Mar 2021. */
@@ -200,7 +240,7 @@ export function getObjectInArray<T extends Values>(list: T[], field: string, wan
 /** The built-in month list. */
 export function monthOptions(config: MonthConfigInterface = { isStartFrom0: false, isAllValue: true }): OptionInterface[] {
   const first = config.isStartFrom0 ? 0 : 1;
-  const months = MONTHS.map((text, i) => ({ text, value: String(i + first) }));
+  const months = MONTH_NAMES.map((text, i) => ({ text, value: String(i + first) }));
   return config.isAllValue ? [{ text: '-- All --', value: '' }, ...months] : months;
 }
 

@@ -3,7 +3,8 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { MyHelper } from '../../../app/my-helper';
 import type { KeyValue } from '../../detail-key-value/key-value.interface';
 import { closeOpenPicker } from './close-picker';
-import { dayjs, formatByPattern, isEmptyValue, looseEquals, parseByPattern, readFieldDate } from './field-text';
+import { dayjs, formatByPattern, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
+import { isEmptyValue, looseEquals } from './field-text';
 
 export type { KeyValue };
 export { looseEquals };

@@ -28,7 +28,8 @@ import { OpenUrlComponent } from '../../open-url/open-url.component';
 import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
-import { formatByPattern, looseEquals, readFieldDate } from '../base-form/field-text';
+import { looseEquals } from '../base-form/field-text';
+import { formatByPattern, readFieldDate } from '../../../providers/helper/formats';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
