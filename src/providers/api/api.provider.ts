@@ -10,6 +10,7 @@ import {
   encodeFields,
   joinedText,
   putField,
+  repeatedFields,
   valueText,
   withQuery,
 } from './form-encoding';
@@ -229,9 +230,7 @@ export class ApiProvider {
     };
     put('mobile', 'true');
     put('uid', this.uidText());
-    return entries.flatMap(([name, value]) =>
-      Array.isArray(value) ? value.map((item) => [name, valueText(item)] as WireField) : [[name, valueText(value)] as WireField],
-    );
+    return repeatedFields(entries);
   }
 
   private queryRequest(config: ApiGetConfigInterface): Observable<HttpResponse<string>> {
@@ -405,9 +404,7 @@ export class ApiProvider {
     filter['mobile'] = 'true';
     filter['cmbEmployee'] = empId;
     filter['uid'] = this.user.userSession?.empId;
-    const fields: WireField[] = Object.entries(filter).flatMap(([name, value]) =>
-      Array.isArray(value) ? value.map((item) => [name, valueText(item)] as WireField) : [[name, valueText(value)] as WireField],
-    );
+    const fields = repeatedFields(Object.entries(filter));
     const url =
       ApiProvider.HRM_URL + (isContainerOut ? 's/VisitationApplicationContainerout_active' : 's/VisitationApplication_active');
     const request$ = this.http.get(withQuery(url, encodeFields(fields)), {
