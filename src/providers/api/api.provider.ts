@@ -12,6 +12,7 @@ import {
   encodeFields,
   joinedText,
   putField,
+  repeatedFields,
   valueText,
   withQuery,
 } from './form-encoding';
@@ -173,18 +174,8 @@ export class ApiProvider {
 
     const send = () => {
       const request$ = isPost
-        ? this.http.post(config.url, encodeFields(fields), {
-            headers: this.setHttpHeaders().set('Content-Type', FORM_CONTENT_TYPE),
-            withCredentials,
-            responseType: 'text',
-            observe: 'response',
-          })
-        : this.http.get(withQuery(config.url, encodeFields(fields)), {
-            headers: this.setHttpHeaders(),
-            withCredentials,
-            responseType: 'text',
-            observe: 'response',
-          });
+        ? this.textRequest(config.url, { body: encodeFields(fields), contentType: FORM_CONTENT_TYPE, withCredentials })
+        : this.textRequest(withQuery(config.url, encodeFields(fields)), { withCredentials });
       const loader = config.isSilentLoader ? undefined : this.helper.presentLoading(config.loaderMessage || 'Submitting');
       this.exchange(config.url, request$).subscribe((outcome) => {
         if (outcome.ok && isRecord(outcome.body)) {
@@ -237,17 +228,12 @@ export class ApiProvider {
     };
     put('mobile', 'true');
     put('uid', this.uidText());
-    return entries.flatMap(([name, value]) =>
-      Array.isArray(value) ? value.map((item) => [name, valueText(item)] as WireField) : [[name, valueText(value)] as WireField],
-    );
+    return repeatedFields(entries);
   }
 
   private queryRequest(config: ApiGetConfigInterface): Observable<HttpResponse<string>> {
-    return this.http.get(withQuery(config.url, encodeFields(this.queryFields(config.params))), {
-      headers: this.setHttpHeaders(),
+    return this.textRequest(withQuery(config.url, encodeFields(this.queryFields(config.params))), {
       withCredentials: config.isWithCredentials !== false,
-      responseType: 'text',
-      observe: 'response',
     });
   }
 
@@ -306,12 +292,7 @@ export class ApiProvider {
       joinedText(value),
     ]);
     fields.push(['uid', this.uidText()], ['mobile', 'true']);
-    const request$ = this.http.get(withQuery(url, encodeFields(groupByName(fields))), {
-      headers: this.setHttpHeaders(),
-      withCredentials: true,
-      responseType: 'text',
-      observe: 'response',
-    });
+    const request$ = this.textRequest(withQuery(url, encodeFields(groupByName(fields))));
     this.exchange(url, request$).subscribe((outcome) => {
       let failed = false;
       if (outcome.ok) {
@@ -359,12 +340,7 @@ export class ApiProvider {
     form.append('mobile', 'true');
     form.append('vapp', valueText(this.liveUpdateVersion));
     form.append('uid', this.uidText());
-    const request$ = this.http.post(url, form, {
-      headers: this.setHttpHeaders(),
-      withCredentials: true,
-      responseType: 'text',
-      observe: 'response',
-    });
+    const request$ = this.textRequest(url, { body: form });
     this.exchange(url, request$).subscribe((outcome) => {
       if (outcome.ok) {
         try {
@@ -413,17 +389,10 @@ export class ApiProvider {
     filter['mobile'] = 'true';
     filter['cmbEmployee'] = empId;
     filter['uid'] = this.user.userSession?.empId;
-    const fields: WireField[] = Object.entries(filter).flatMap(([name, value]) =>
-      Array.isArray(value) ? value.map((item) => [name, valueText(item)] as WireField) : [[name, valueText(value)] as WireField],
-    );
+    const fields = repeatedFields(Object.entries(filter));
     const url =
       ApiProvider.HRM_URL + (isContainerOut ? 's/VisitationApplicationContainerout_active' : 's/VisitationApplication_active');
-    const request$ = this.http.get(withQuery(url, encodeFields(fields)), {
-      headers: this.setHttpHeaders(),
-      withCredentials: true,
-      responseType: 'text',
-      observe: 'response',
-    });
+    const request$ = this.textRequest(withQuery(url, encodeFields(fields)));
     return new Promise((resolve, reject) => {
       this.exchange(url, request$).subscribe((outcome) => {
         if (outcome.ok && !outcome.isEmpty) resolve(outcome.body);
@@ -608,6 +577,21 @@ export class ApiProvider {
   }
 
   // ---------------------------------------------------------------- shared
+
+  /**
+   * The one way requests leave: a post when there is a body, else a query; the
+   * reply is read as text (decoded by `exchange`) and the whole response kept.
+   * Only a form-encoded post sets a content type; the session cookie goes unless
+   * `withCredentials` is false.
+   */
+  private textRequest(
+    url: string,
+    { body, contentType, withCredentials = true }: { body?: string | FormData; contentType?: string; withCredentials?: boolean } = {},
+  ): Observable<HttpResponse<string>> {
+    const headers = contentType ? this.setHttpHeaders().set('Content-Type', contentType) : this.setHttpHeaders();
+    const options = { headers, withCredentials, responseType: 'text' as const, observe: 'response' as const };
+    return body === undefined ? this.http.get(url, options) : this.http.post(url, body, options);
+  }
 
   /**
    * Runs one request and turns every ending into one outcome: a reply read as

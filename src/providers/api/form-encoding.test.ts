@@ -1,4 +1,4 @@
-import { IndexedKeyFlattening, encodeFields, encodeFormComponent, joinedText, valueText, withQuery } from './form-encoding';
+import { IndexedKeyFlattening, encodeFields, encodeFormComponent, joinedText, repeatedFields, valueText, withQuery } from './form-encoding';
 
 describe('form encoding', () => {
   it('sends "+" and the blank escaped, and the listed marks and delimiters as they are', () => {
@@ -31,6 +31,16 @@ describe('form encoding', () => {
     expect(encodeFields([['a', '1'], ['b c', 'x&y'], ['a', '2']])).toBe('a=1&b%20c=x%26y&a=2');
     expect(withQuery('/s/X', 'a=1')).toBe('/s/X?a=1');
     expect(withQuery('/s/X?mobile=true', 'a=1')).toBe('/s/X?mobile=true&a=1');
+  });
+
+  it('sends a list value as one field per element, in place, and an empty list as no field', () => {
+    expect(repeatedFields([['a', 1], ['l', ['1', 100, null]], ['e', []], ['n', null]])).toEqual([
+      ['a', '1'],
+      ['l', '1'],
+      ['l', '100'],
+      ['l', 'null'],
+      ['n', 'null'],
+    ]);
   });
 
   it('flattens indexed row names', () => {

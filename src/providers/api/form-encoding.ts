@@ -43,6 +43,13 @@ export function joinedText(value: unknown): string {
   return Array.isArray(value) ? value.map(valueText).join(',') : valueText(value);
 }
 
+/** Wire fields of named values: a list as one field per element, under the same name. */
+export function repeatedFields(entries: [string, unknown][]): WireField[] {
+  return entries.flatMap(([name, value]) =>
+    Array.isArray(value) ? value.map((item) => [name, valueText(item)] as WireField) : [[name, valueText(value)] as WireField],
+  );
+}
+
 /** "name=value&…" in field order. */
 export function encodeFields(fields: WireField[]): string {
   return fields.map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value)}`).join('&');
