@@ -9,6 +9,8 @@ test.describe('start-up', () => {
     await app.page.waitForTimeout(300);
     expect((await hr.log()).filter((e) => e.path.includes('check-version.php'))).toEqual([]);
     expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
+    // A phone asks for the version once, before any sign-in.
+    await expect.poll(async () => (await hr.log()).filter((e) => e.path.endsWith('check-version.php')).length).toBe(1);
     expect(app.errors).toEqual([]);
   });
 });
@@ -95,11 +97,12 @@ test.describe('uncaught errors', () => {
 });
 
 test.describe('start-up on a phone', () => {
-  test('sets the status bar, hides the splash 100 ms later, asks for the badge permission and sets the first-start flag', async ({ app }) => {
+  test('sets the status bar, hides the splash 100 ms later, asks for the badge permission and sets the first-start flag', async ({ app, hr }) => {
     await app.page.addInitScript(() => {
       (window as any).tessalyFakePhone = {
         platform: 'android',
         plugins: {
+          App: { getInfo: () => ({ version: '2.13.10' }) },
           Badge: { checkPermissions: () => ({ display: 'prompt' }) },
           StatusBar: { setOverlaysWebView: () => ((window as any).statusBarAt = performance.now()) },
           SplashScreen: { hide: () => ((window as any).splashAt = performance.now()) },
