@@ -9,8 +9,6 @@ test.describe('start-up', () => {
     await app.page.waitForTimeout(300);
     expect((await hr.log()).filter((e) => e.path.includes('check-version.php'))).toEqual([]);
     expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
-    // A phone asks for the version once, before any sign-in.
-    await expect.poll(async () => (await hr.log()).filter((e) => e.path.endsWith('check-version.php')).length).toBe(1);
     expect(app.errors).toEqual([]);
   });
 });
@@ -128,6 +126,8 @@ test.describe('start-up on a phone', () => {
     const splashDelay = await app.page.evaluate(() => (window as any).splashAt - (window as any).statusBarAt);
     expect(splashDelay).toBeGreaterThanOrEqual(95);
     expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
+    // A phone asks for the version once, before any sign-in.
+    await expect.poll(async () => (await hr.log()).filter((e) => e.path.endsWith('check-version.php')).length).toBe(1);
     expect(app.errors).toEqual([]);
   });
 });
