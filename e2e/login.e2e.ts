@@ -177,12 +177,15 @@ test.describe('back on the login page', () => {
   });
 
   for (const [platform, exits] of [['android', 1], ['ios', 0]] as const) {
-    test(`on ${platform} "yes" ${exits ? 'ends the app' : 'only closes the question'}`, async ({ app }) => {
+    test(`on ${platform} "yes" ${exits ? 'ends the app' : 'only closes the question'}`, async ({ app, hr }) => {
       await app.page.addInitScript((os) => {
-        (window as any).tessalyFakePhone = { platform: os };
+        (window as any).tessalyFakePhone = { platform: os, plugins: { App: { getInfo: () => ({ version: '2.13.10' }) } } };
       }, platform);
       await app.open();
       await app.expectFront('LoginPage');
+      // The version check of a phone start has answered (up to date: no dialog).
+      await expect.poll(async () => (await hr.log()).filter((e) => e.path.endsWith('check-version.php')).length).toBe(1);
+      await app.page.waitForTimeout(200);
       await app.back();
       await app.page.locator('ion-alert button', { hasText: 'yes' }).click();
       await expect(app.page.locator('ion-alert')).toHaveCount(0);
