@@ -244,7 +244,10 @@ export function monthOptions(config: MonthConfigInterface = { isStartFrom0: fals
   return config.isAllValue ? [{ text: '-- All --', value: '' }, ...months] : months;
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+/** Absent, null or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
 
 /**
  * The option list of a filter select from a server reply: a `label` list
