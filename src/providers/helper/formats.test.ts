@@ -11,6 +11,7 @@ import {
   getFilterYear,
   getObjectInArray,
   getServerDateFormat,
+  localDayText,
   mergeObject,
   parseBoolean,
   parseByPattern,
@@ -130,6 +131,14 @@ describe('field dates', () => {
 
   it.each([['soon'], ['31 Foo 2018'], ['05/02/2018'], [''], [null], [5], [new Date(NaN)]])('gives undefined for %j', (value) => {
     expect(readFieldDate(value)).toBeUndefined();
+  });
+
+  it('localDayText writes the local day of an instant, padded', () => {
+    inZone('Asia/Tokyo', 540, () => {
+      expect(localDayText('2018-02-04T20:00:00.000Z')).toBe('2018-02-05');
+      expect(localDayText(new Date(2018, 0, 9, 23, 59))).toBe('2018-01-09');
+    });
+    expect(localDayText('soon')).toBeUndefined();
   });
 });
 

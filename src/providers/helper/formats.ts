@@ -106,6 +106,13 @@ export function parseByPattern(text: string, pattern: string): dayjs.Dayjs {
   return dayjs(text, toDayjsPattern(pattern));
 }
 
+/** The local day of a date value or date text as "2018-02-05"; undefined when it does not read as a date. */
+export function localDayText(value: unknown): string | undefined {
+  const d = new Date(String(value));
+  if (Number.isNaN(d.getTime())) return undefined;
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 /** "DD MMM YYYY" of the instant's UTC day: 05 Mar 2021. */
 export function serverDate(date: Date): string {
   return dayjs.utc(date).format('DD MMM YYYY');
@@ -252,7 +259,10 @@ export function monthOptions(config: MonthConfigInterface = { isStartFrom0: fals
   return config.isAllValue ? [{ text: '-- All --', value: '' }, ...months] : months;
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+/** Absent, null or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
 
 /**
  * The option list of a filter select from a server reply: a `label` list
