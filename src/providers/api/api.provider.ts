@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { environment } from '../../environments/environment';
 import { HelperProvider, LoaderInterface } from '../helper/helper.provider';
+import { isBlank } from '../helper/formats';
 import { UserProvider, UserSessionApiInterface } from '../user/user.provider';
 import {
   IndexedKeyFlattening,
@@ -94,10 +95,6 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 function isRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object';
-}
-
-function isEmptyText(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /** The address without its query, for diagnostics (a query may hold a password). */
@@ -202,13 +199,13 @@ export class ApiProvider {
 
   /** `msg` stands in for an empty `message`; `success` gives `isSuccess` unless the reply brings its own. */
   private normalise(reply: Record<string, any>): Record<string, any> {
-    if (isEmptyText(reply['message']) && !isEmptyText(reply['msg'])) reply['message'] = reply['msg'];
+    if (isBlank(reply['message']) && !isBlank(reply['msg'])) reply['message'] = reply['msg'];
     if (!('isSuccess' in reply) && 'success' in reply) reply['isSuccess'] = this.helper.parseBoolean(reply['success']);
     return reply;
   }
 
   private showReplyMessage(config: ApiSubmitConfigInterface, reply: Record<string, any>): void {
-    if (config.isSilentAllResponse || isEmptyText(reply['message'])) return;
+    if (config.isSilentAllResponse || isBlank(reply['message'])) return;
     const silenced = reply['isSuccess'] === true ? config.isSilentSuccessResponse : config.isSilentErrorResponse;
     if (silenced) return;
     this.helper.presentAlert(String(reply['message']));
@@ -331,7 +328,7 @@ export class ApiProvider {
     const form = new FormData();
     for (const [name, value] of Object.entries(jsonParams ?? {})) {
       if (isFileValue(value)) {
-        const fileName = !isEmptyText(value.filename) ? String(value.filename) : String(value.name);
+        const fileName = !isBlank(value.filename) ? String(value.filename) : String(value.name);
         form.append(IndexedKeyFlattening(name), fileContent(value), fileName);
       } else {
         form.append(flattenText ? IndexedKeyFlattening(name) : name, joinedText(value));

@@ -55,8 +55,16 @@ export const MONTH_NAMES = [
 export function readDate(value: unknown): Date | null {
   if (value instanceof Date) return isNaN(value.getTime()) ? null : value;
   if (typeof value !== 'string' || !ISO_DATE.test(value.trim())) return null;
-  const date = new Date(value.trim());
+  const text = value.trim();
+  // The engine rolls an impossible day forward ("2018-02-30" as 2 March); such a text is no date.
+  if (!isCalendarDay(Number(text.slice(0, 4)), Number(text.slice(5, 7)), Number(text.slice(8, 10)))) return null;
+  const date = new Date(text);
   return isNaN(date.getTime()) ? null : date;
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 const ISO_START = /^\d{4}-\d{2}-\d{2}/;
@@ -96,6 +104,13 @@ export function formatByPattern(date: dayjs.Dayjs, pattern: string): string {
 /** Reads a text in a field pattern (local time). */
 export function parseByPattern(text: string, pattern: string): dayjs.Dayjs {
   return dayjs(text, toDayjsPattern(pattern));
+}
+
+/** The local day of a date value or date text as "2018-02-05"; undefined when it does not read as a date. */
+export function localDayText(value: unknown): string | undefined {
+  const d = new Date(String(value));
+  if (Number.isNaN(d.getTime())) return undefined;
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 /** "DD MMM YYYY" of the instant's UTC day: 05 Mar 2021. */
@@ -244,7 +259,10 @@ export function monthOptions(config: MonthConfigInterface = { isStartFrom0: fals
   return config.isAllValue ? [{ text: '-- All --', value: '' }, ...months] : months;
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+/** Absent, null or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
 
 /**
  * The option list of a filter select from a server reply: a `label` list

@@ -29,7 +29,7 @@ import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
 import { looseEquals } from '../base-form/field-text';
-import { formatByPattern, readFieldDate } from '../../../providers/helper/formats';
+import { formatByPattern, localDayText, readFieldDate } from '../../../providers/helper/formats';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -409,9 +409,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
       const m = /^(\d{2}):(\d{2})$/.exec(String(v)) ?? /T(\d{2}):(\d{2})/.exec(String(v));
       return m ? `${m[1]}:${m[2]}` : undefined;
     }
-    const d = new Date(String(v));
-    if (Number.isNaN(d.getTime())) return undefined;
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return localDayText(v);
   }
 
   onWheelChange(ev: CustomEvent): void {
@@ -437,9 +435,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
     if (!v) return undefined;
     // The wheel offers the whole day for time fields; its bounds take full dates only.
     if (this.inputType === 'datetime') return undefined;
-    const d = new Date(String(v));
-    if (Number.isNaN(d.getTime())) return undefined;
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return localDayText(v);
   }
 
   isTicked(): boolean {
