@@ -1,6 +1,5 @@
 import { Component, Input, OnDestroy } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { BaseForm, InputType } from '../../components/Forms/base-form/base-form';
@@ -32,7 +31,7 @@ export class LoginField extends BaseForm {
 @Component({
   selector: 'page-login',
   standalone: true,
-  imports: [IonContent, IonButton, FormsModule],
+  imports: [IonContent, FormsModule],
   host: { 'data-page': 'LoginPage' },
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
