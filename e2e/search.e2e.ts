@@ -79,7 +79,8 @@ test.describe('search page', () => {
 
   test('two quick taps on a row write once, pop once and emit once', async ({ app }) => {
     const page = await openSearch(app, { drawn: false });
-    await page.locator('ion-searchbar input').pressSequentially('aina');
+    // One query only: rows redrawn by a later reply would detach the row being tapped.
+    await page.locator('ion-searchbar input').fill('aina');
     const row = page.locator('.search-row', { hasText: 'E00123 - Aina Rahman' });
     await expect(row).toBeVisible();
     const depth = await app.page.evaluate(() => (window as any).tessaly.nav.length());

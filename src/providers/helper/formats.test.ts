@@ -104,6 +104,7 @@ describe('field dates', () => {
     'takes the impossible day %s for no date rather than rolling it forward',
     (text) => {
       expect(readDate(text)).toBeNull();
+      expect(readFieldDate(text)).toBeUndefined();
     },
   );
 

@@ -82,7 +82,10 @@ export function readFieldDate(value: unknown): dayjs.Dayjs | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   let d: dayjs.Dayjs | undefined;
-  if (ISO_START.test(text)) d = dayjs(text);
+  if (ISO_START.test(text)) {
+    if (!isCalendarDay(Number(text.slice(0, 4)), Number(text.slice(5, 7)), Number(text.slice(8, 10)))) return undefined;
+    d = dayjs(text);
+  }
   else if (SERVER_DAY.test(text)) d = dayjs(text, ['DD MMM YYYY', 'D MMM YYYY'], true);
   else if (SERVER_DAY_TIME.test(text)) d = dayjs(text, ['DD MMM YYYY HH:mm', 'DD MMM YYYY H:mm', 'D MMM YYYY HH:mm', 'D MMM YYYY H:mm'], true);
   return d && d.isValid() ? d : undefined;
