@@ -287,3 +287,15 @@ export function getCmbRule(reply: Values | null | undefined, selector: string, m
   }
   return list;
 }
+
+/**
+ * `advance` - 1 days from `from` (so 0 is the day before), at 12:00 local time;
+ * `from` itself is moved when it is a date.
+ */
+export function getAdvanceDate(advance: number, from: Date = new Date()): Date {
+  // A day handed over as text or number is read into a new date, since it cannot be changed.
+  const date = from instanceof Date ? from : new Date(from as any);
+  date.setDate(date.getDate() + advance - 1);
+  date.setHours(12);
+  return date;
+}

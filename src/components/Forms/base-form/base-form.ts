@@ -3,7 +3,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { MyHelper } from '../../../app/my-helper';
 import type { KeyValue } from '../../detail-key-value/key-value.interface';
 import { closeOpenPicker } from './close-picker';
-import { dayjs, formatByPattern, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
+import { dayjs, formatByPattern, getAdvanceDate, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
 import { isEmptyValue, looseEquals } from './field-text';
 
 export type { KeyValue };
@@ -553,11 +553,7 @@ export class BaseForm {
 
   /** Moves `from` (now) by advance − 1 local days and sets 12 o'clock; `from` itself changes. */
   static getAdvanceDate(advance: number, from: Date = new Date()): Date {
-    // A day handed over as text or number is read into a new date, since it cannot be changed.
-    const date = from instanceof Date ? from : new Date(from as any);
-    date.setDate(date.getDate() + advance - 1);
-    date.setHours(12);
-    return date;
+    return getAdvanceDate(advance, from);
   }
 
   /** A server day read as local time, moved by `day` days, stored as ISO text. */

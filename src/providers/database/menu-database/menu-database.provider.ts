@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiProvider } from '../../api/api.provider';
-import { BaseForm } from '../../../components/Forms/base-form/base-form';
+import { getAdvanceDate } from '../../helper/formats';
 import { HelperProvider } from '../../helper/helper.provider';
 import { LocalStorageProvider } from '../../local-storage/local-storage.provider';
 import { IconBadge } from '../../platform/icon-badge';
@@ -189,7 +189,7 @@ export class MenuDatabaseProvider {
 
   /** From 31 days back to 3 days ahead, each at noon local time, as the server writes days. */
   private announcementWindow(): tree.DateWindow {
-    const day = (advance: number) => this.helper.getServerDateFormat(BaseForm.getAdvanceDate(advance));
+    const day = (advance: number) => this.helper.getServerDateFormat(getAdvanceDate(advance));
     return { from: day(-30), to: day(4) };
   }
 
