@@ -1,6 +1,8 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { UserProvider } from './user.provider';
 
+const SUMMARY_URL = '/hrm/s/LeaveApplication_top?mobile=true';
+
 interface Submitted {
   config: Record<string, any>;
   reply: (json: any) => void;
@@ -25,7 +27,9 @@ function setup(options: { silenced?: boolean; token?: string } = {}) {
   const http = {
     get: vi.fn((url: string, opts: any) => {
       const reply = new Subject<any>();
-      gets.push({ url, query: opts.params.toString(), withCredentials: opts.withCredentials, reply });
+      // The address as sent; the query is what follows the servlet's own part of it.
+      const own = url.startsWith(SUMMARY_URL) ? SUMMARY_URL : url.split('?')[0];
+      gets.push({ url: own, query: url.slice(own.length).replace(/^[?&]/, ''), withCredentials: opts.withCredentials, reply });
       return reply.asObservable();
     }),
   };

@@ -1,10 +1,10 @@
 import { Injectable, Injector } from '@angular/core';
-import { HttpClient, HttpParams, HttpParameterCodec } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { ReplaySubject, take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { CircleMenuInterface } from '../root-params/root-params.provider';
 import { ApiProvider } from '../api/api.provider';
-import { encodeFormComponent, valueText } from '../api/form-encoding';
+import { encodeFields, valueText, withQuery } from '../api/form-encoding';
 import { MenuDatabaseProvider } from '../database/menu-database/menu-database.provider';
 import { FcmProvider } from '../fcm/fcm.provider';
 import { HelperProvider } from '../helper/helper.provider';
@@ -74,14 +74,6 @@ export const KEEP_ALIVE_TEST_MS = 60 * 60 * 1000;
 const INVALID_SIGN_IN = 'Invalid User ID / Password / Secure Code / Allowed Access!';
 const TOKEN_FAILED = 'Cannot set notification setting';
 const TOKEN_LOADER = 'Set notification setting';
-
-/** The request service's own form encoding, for the few queries sent straight through the HTTP client. */
-const FORM_CODEC: HttpParameterCodec = {
-  encodeKey: encodeFormComponent,
-  encodeValue: encodeFormComponent,
-  decodeKey: decodeURIComponent,
-  decodeValue: decodeURIComponent,
-};
 
 /**
  * The session holder: the session record, the login gate and the site flag's stream;
@@ -256,12 +248,15 @@ export class UserProvider {
 
   apiExecuteGetSummary(): void {
     const empId = this.userSession.empId;
+    const query = encodeFields([
+      ['mobile', 'true'],
+      ['cmd', 'filter'],
+      ['user_id', valueText(empId)],
+      ['vapp', this.api.liveUpdateVersion],
+      ['uid', valueText(empId)],
+    ]);
     this.http
-      .get(environment.HRM_URL + 's/LeaveApplication_top?mobile=true', {
-        params: new HttpParams({
-          encoder: FORM_CODEC,
-          fromObject: { mobile: 'true', cmd: 'filter', user_id: valueText(empId), vapp: this.api.liveUpdateVersion, uid: valueText(empId) },
-        }),
+      .get(withQuery(environment.HRM_URL + 's/LeaveApplication_top?mobile=true', query), {
         withCredentials: true,
         headers: this.api.setHttpHeaders(),
       })
@@ -295,13 +290,13 @@ export class UserProvider {
       return;
     }
     const loader = this.helper.presentLoading(TOKEN_LOADER);
-    const params = new HttpParams({
-      encoder: FORM_CODEC,
-      fromObject: { username: valueText(this.userSession.userId), token: valueText(this.pushToken()), act: 'removetoken' },
-    });
+    const query = encodeFields([
+      ['username', valueText(this.userSession.userId)],
+      ['token', valueText(this.pushToken())],
+      ['act', 'removetoken'],
+    ]);
     this.http
-      .get(environment.HRM_URL + 's/com.tovik.hrm.LoginMobile', {
-        params,
+      .get(withQuery(environment.HRM_URL + 's/com.tovik.hrm.LoginMobile', query), {
         withCredentials: true,
         headers: this.api.setHttpHeaders(),
         responseType: 'text',
