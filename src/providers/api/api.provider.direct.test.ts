@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../environments/environment';
 import { FcmProvider } from '../fcm/fcm.provider';
 import { parseBoolean } from '../helper/formats';
-import { HelperProvider } from '../helper/helper.provider';
+import { HelperProvider, safeMarkup } from '../helper/helper.provider';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
 import { AppControl } from '../platform/app-control';
 import { PlatformQuery } from '../platform/platform-query';
@@ -151,6 +151,7 @@ describe('version check', () => {
   });
 
   it('shows "Outdated" that tapping outside cannot close; update opens the store and keeps it open', async () => {
+    await safeMarkup(''); // the sanitiser loads on real time, before the clock is faked
     vi.useFakeTimers();
     const { api, http, alertCtrl, alert, app } = setup({ isPhone: true });
     api.apiExecuteCheckVersion();

@@ -2,9 +2,8 @@ import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, Subscription, map, of, catchError, take, defer } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import { environment } from '../../environments/environment';
-import { HelperProvider, LoaderInterface } from '../helper/helper.provider';
+import { HelperProvider, LoaderInterface, safeMarkup } from '../helper/helper.provider';
 import { isBlank } from '../helper/formats';
 import { UserProvider, UserSessionApiInterface } from '../user/user.provider';
 import {
@@ -18,7 +17,6 @@ import {
   withQuery,
 } from './form-encoding';
 import { VisitationFilterApi } from './visitation-filter-api';
-import { sanitizeHtml } from '../../pipes/sanitize-html';
 import { convertIsoToServerDate, preprocessingTime } from '../helper/formats';
 import { FcmProvider } from '../fcm/fcm.provider';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
@@ -497,7 +495,7 @@ export class ApiProvider {
   private async presentOutdated(text: string): Promise<void> {
     const alert = await this.service(AlertController).create({
       header: 'Outdated',
-      message: new IonicSafeString(sanitizeHtml(text)),
+      message: await safeMarkup(text),
       backdropDismiss: false,
       buttons: [
         {

@@ -7,7 +7,6 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { DateLookups } from '../api/date-lookups';
-import { sanitizeHtml } from '../../pipes/sanitize-html';
 import { MyHelper } from '../../app/my-helper';
 import * as formats from './formats';
 import { MonthConfigInterface, Values } from './formats';
@@ -60,9 +59,16 @@ interface LoaderState {
   isShowing: boolean;
 }
 
-/** Markup for an Ionic overlay: always the output of the one sanitiser. */
-function safeMarkup(message: unknown): IonicSafeString {
-  return new IonicSafeString(sanitizeHtml(message));
+let sanitizer: Promise<(markup: unknown) => string> | undefined;
+
+/**
+ * Markup for an Ionic overlay: always the output of the one sanitiser. The
+ * sanitiser is loaded with the first overlay, keeping it out of the first load;
+ * overlays are made asynchronously anyway.
+ */
+export function safeMarkup(message: unknown): Promise<IonicSafeString> {
+  sanitizer ??= import('../../pipes/sanitize-html').then((m) => m.sanitizeHtml);
+  return sanitizer.then((sanitize) => new IonicSafeString(sanitize(message)));
 }
 
 /**
@@ -134,12 +140,11 @@ export class HelperProvider extends DateLookups {
   /** Information dialog; `title` "" shows none. Without `isCanDismiss` only code or the back button closes it. */
   presentAlert(message: string, title: string = 'Info', isCanDismiss = true): AlertStatusInterface {
     const options: AlertOptions = {
-      message: safeMarkup(message),
       backdropDismiss: isCanDismiss,
       buttons: isCanDismiss ? [{ text: 'Ok', role: 'cancel' }] : [],
     };
     if (title) options.header = title;
-    return this.registerAlert(options);
+    return this.registerAlert(options, message);
   }
 
   /** "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler. */
@@ -151,7 +156,6 @@ export class HelperProvider extends DateLookups {
   presentConfirmAlert(message: unknown, handler: () => void): AlertStatusInterface {
     return this.registerAlert({
       header: 'Confirmation',
-      message: safeMarkup(String(message)),
       buttons: [
         { text: 'no', role: 'cancel' },
         {
@@ -161,7 +165,7 @@ export class HelperProvider extends DateLookups {
           },
         },
       ],
-    });
+    }, String(message));
   }
 
   /** Dialog with text inputs; the default buttons are stored into `config.buttons`. */
@@ -178,12 +182,14 @@ export class HelperProvider extends DateLookups {
         },
       ];
     }
-    return this.registerAlert({
-      header: config.title || 'Confirmation',
-      message: safeMarkup(config.message || ''),
-      inputs: config.inputs || [{ name: 'input', placeholder: 'Please insert here' }],
-      buttons: config.buttons,
-    });
+    return this.registerAlert(
+      {
+        header: config.title || 'Confirmation',
+        inputs: config.inputs || [{ name: 'input', placeholder: 'Please insert here' }],
+        buttons: config.buttons,
+      },
+      config.message || '',
+    );
   }
 
   /** Short message for 4 s, line breaks kept; an empty message shows nothing. Not seen by the back button. */
@@ -197,10 +203,9 @@ export class HelperProvider extends DateLookups {
       ...(config ?? {}),
     };
     const { closeButtonText, showCloseButton, ...options } = record;
-    options.message = safeMarkup(record.message);
     if (showCloseButton) options.buttons = [...(options.buttons ?? []), { text: closeButtonText, role: 'cancel' }];
-    this.toastCtrl
-      .create(options as ToastOptions)
+    safeMarkup(record.message)
+      .then((markup) => this.toastCtrl.create({ ...options, message: markup } as ToastOptions))
       .then((toast) => toast.present())
       .catch((err) => console.error(err));
   }
@@ -218,10 +223,10 @@ export class HelperProvider extends DateLookups {
     return record;
   }
 
-  private registerAlert(options: AlertOptions): AlertStatusInterface {
+  private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
-    this.show(record, 'alert', this.alertCtrl.create(options));
+    this.show(record, 'alert', safeMarkup(message).then((markup) => this.alertCtrl.create({ ...options, message: markup })));
     return record;
   }
 
@@ -321,7 +326,7 @@ export class HelperProvider extends DateLookups {
   }
 
   private makeLoader(loader: LoaderInterface): Promise<HTMLIonLoadingElement> {
-    const ready = this.loadingCtrl.create({ message: safeMarkup(loader.message) }).then((element) => {
+    const ready = safeMarkup(loader.message).then((markup) => this.loadingCtrl.create({ message: markup })).then((element) => {
       loader.element = element;
       return element;
     });

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TestBed } from '@angular/core/testing';
-import { HelperProvider } from '../helper.provider';
+import { HelperProvider, safeMarkup } from '../helper.provider';
 import { STORAGE_PERMISSION, StoragePermissionService, noStoragePermission } from '../storage-permission';
 
 /**
@@ -130,6 +130,8 @@ export function helperWithFakes(permission: StoragePermissionService = noStorage
 
 /** Lets pending promise callbacks run. */
 export async function settle(): Promise<void> {
+  // Overlays wait for the sanitiser, which is loaded with the first of them.
+  await safeMarkup('');
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 }
