@@ -114,6 +114,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
   private sideModel?: FormControl;
   private lastShown: unknown;
   private lastChecked: unknown;
+  private lastSideChecked = false;
   private lastRulesKey = '';
 
   // Handed to the record whenever drawn, so a control drawn later (a field made
@@ -123,6 +124,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
     if (ref && this.baseForm) this.baseForm.contentInputFocus = ref.nativeElement;
   }
   @ViewChild('drawn', { read: ElementRef }) drawn?: ElementRef<any>;
+  @ViewChild('side', { read: ElementRef }) side?: ElementRef<any>;
   @ViewChild('fileContainer')
   set fileContainer(ref: ElementRef<HTMLElement> | undefined) {
     if (ref && this.baseForm) this.baseForm.contentInputFile = ref.nativeElement;
@@ -186,7 +188,8 @@ export class FloatingInputComponent implements OnInit, DoCheck {
       f.parentForm = this.parentForm;
     }
     if (this.parentForm && f.fieldWCheckbox) {
-      this.sideModel = new FormControl(!!f.fieldWCheckboxChecked);
+      this.lastSideChecked = !!f.fieldWCheckboxChecked;
+      this.sideModel = new FormControl(this.lastSideChecked);
       if (f.fieldWCheckboxName) this.parentForm.setControl(f.fieldWCheckboxName, this.sideModel, { emitEvent: false });
       f.parentForm = this.parentForm;
     }
@@ -232,6 +235,14 @@ export class FloatingInputComponent implements OnInit, DoCheck {
         else this.finalModel.enable({ emitEvent: false });
       }
     }
+    // The side tick box too: a state set by code goes into the form and is reported.
+    if (this.sideModel && !!f.fieldWCheckboxChecked !== this.lastSideChecked) {
+      this.lastSideChecked = !!f.fieldWCheckboxChecked;
+      this.sideModel.setValue(this.lastSideChecked);
+      if (this.side) this.side.nativeElement.checked = this.lastSideChecked;
+      this.broadcast('side');
+    }
+
     const rulesKey = rulesStateKey(f);
     if (rulesKey !== this.lastRulesKey) {
       this.lastRulesKey = rulesKey;
@@ -316,6 +327,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
   onSideTick(ev: CustomEvent): void {
     const f = this.baseForm;
     f.fieldWCheckboxChecked = !!ev.detail?.checked;
+    this.lastSideChecked = f.fieldWCheckboxChecked;
     this.sideModel?.setValue(f.fieldWCheckboxChecked);
     this.broadcast('side');
   }
