@@ -98,3 +98,29 @@ describe('side tick box', () => {
     expect(seen).toEqual([true, false, true, false]);
   });
 });
+
+describe('time field display', () => {
+  it('shows the time while the field holds one, and nothing once the value is emptied', () => {
+    const timeIn = new BaseForm('time in', 'time_in');
+    timeIn.setInputTypeTime();
+    timeIn.setValue('13:45');
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.fields = [timeIn];
+    fixture.detectChanges();
+    const shown = () => (fixture.nativeElement.querySelector('[data-field="time_in"] .date-display') as any)?.value;
+    expect(shown()).toBe('01:45 PM');
+
+    // Hidden and shown again: emptied, so the box must not show the old time.
+    timeIn.setHidden(true);
+    fixture.detectChanges();
+    timeIn.setHidden(false, true);
+    fixture.detectChanges();
+    expect(timeIn.value).toBe('');
+    expect(shown()).toBe('');
+    expect(fixture.componentInstance.form.get('time_in')!.errors).toEqual({ required: true });
+
+    timeIn.value = '09:05';
+    fixture.detectChanges();
+    expect(shown()).toBe('09:05 AM');
+  });
+});

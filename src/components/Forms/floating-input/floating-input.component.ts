@@ -29,7 +29,7 @@ import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
 import { looseEquals } from '../base-form/field-text';
-import { formatByPattern, localDayText, readFieldDate } from '../../../providers/helper/formats';
+import { formatByPattern, localDayText, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -407,7 +407,16 @@ export class FloatingInputComponent implements OnInit, DoCheck {
 
   get dateText(): string {
     const f = this.baseForm;
-    if (this.inputType === 'datetime') return f.valueDateTimeFormat || (f.value ?? '');
+    if (this.inputType === 'datetime') {
+      // Drawn from the value itself: the record's display text is not renewed when the
+      // value is emptied, nor for a write whose report the wheel filter drops.
+      if (f.value == null || f.value === '') return '';
+      const text = String(f.value);
+      const setting = f.dateSetting ?? {};
+      const read = text.length > 5 ? readFieldDate(text) : setting.valueFormat ? parseByPattern(text, setting.valueFormat) : undefined;
+      if (read?.isValid() && setting.displayFormat) return formatByPattern(read, setting.displayFormat);
+      return f.valueDateTimeFormat || text;
+    }
     const day = readFieldDate(f.value);
     if (!day) return f.value ? String(f.value) : '';
     return formatByPattern(day, f.dateSetting?.displayFormat || 'DDD DD MMM YYYY');
