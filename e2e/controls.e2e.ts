@@ -492,6 +492,14 @@ test.describe('drawing follows the record', () => {
     await rest.locator('.side-checkbox').click();
     await expect.poll(() => app.page.evaluate(() => (window as any).__t.emitted)).toEqual([true]);
     expect((await formState(app.page)).value['rest_skip']).toBe(true);
+    // Code clearing it is reported the same way and reaches the form and the box.
+    await app.page.evaluate(() => {
+      (window as any).__t.f.fieldWCheckboxChecked = false;
+      (window as any).tessaly.tick();
+    });
+    expect(await app.page.evaluate(() => (window as any).__t.emitted)).toEqual([true, false]);
+    expect((await formState(app.page)).value['rest_skip']).toBe(false);
+    await expect(rest.locator('.side-checkbox')).toHaveJSProperty('checked', false);
   });
 
   test('a type changed after drawing redraws, but the form keeps the first control and its reports', async ({ app }) => {

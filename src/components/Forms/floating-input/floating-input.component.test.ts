@@ -58,3 +58,69 @@ describe('field control in a page form', () => {
     expect(fixture.componentInstance.form.get('code')).toBe(control);
   });
 });
+
+describe('side tick box', () => {
+  it('follows a state written by code into the page form and reports it once', () => {
+    const rest = new BaseForm('rest time', 'rest');
+    rest.fieldWCheckbox = true;
+    rest.fieldWCheckboxName = 'rest_skip';
+    const seen: boolean[] = [];
+    rest.changeListener.subscribe((f) => seen.push(f.fieldWCheckboxChecked));
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.fields = [rest];
+    fixture.detectChanges();
+    const form = fixture.componentInstance.form;
+    expect(form.value['rest_skip']).toBe(false);
+    expect(seen).toEqual([]);
+
+    rest.fieldWCheckboxChecked = true;
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(form.value['rest_skip']).toBe(true);
+    expect(seen).toEqual([true]);
+
+    rest.fieldWCheckboxChecked = false;
+    fixture.detectChanges();
+    expect(form.value['rest_skip']).toBe(false);
+    expect(seen).toEqual([true, false]);
+
+    // The user ticks, then code clears it again: the box shows the record.
+    const box = fixture.nativeElement.querySelector('.side-checkbox');
+    box.checked = true;
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    fixture.detectChanges();
+    expect(form.value['rest_skip']).toBe(true);
+    expect(seen).toEqual([true, false, true]);
+    rest.fieldWCheckboxChecked = false;
+    fixture.detectChanges();
+    expect(box.checked).toBe(false);
+    expect(form.value['rest_skip']).toBe(false);
+    expect(seen).toEqual([true, false, true, false]);
+  });
+});
+
+describe('time field display', () => {
+  it('shows the time while the field holds one, and nothing once the value is emptied', () => {
+    const timeIn = new BaseForm('time in', 'time_in');
+    timeIn.setInputTypeTime();
+    timeIn.setValue('13:45');
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.fields = [timeIn];
+    fixture.detectChanges();
+    const shown = () => (fixture.nativeElement.querySelector('[data-field="time_in"] .date-display') as any)?.value;
+    expect(shown()).toBe('01:45 PM');
+
+    // Hidden and shown again: emptied, so the box must not show the old time.
+    timeIn.setHidden(true);
+    fixture.detectChanges();
+    timeIn.setHidden(false, true);
+    fixture.detectChanges();
+    expect(timeIn.value).toBe('');
+    expect(shown()).toBe('');
+    expect(fixture.componentInstance.form.get('time_in')!.errors).toEqual({ required: true });
+
+    timeIn.value = '09:05';
+    fixture.detectChanges();
+    expect(shown()).toBe('09:05 AM');
+  });
+});

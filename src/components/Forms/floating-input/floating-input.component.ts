@@ -29,7 +29,7 @@ import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
 import { looseEquals } from '../base-form/field-text';
-import { formatByPattern, localDayText, readFieldDate } from '../../../providers/helper/formats';
+import { formatByPattern, localDayText, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -114,6 +114,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
   private sideModel?: FormControl;
   private lastShown: unknown;
   private lastChecked: unknown;
+  private lastSideChecked = false;
   private lastRulesKey = '';
 
   // Handed to the record whenever drawn, so a control drawn later (a field made
@@ -123,6 +124,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
     if (ref && this.baseForm) this.baseForm.contentInputFocus = ref.nativeElement;
   }
   @ViewChild('drawn', { read: ElementRef }) drawn?: ElementRef<any>;
+  @ViewChild('side', { read: ElementRef }) side?: ElementRef<any>;
   @ViewChild('fileContainer')
   set fileContainer(ref: ElementRef<HTMLElement> | undefined) {
     if (ref && this.baseForm) this.baseForm.contentInputFile = ref.nativeElement;
@@ -186,7 +188,8 @@ export class FloatingInputComponent implements OnInit, DoCheck {
       f.parentForm = this.parentForm;
     }
     if (this.parentForm && f.fieldWCheckbox) {
-      this.sideModel = new FormControl(!!f.fieldWCheckboxChecked);
+      this.lastSideChecked = !!f.fieldWCheckboxChecked;
+      this.sideModel = new FormControl(this.lastSideChecked);
       if (f.fieldWCheckboxName) this.parentForm.setControl(f.fieldWCheckboxName, this.sideModel, { emitEvent: false });
       f.parentForm = this.parentForm;
     }
@@ -232,6 +235,14 @@ export class FloatingInputComponent implements OnInit, DoCheck {
         else this.finalModel.enable({ emitEvent: false });
       }
     }
+    // The side tick box too: a state set by code goes into the form and is reported.
+    if (this.sideModel && !!f.fieldWCheckboxChecked !== this.lastSideChecked) {
+      this.lastSideChecked = !!f.fieldWCheckboxChecked;
+      this.sideModel.setValue(this.lastSideChecked);
+      if (this.side) this.side.nativeElement.checked = this.lastSideChecked;
+      this.broadcast('side');
+    }
+
     const rulesKey = rulesStateKey(f);
     if (rulesKey !== this.lastRulesKey) {
       this.lastRulesKey = rulesKey;
@@ -316,6 +327,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
   onSideTick(ev: CustomEvent): void {
     const f = this.baseForm;
     f.fieldWCheckboxChecked = !!ev.detail?.checked;
+    this.lastSideChecked = f.fieldWCheckboxChecked;
     this.sideModel?.setValue(f.fieldWCheckboxChecked);
     this.broadcast('side');
   }
@@ -395,7 +407,16 @@ export class FloatingInputComponent implements OnInit, DoCheck {
 
   get dateText(): string {
     const f = this.baseForm;
-    if (this.inputType === 'datetime') return f.valueDateTimeFormat || (f.value ?? '');
+    if (this.inputType === 'datetime') {
+      // Drawn from the value itself: the record's display text is not renewed when the
+      // value is emptied, nor for a write whose report the wheel filter drops.
+      if (f.value == null || f.value === '') return '';
+      const text = String(f.value);
+      const setting = f.dateSetting ?? {};
+      const read = text.length > 5 ? readFieldDate(text) : setting.valueFormat ? parseByPattern(text, setting.valueFormat) : undefined;
+      if (read?.isValid() && setting.displayFormat) return formatByPattern(read, setting.displayFormat);
+      return f.valueDateTimeFormat || text;
+    }
     const day = readFieldDate(f.value);
     if (!day) return f.value ? String(f.value) : '';
     return formatByPattern(day, f.dateSetting?.displayFormat || 'DDD DD MMM YYYY');
