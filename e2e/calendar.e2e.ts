@@ -41,6 +41,7 @@ test.describe('company calendar (root page)', () => {
     const page = app.front();
     await expect(app.page.locator('ion-loading')).toContainText('Loading data');
     await expect(page.locator('ion-title')).toHaveText('Calendar');
+    await expect(page.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(grid(page).locator('.month-title')).toHaveText('March 2021');
     await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
 

@@ -10,6 +10,7 @@ test.describe('list page template', () => {
     await app.expectFront('ApplicationHomeSkeletonPage');
     const page = app.front();
     await expect(page.locator('ion-title')).toHaveText('Leave Application');
+    await expect(page.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(page.locator('.filter-toggle')).toContainText('Search for Visitation Application');
     await expect(page.locator('.search-button')).toHaveCount(0);
     await expect(page.locator('ion-item-divider')).toHaveText('Listing');
@@ -51,6 +52,7 @@ test.describe('form page template', () => {
     await app.expectFront('ApplicationFormSkeletonPage');
     const page = app.front();
     await expect(page.locator('ion-title')).toHaveText('Leave Application');
+    await expect(page.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(page.locator('floating-input')).toHaveCount(1);
     await expect(page.locator('floating-input')).toContainText('Test Input');
 

@@ -12,6 +12,8 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
   imports: [...SHARED_IMPORTS],
   host: { 'data-page': 'ApplicationFormSkeletonPage' },
   templateUrl: './application-form-skeleton.page.html',
+  // The app does not load Ionic's text-alignment utilities.
+  styles: ['ion-title.ion-text-center { text-align: center; }'],
 })
 export class ApplicationFormSkeletonPage {
   @Input() set params(value: unknown) {
