@@ -207,6 +207,40 @@ test.describe('date picker', () => {
   });
 });
 
+test.describe('date picker closing', () => {
+  // The picker lies over a form page: a second tap or back press must not pop the form as well.
+  const closes: [string, (app: AppPage) => Promise<void>][] = [
+    ['a double tap on "Select"', (app) => app.front().locator('.select-button').dblclick()],
+    ['a double tap on "Cancel"', (app) => app.front().locator('.cancel-button').dblclick()],
+    [
+      'two quick back presses',
+      (app) =>
+        app.page.evaluate(() => {
+          document.dispatchEvent(new Event('backbutton'));
+          document.dispatchEvent(new Event('backbutton'));
+        }),
+    ],
+  ];
+  for (const [name, close] of closes) {
+    test(`${name} closes the picker only`, async ({ app }) => {
+      await app.open();
+      const host = await openHost(
+        app,
+        `const f = new kit.BaseForm('leave date', 'leave_date'); f.setInputTypeDate({}); window.__t = { f }; return { fields: [f] };`,
+      );
+      await signIn(app, { loggedIn: true });
+      await host.locator('floating-input[data-field="leave_date"] .date-tap-layer').click();
+      await app.expectFront('CalenderPage');
+      await expect(grid(app.front()).locator('.selected')).toHaveCount(1);
+      await close(app);
+      await app.expectFront('FieldTestHostPage');
+      await app.page.waitForTimeout(800);
+      await app.expectFront('FieldTestHostPage');
+      expect(app.errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('date picker in New York', () => {
   test.use({ timezoneId: 'America/New_York' });
 
