@@ -75,4 +75,15 @@ test.describe('form page template', () => {
     await expect.poll(() => app.page.evaluate(() => document.querySelectorAll('[data-page="ApplicationFormSkeletonPage"]').length)).toBe(0);
     expect(app.errors).toEqual([]);
   });
+
+  test('the navigation bar\'s back arrow pops the page without asking', async ({ app }) => {
+    await app.open();
+    await app.expectFront('LoginPage');
+    await app.page.evaluate(() => (window as any).tessaly.nav.push('ApplicationFormSkeletonPage', {}));
+    await app.expectFront('ApplicationFormSkeletonPage');
+    await app.front().locator('ion-back-button').click();
+    await app.expectFront('LoginPage');
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    expect(app.errors).toEqual([]);
+  });
 });
