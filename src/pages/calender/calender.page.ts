@@ -173,8 +173,8 @@ export class CalenderPage implements OnInit, OnDestroy {
       return;
     }
     const date = new Date(Number(this.filter.cmbYear), Number(this.filter.cmbMonth), this.filter.selectedDay);
-    this.isLeave = true;
     this.pageParam.pickerSetting!.onActivityResult(date);
+    this.isLeave = true;
     this.nav.pop();
   }
 
