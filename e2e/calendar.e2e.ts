@@ -41,6 +41,7 @@ test.describe('company calendar (root page)', () => {
     const page = app.front();
     await expect(app.page.locator('ion-loading')).toContainText('Loading data');
     await expect(page.locator('ion-title')).toHaveText('Calendar');
+    await expect(page.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(grid(page).locator('.month-title')).toHaveText('March 2021');
     await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
 
@@ -204,6 +205,40 @@ test.describe('date picker', () => {
     await app.expectFront('FieldTestHostPage');
     expect(await fieldValue(app)).toBe('2022-01-14T07:00:00.000Z');
   });
+});
+
+test.describe('date picker closing', () => {
+  // The picker lies over a form page: a second tap or back press must not pop the form as well.
+  const closes: [string, (app: AppPage) => Promise<void>][] = [
+    ['a double tap on "Select"', (app) => app.front().locator('.select-button').dblclick()],
+    ['a double tap on "Cancel"', (app) => app.front().locator('.cancel-button').dblclick()],
+    [
+      'two quick back presses',
+      (app) =>
+        app.page.evaluate(() => {
+          document.dispatchEvent(new Event('backbutton'));
+          document.dispatchEvent(new Event('backbutton'));
+        }),
+    ],
+  ];
+  for (const [name, close] of closes) {
+    test(`${name} closes the picker only`, async ({ app }) => {
+      await app.open();
+      const host = await openHost(
+        app,
+        `const f = new kit.BaseForm('leave date', 'leave_date'); f.setInputTypeDate({}); window.__t = { f }; return { fields: [f] };`,
+      );
+      await signIn(app, { loggedIn: true });
+      await host.locator('floating-input[data-field="leave_date"] .date-tap-layer').click();
+      await app.expectFront('CalenderPage');
+      await expect(grid(app.front()).locator('.selected')).toHaveCount(1);
+      await close(app);
+      await app.expectFront('FieldTestHostPage');
+      await app.page.waitForTimeout(800);
+      await app.expectFront('FieldTestHostPage');
+      expect(app.errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('date picker in New York', () => {

@@ -10,6 +10,7 @@ test.describe('list page template', () => {
     await app.expectFront('ApplicationHomeSkeletonPage');
     const page = app.front();
     await expect(page.locator('ion-title')).toHaveText('Leave Application');
+    await expect(page.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(page.locator('.filter-toggle')).toContainText('Search for Visitation Application');
     await expect(page.locator('.search-button')).toHaveCount(0);
     await expect(page.locator('ion-item-divider')).toHaveText('Listing');
@@ -51,6 +52,7 @@ test.describe('form page template', () => {
     await app.expectFront('ApplicationFormSkeletonPage');
     const page = app.front();
     await expect(page.locator('ion-title')).toHaveText('Leave Application');
+    await expect(page.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(page.locator('floating-input')).toHaveCount(1);
     await expect(page.locator('floating-input')).toContainText('Test Input');
 
@@ -71,6 +73,17 @@ test.describe('form page template', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await app.page.locator('ion-alert button', { hasText: 'yes' }).click();
     await expect.poll(() => app.page.evaluate(() => document.querySelectorAll('[data-page="ApplicationFormSkeletonPage"]').length)).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('the navigation bar\'s back arrow pops the page without asking', async ({ app }) => {
+    await app.open();
+    await app.expectFront('LoginPage');
+    await app.page.evaluate(() => (window as any).tessaly.nav.push('ApplicationFormSkeletonPage', {}));
+    await app.expectFront('ApplicationFormSkeletonPage');
+    await app.front().locator('ion-back-button').click();
+    await app.expectFront('LoginPage');
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
     expect(app.errors).toEqual([]);
   });
 });

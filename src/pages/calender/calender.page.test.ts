@@ -268,6 +268,25 @@ describe('calendar page', () => {
     expect(root.nav.pop).not.toHaveBeenCalled();
   });
 
+  it('closes once: a second "Select", "Cancel" or back while the page is closing pops nothing more', async () => {
+    const cases: [string, (page: CalenderPage) => unknown][] = [
+      ['Select', (page) => page.selectDatePicker()],
+      ['Cancel', (page) => (page.cancelDatePicker(), page.leavePage())],
+      ['back', (page) => page.leavePage()],
+    ];
+    for (const [name, close] of cases) {
+      const { field, params } = fieldPicker('2018-02-05T07:00:00.000Z');
+      const picked = vi.fn(params.pickerSetting.onActivityResult);
+      params.pickerSetting.onActivityResult = picked;
+      const { page, nav } = makePage(params);
+      nav.canGoBack.mockResolvedValue(true);
+      await Promise.all([close(page), close(page), page.leavePage()]);
+      expect(nav.pop, name).toHaveBeenCalledTimes(1);
+      expect(picked, name).toHaveBeenCalledTimes(name === 'Select' ? 1 : 0);
+      expect(field.value, name).toBe('2018-02-05T07:00:00.000Z');
+    }
+  });
+
   it('offers this year and the two before, and the months 0 to 11 without an "all" entry', () => {
     const { page } = makePage();
     const year = new Date().getFullYear();

@@ -55,6 +55,8 @@ export class CalenderPage implements OnInit, OnDestroy {
 
   private readonly backAction = () => this.leavePage();
   private withdrawBackAction?: () => void;
+  /** Set once the page has begun to close: a second tap or back press must not pop the form beneath. */
+  private isLeave = false;
 
   nextButton = (onFinish: () => void) => this.getArrowCalender(1, onFinish);
   previousButton = (onFinish: () => void) => this.getArrowCalender(-1, onFinish);
@@ -88,6 +90,7 @@ export class CalenderPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.isLeave = false;
     this.setHardwareBackButton();
   }
 
@@ -164,18 +167,22 @@ export class CalenderPage implements OnInit, OnDestroy {
   }
 
   selectDatePicker(): void {
+    if (this.isLeave) return;
     if (this.filter.selectedDay === null || this.filter.selectedDay === undefined) {
       this.helper.presentAlert('Please select a date first');
       return;
     }
     const date = new Date(Number(this.filter.cmbYear), Number(this.filter.cmbMonth), this.filter.selectedDay);
     this.pageParam.pickerSetting!.onActivityResult(date);
+    this.isLeave = true;
     this.nav.pop();
   }
 
   cancelDatePicker(): void {}
 
   async leavePage(): Promise<void> {
+    if (this.isLeave) return;
+    this.isLeave = true;
     if (await this.nav.canGoBack()) await this.nav.pop();
     else await this.nav.setRoot(HOME_PAGE);
   }

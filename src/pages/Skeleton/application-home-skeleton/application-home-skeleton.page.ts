@@ -24,6 +24,10 @@ interface ListReply {
   templateUrl: './application-home-skeleton.page.html',
   styles: [
     `
+      /* The app does not load Ionic's text-alignment utilities. */
+      ion-title.ion-text-center {
+        text-align: center;
+      }
       .filter-panel {
         border: 1px solid #dddddd;
         margin: 8px;
