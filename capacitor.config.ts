@@ -4,6 +4,8 @@ const config = {
   appName: 'Tessaly Mobile',
   webDir: 'dist/production/browser',
   plugins: {
+    // Requests go through the native HTTP stack, so the HR server's session cookie is first-party.
+    CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
   },
 };

@@ -105,6 +105,14 @@ describe('login', () => {
     expect(resolved.body).toEqual({ status: 'fail' });
     expect(helper.presentLoading).not.toHaveBeenCalled();
     expect(helper.presentAlert).not.toHaveBeenCalled();
+
+    // An empty body is a reply too: it resolves, with no body.
+    let empty: any;
+    api.login('u', 'p').then((r) => (empty = r), () => (empty = 'rejected'));
+    pending(http)[0].flush('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(empty.status).toBe(200);
+    expect(empty.body).toBeNull();
   });
 
   it.each([

@@ -421,8 +421,9 @@ export class ApiProvider {
 
   /**
    * The sign-in post without loader, dialog or login gate. Resolves with the HTTP
-   * response 1000 ms after any reply (a refusal too); rejects at once with "" when
-   * no readable reply came.
+   * response 1000 ms after any reply (a refusal or an empty body too; the reply is
+   * not read here); rejects at once with "" on no reply, an error status or a body
+   * that is not JSON.
    */
   login(username: string, password: string, isForceToken = false): Promise<HttpResponse<any>> {
     const fields: WireField[] = [
@@ -442,7 +443,7 @@ export class ApiProvider {
     });
     return new Promise((resolve, reject) => {
       this.exchange(url, request$).subscribe((outcome) => {
-        if (!outcome.ok || outcome.isEmpty) return reject('');
+        if (!outcome.ok) return reject('');
         setTimeout(() => resolve(outcome.response!), 1000);
       });
     });

@@ -245,6 +245,20 @@ describe('menu build', () => {
     expect(node(menu, 'leaveApplication').badge!.count).toBe(0);
     expect(api.take('AnnouncementMobile').config['param'].userid).toBe('E8');
   });
+
+  it('does not hand the payment right of one employee to the next who signs in without a sign-out', async () => {
+    const { menu, api, user } = setup();
+    await menu.initInstance();
+    menu.setMenu();
+    api.take('com.tovik.hrm.EmployeeMenu').reply({ parent_menu: [{ menu_id: 'claim_process' }] });
+    expect(user.userSession.isFinance).toBe(true);
+
+    Object.assign(user.userSession, { empId: 'E8', userId: 'U8' });
+    menu.setMenu();
+    api.take('com.tovik.hrm.EmployeeMenu').reply(RIGHTS);
+    expect(user.userSession.isFinance).toBeUndefined();
+    expect(node(menu, 'claimProcess').isHidden).toBe(true);
+  });
 });
 
 function user(menu: MenuDatabaseProvider) {

@@ -115,12 +115,18 @@ export class MenuDatabaseProvider {
     });
   }
 
-  /** A tree built for another employee carries that employee's count requests. */
+  /**
+   * A tree built for another employee carries that employee's count requests;
+   * the payment right found in their rights is theirs too.
+   */
   private dropTreeOfOtherEmployee(): void {
     const store = this.store;
     if (!store || store.data.length === 0) return;
     const empId = this.session.empId;
-    if (empId !== undefined && store.builtForEmpId !== String(empId)) store.clearDatabase2();
+    if (empId !== undefined && store.builtForEmpId !== String(empId)) {
+      store.clearDatabase2();
+      delete this.session.isFinance;
+    }
   }
 
   apiExecuteGetMenu(userId: string, onFinish: (reply: any) => void): void {
