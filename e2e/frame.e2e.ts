@@ -64,6 +64,13 @@ test.describe('demo HR server', () => {
     });
     expect(result.refused).toEqual({ status: 'fail' });
     expect(result.unknown).toBe(404);
+    // A file the server does not hold is a 404, not the app's start page.
+    const missingFile = await app.page.evaluate(async () => {
+      const res = await fetch('/files/img/profile/nobody.jpg');
+      return { status: res.status, type: res.headers.get('content-type') ?? '' };
+    });
+    expect(missingFile.status).toBe(404);
+    expect(missingFile.type).not.toContain('text/html');
     expect((await hr.requests('NoSuchServlet'))[0].query).toEqual([['a', '1']]);
   });
 });

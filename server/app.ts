@@ -180,7 +180,9 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     if (!existsSync(join(root, 'index.html'))) throw new Error(`No built app in ${root} (run npm run build:demo)`);
     await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/hrm/') && !req.url.startsWith('/__test__/')) {
+      // A missing server file is a 404, not the app's own page.
+      const isServerPath = ['/hrm/', '/__test__/', '/files/'].some((prefix) => req.url.startsWith(prefix));
+      if (req.method === 'GET' && !isServerPath) {
         return reply.sendFile('index.html', root);
       }
       return reply.code(404).send('Not found');

@@ -201,6 +201,27 @@ describe('back-button rule', () => {
     expect(f.helper.currentAlertStatus!.isPresent).toBe(true);
   });
 
+  it('a navigation bar given to setHardwareBackButton: only its back arrow runs the callback', async () => {
+    const bar = document.createElement('ion-toolbar');
+    const arrow = document.createElement('ion-back-button');
+    const arrowInner = document.createElement('span');
+    arrow.appendChild(arrowInner);
+    const menuButton = document.createElement('button');
+    bar.append(arrow, menuButton);
+    document.body.appendChild(bar);
+    const arrowOwn = vi.fn();
+    const menuOwn = vi.fn();
+    arrow.addEventListener('click', arrowOwn);
+    menuButton.addEventListener('click', menuOwn);
+    const callback = vi.fn();
+    f.helper.setHardwareBackButton(callback, bar);
+    menuButton.click();
+    expect([callback.mock.calls.length, menuOwn.mock.calls.length]).toEqual([0, 1]);
+    arrowInner.click();
+    expect([callback.mock.calls.length, arrowOwn.mock.calls.length]).toEqual([1, 0]);
+    bar.remove();
+  });
+
   it('closeSideMenu is false with no menu open, and a menu already closing counts as closed', async () => {
     expect(f.helper.closeSideMenu()).toBe(false);
     const menu = openMenu();

@@ -429,14 +429,19 @@ export class HelperProvider extends DateLookups {
   }
 
   /**
-   * `registerBackAction` with `callback`; a given back arrow element runs the
-   * callback directly, without the rule, in place of its own navigation.
+   * `registerBackAction` with `callback`. A given navigation bar's back arrow
+   * (its `ion-back-button`, or the element itself when it holds none) runs the
+   * callback directly, without the rule, in place of its own navigation; the
+   * bar's other buttons keep theirs.
    */
   setHardwareBackButton(callback: () => void, navbar?: HTMLElement | null): () => void {
     const withdraw = this.registerBackAction(callback);
+    const isArrow = (ev: Event) =>
+      ev.composedPath().some((el) => (el as Element).tagName === 'ION-BACK-BUTTON') || !navbar!.querySelector('ion-back-button');
     navbar?.addEventListener(
       'click',
       (ev) => {
+        if (!isArrow(ev)) return;
         ev.preventDefault();
         ev.stopImmediatePropagation();
         callback();
