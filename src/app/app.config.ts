@@ -3,6 +3,8 @@ import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
+import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
+import { UserProvider } from '../providers/user/user.provider';
 // Installs the back-button rule's closing of open select sheets and wheel pickers.
 import '../components/Forms/base-form/close-picker';
 
@@ -25,7 +27,11 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: environment.IS_LIVE ? undefined : true,
     }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    // The push service readies itself at start, before the root component.
-    provideAppInitializer(() => void inject(FcmProvider)),
+    // The services ready themselves at start, in this order, before the root component.
+    provideAppInitializer(() => {
+      inject(MenuDatabaseProvider);
+      inject(FcmProvider);
+      inject(UserProvider);
+    }),
   ],
 };

@@ -7,4 +7,4 @@ import { UcWordPipe } from './uc-word.pipe';
 export { DebugPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe, StatusColorPipe, UcWordPipe };
 
 /** The shared text pipes, for a standalone component's `imports`. */
-export const PipesModule = [UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe, DebugPipe, StatusColorPipe] as const;
+export const PipesModule = [UcWordPipe, IfEmptyThenDashPipe, DebugPipe, KeepAsHtmlPipe, StatusColorPipe] as const;
