@@ -64,7 +64,7 @@ export const EMPLOYEES: Employee[] = [
     jobTitle: 'Manager',
     email: 'daniel@example.invalid',
     mobile_no: '0120000200',
-    picture: 'img/profile/A00200.jpg',
+    picture: '/img/profile/A00200.png',
     isApprover: true,
     rights: [
       'leave',
@@ -133,3 +133,20 @@ export const EMPLOYEES: Employee[] = [
     ],
   },
 ];
+
+/** The employment fields of the sign-in reply that the profile shows, by employee. */
+export function employmentDetails(employee: Employee): Record<string, string> {
+  const superior = employee.empId === 'A00200' ? 'Head of Operations' : 'Daniel Lim';
+  return {
+    jobGradeName: employee.isApprover ? 'M1' : 'E2',
+    employmentStatus: 'Confirmed',
+    employmentCategory: 'Permanent',
+    join_date: '02 Mar 2015',
+    lastPromotionDate: '01 Jan 2022',
+    headOfDepartment: employee.department === 'Operations' ? 'Daniel Lim' : 'Farah Yusof',
+    reportingSuperior: superior,
+    workLocation: employee.loc_id === 'Jxt' ? 'Jxt Gate' : 'Head Office',
+    calenderGroup: 'Standard',
+    r_name: superior,
+  };
+}

@@ -1,10 +1,10 @@
-import type { Employee } from '../seed';
+import { Employee, employmentDetails } from '../seed';
 import { RawReply, ServletTable } from '../types';
 
 /** The sign-in reply fields of an employee (never the password or the rights). */
 export function signInReply(employee: Employee): Record<string, unknown> {
   const { password: _password, rights: _rights, username: _username, ...fields } = employee;
-  return { status: 'ok', message: '', ...fields };
+  return { status: 'ok', message: '', ...fields, ...employmentDetails(employee) };
 }
 
 export const loginServlets: ServletTable = {
