@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 /** Opens the app with a page back action that counts its runs in `window.backs`. */
-async function openWithBackAction(app: { open(): Promise<void>; page: Page }): Promise<void> {
+async function openWithBackAction(app: { open(): Promise<void>; expectFront(name: string): Promise<void>; page: Page }): Promise<void> {
   await app.open();
+  // The first page registers its own back action as it enters; ours must come after it.
+  await app.expectFront('LoginPage');
   await app.page.evaluate(() => {
     const w = window as any;
     w.h = w.tessaly.get('HelperProvider');

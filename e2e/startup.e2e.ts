@@ -95,11 +95,12 @@ test.describe('uncaught errors', () => {
 });
 
 test.describe('start-up on a phone', () => {
-  test('sets the status bar, hides the splash 100 ms later, asks for the badge permission and sets the first-start flag', async ({ app }) => {
+  test('sets the status bar, hides the splash 100 ms later, asks for the badge permission and sets the first-start flag', async ({ app, hr }) => {
     await app.page.addInitScript(() => {
       (window as any).tessalyFakePhone = {
         platform: 'android',
         plugins: {
+          App: { getInfo: () => ({ version: '2.13.10' }) },
           Badge: { checkPermissions: () => ({ display: 'prompt' }) },
           StatusBar: { setOverlaysWebView: () => ((window as any).statusBarAt = performance.now()) },
           SplashScreen: { hide: () => ((window as any).splashAt = performance.now()) },
@@ -125,6 +126,78 @@ test.describe('start-up on a phone', () => {
     const splashDelay = await app.page.evaluate(() => (window as any).splashAt - (window as any).statusBarAt);
     expect(splashDelay).toBeGreaterThanOrEqual(95);
     expect(await app.page.evaluate(() => localStorage.getItem('asdfIsFirstTImeApp'))).toBe('true');
+    // A phone asks for the version once, before any sign-in.
+    await expect.poll(async () => (await hr.log()).filter((e) => e.path.endsWith('check-version.php')).length).toBe(1);
     expect(app.errors).toEqual([]);
+  });
+});
+
+const LOGIN = 'com.tovik.hrm.LoginMobile';
+const MINUTE = 60_000;
+
+test.describe('keep-alive across pause and resume', () => {
+  async function signIn(app: any) {
+    await app.page.clock.install();
+    await app.open();
+    await app.expectFront('LoginPage');
+    await app.front().locator('input[name="username"]').pressSequentially('e00123');
+    await app.front().locator('input[name="password"]').pressSequentially('demo+123&a');
+    await app.front().getByText('Login', { exact: true }).click();
+    await app.expectFront('HomePage');
+  }
+  const send = (app: any, name: string) => app.page.evaluate((n: string) => window.dispatchEvent(new Event(n)), name);
+
+  test('re-signs in every 60 minutes, not while paused, at once on resume and 60 minutes after that answer', async ({ app, hr }) => {
+    await signIn(app);
+    const count = async () => (await hr.requests(LOGIN)).length;
+    expect(await count()).toBe(1);
+    await app.page.clock.runFor(59 * MINUTE);
+    expect(await count()).toBe(1);
+    await app.page.clock.runFor(70_000);
+    await expect.poll(count).toBe(2);
+    const keepAlive = (await hr.requests(LOGIN))[1];
+    expect(Object.fromEntries(keepAlive.body ?? [])).toMatchObject({ username: 'E00123', password: 'demo+123&a', mobile: 'true', vapp: '21310' });
+
+    await send(app, 'tessaly:pause');
+    await app.page.clock.runFor(120 * MINUTE);
+    expect(await count()).toBe(2);
+
+    await send(app, 'tessaly:resume');
+    await expect.poll(count).toBe(3);
+    // The timer restarts 1000 ms after the answer and counts its period from then.
+    await app.page.clock.runFor(2_000);
+    await app.page.clock.runFor(58 * MINUTE + 50_000);
+    expect(await count()).toBe(3);
+    await app.page.clock.runFor(80_000);
+    await expect.poll(count).toBe(4);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a resume against a dropped connection starts no keep-alive', async ({ app, hr }) => {
+    await signIn(app);
+    const count = async () => (await hr.requests(LOGIN)).length;
+    await send(app, 'tessaly:pause');
+    // No connection at all: every sign-in try fails in the browser.
+    let tries = 0;
+    await app.page.route('**/com.tovik.hrm.LoginMobile', (route) => {
+      tries++;
+      return route.abort('internetdisconnected');
+    });
+    await send(app, 'tessaly:resume');
+    await expect.poll(() => tries).toBeGreaterThanOrEqual(1);
+    await app.page.waitForTimeout(300);
+    const afterResume = tries;
+    await app.page.clock.runFor(130 * MINUTE);
+    expect(tries).toBe(afterResume);
+    expect(await count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a resume before any sign-in sends nothing', async ({ app, hr }) => {
+    await app.open();
+    await app.expectFront('LoginPage');
+    await send(app, 'tessaly:resume');
+    await app.page.waitForTimeout(300);
+    expect(await hr.requests(LOGIN)).toEqual([]);
   });
 });

@@ -53,6 +53,23 @@ test.describe('credentials in a browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('after a real sign-in, with the menu store written, no web storage holds the password', async ({ app, hr }) => {
+    await app.open();
+    const isLoggedIn = await app.page.evaluate(
+      (password) =>
+        new Promise((resolve) => (window as any).tessaly.get('UserProvider').login({ username: 'E00123', password }, resolve)),
+      PASSWORD,
+    );
+    expect(isLoggedIn).toBe(true);
+    await expect.poll(async () => (await hr.requests('com.tovik.hrm.EmployeeMenu')).length).toBeGreaterThan(0);
+    await app.page.waitForTimeout(1000);
+    const texts = await webStorageTexts(app.page);
+    expect(texts).toContain('5username_asdf1234_2');
+    expect(texts).not.toContain(PASSWORD);
+    expect(texts).not.toContain(encodeURIComponent(PASSWORD));
+    expect(await app.page.evaluate(() => (window as any).tessaly.get('LocalStorageProvider').getPassword())).toBe(PASSWORD);
+  });
+
   test('a test seed fills the in-memory store before start; removal clears it and any stray copy', async ({ app }) => {
     await app.page.addInitScript(() => {
       (window as any).tessalyCredentialSeed = { '5password_asdf1234_2': 'seeded-pw' };

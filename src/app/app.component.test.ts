@@ -19,8 +19,15 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
       getIsAppOpened: record('getIsAppOpened', options.isAppOpened ?? false),
       setIsAppOpened: record('setIsAppOpened'),
     },
-    api: {},
-    user: { userSession: { isLoggedIn: false } },
+    api: {
+      apiExecuteCheckVersion: record('apiExecuteCheckVersion'),
+      login: vi.fn((..._args: unknown[]) => Promise.resolve()),
+    },
+    user: {
+      userSession: { isLoggedIn: false } as Record<string, unknown>,
+      loginInterval: record('loginInterval'),
+      loginIntervalEnd: record('loginIntervalEnd'),
+    },
     helper: { installBackButtonDispatcher: record('installBackButtonDispatcher') },
     rootParams: {},
     platform: { ready: () => readyPromise, isPhone: () => options.isPhone ?? false },
@@ -62,7 +69,7 @@ describe('MyApp start-up', () => {
     const { calls, ready } = makeApp({ isPhone: false });
     ready();
     await flush();
-    expect(calls).toEqual(['getIsAppOpened', 'setIsAppOpened [true]', 'onResume', 'onPause']);
+    expect(calls).toEqual(['apiExecuteCheckVersion', 'getIsAppOpened', 'setIsAppOpened [true]', 'onResume', 'onPause']);
   });
 
   it('on a phone runs the steps in order, the splash 100 ms after the status bar', async () => {
@@ -73,6 +80,7 @@ describe('MyApp start-up', () => {
     expect(calls).toEqual([
       'setLightStatusBar ["#255885"]',
       'isPermissionGranted',
+      'apiExecuteCheckVersion',
       'getIsAppOpened',
       'setIsAppOpened [true]',
       'onResume',
@@ -106,5 +114,57 @@ describe('MyApp start-up', () => {
     expect(calls).toContain('onPause');
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+});
+
+describe('MyApp resume and pause', () => {
+  async function started(session: Record<string, unknown>) {
+    const made = makeApp();
+    made.services.user.userSession = session;
+    made.ready();
+    await flush();
+    made.calls.length = 0;
+    return made;
+  }
+
+  it('sends nothing on resume before any sign-in or after sign-out', async () => {
+    for (const session of [{ isLoggedIn: false }, { isLoggedIn: false, isJxt: false }]) {
+      const { listeners, services } = await started(session);
+      listeners['resume']();
+      await flush();
+      expect(services.api.login).not.toHaveBeenCalled();
+    }
+  });
+
+  it('signs in again at once on resume and restarts the keep-alive only when that completes', async () => {
+    let answer!: () => void;
+    const { listeners, services, calls } = await started({ isLoggedIn: true, username: 'E00123', password: 'p+&' });
+    services.api.login.mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    listeners['resume']();
+    expect(services.api.login).toHaveBeenCalledWith('E00123', 'p+&');
+    await flush();
+    expect(calls).not.toContain('loginInterval');
+    // A pause before the answer stops nothing that the answer then starts.
+    listeners['pause']();
+    answer();
+    await flush();
+    expect(calls).toEqual(['loginIntervalEnd', 'loginInterval']);
+  });
+
+  it('leaves the keep-alive off when the re-sign-in gets no answer', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { listeners, services, calls } = await started({ isLoggedIn: true, username: 'E00123', password: 'x' });
+    services.api.login.mockImplementation(() => Promise.reject(new Error('connection dropped')));
+    listeners['resume']();
+    await flush();
+    expect(calls).not.toContain('loginInterval');
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('stops the keep-alive on pause', async () => {
+    const { listeners, calls } = await started({ isLoggedIn: true, username: 'E00123', password: 'x' });
+    listeners['pause']();
+    expect(calls).toEqual(['loginIntervalEnd']);
   });
 });

@@ -74,6 +74,8 @@ export class MyApp implements AfterViewInit {
       setTimeout(() => this.step('splash', () => this.systemBars.hideSplash().catch((e) => console.error('Splash screen', e))), 100);
     }
     this.step('badge permission', () => this.checkPermission());
+    // Phones only, once per run; it does not wait for sign-in.
+    this.step('version check', () => this.api.apiExecuteCheckVersion());
     this.step('first start', () => {
       if (!this.localStorage.getIsAppOpened()) this.localStorage.setIsAppOpened(true);
     });
@@ -115,7 +117,17 @@ export class MyApp implements AfterViewInit {
     if (!environment.IS_LIVE) window.addEventListener('tessaly:pause', listener);
   }
 
-  private resume(): void {}
+  /** Back in front: sign in again at once, then restart the keep-alive from that answer. */
+  private resume(): void {
+    const session = this.user.userSession ?? { isLoggedIn: false };
+    if (!session.username && !session.password && !session.isLoggedIn) return;
+    this.api.login(session.username, session.password).then(
+      () => this.user.loginInterval(),
+      (error: unknown) => console.error('Re-sign-in on resume failed', error),
+    );
+  }
 
-  private pause(): void {}
+  private pause(): void {
+    this.user.loginIntervalEnd();
+  }
 }

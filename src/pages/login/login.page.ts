@@ -9,6 +9,9 @@ import { HelperProvider } from '../../providers/helper/helper.provider';
 import { AppControl } from '../../providers/platform/app-control';
 import { PlatformQuery } from '../../providers/platform/platform-query';
 import { UserProvider } from '../../providers/user/user.provider';
+import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { HOME_PAGE } from '../../providers/root-params/root-params.provider';
 
 /** A sign-in field with the picture shown beside it. */
 export class LoginField extends BaseForm {
@@ -41,12 +44,15 @@ export class LoginPage implements OnDestroy {
   /** Test builds say so under the form. */
   readonly isLive: boolean;
   private subscriptions: Subscription[] = [];
+  private isLeaving = false;
 
   constructor(
     private helper: HelperProvider,
     private platform: PlatformQuery,
     private appControl: AppControl,
     private user: UserProvider,
+    private localStorage: LocalStorageProvider,
+    private navigation: NavigationProvider,
     api: ApiProvider,
   ) {
     this.isLive = api.isLive;
@@ -63,6 +69,7 @@ export class LoginPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.helper.registerBackAction(this.backAction);
+    this.autoSignIn().catch((error) => console.error('Automatic sign-in', error));
   }
 
   setupForm(): void {
@@ -76,16 +83,32 @@ export class LoginPage implements OnDestroy {
     this.loginForms = [username, password];
   }
 
+  /** Sends what the fields hold, empty values included: the checks are the server's. */
   loginFormSubmit(form: NgForm): void {
     if (!form.valid) return;
-    const value = form.value as { username?: string; password?: string };
-    this.login(value.username ?? '', value.password ?? '');
+    const [username, password] = this.loginForms.map((field) => String(field.value ?? ''));
+    this.login(username, password);
   }
 
   login(username: string, password: string, onLoggedIn?: () => void): void {
-    void username;
-    void password;
-    void onLoggedIn;
+    this.user.login({ username, password }, (isLoggedIn: boolean) => {
+      if (!isLoggedIn || this.isLeaving) return;
+      // A sign-in by hand and the automatic one may both succeed; the dashboard replaces this page once.
+      this.isLeaving = true;
+      this.navigation.setRoot(HOME_PAGE);
+      onLoggedIn?.();
+    });
+  }
+
+  /** Signs in with the stored credentials unless automatic sign-in is off. */
+  private async autoSignIn(): Promise<void> {
+    await this.platform.ready();
+    if (this.localStorage.isForgotMe()) return;
+    // The user name is read first: sign-out removes it at once, before its slower password removal.
+    const username = this.localStorage.getUsername();
+    if (!username) return;
+    const password = await this.localStorage.getPassword();
+    if (username && password) this.login(username, password);
   }
 
   /** Back on the login page: asks to exit. Only Android lets an app end itself; elsewhere "yes" just closes. */

@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, Subscription, map, of, catchError, take } from 'rxjs';
+import { Observable, Subscription, map, of, catchError, take, defer } from 'rxjs';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
 import { environment } from '../../environments/environment';
 import { HelperProvider, LoaderInterface } from '../helper/helper.provider';
 import { isBlank } from '../helper/formats';
@@ -16,6 +18,12 @@ import {
   withQuery,
 } from './form-encoding';
 import { VisitationFilterApi } from './visitation-filter-api';
+import { sanitizeHtml } from '../../pipes/sanitize-html';
+import { convertIsoToServerDate, preprocessingTime } from '../helper/formats';
+import { FcmProvider } from '../fcm/fcm.provider';
+import { LocalStorageProvider } from '../local-storage/local-storage.provider';
+import { AppControl } from '../platform/app-control';
+import { PlatformQuery } from '../platform/platform-query';
 
 export { IndexedKeyFlattening } from './form-encoding';
 export { VisitationFilterApi } from './visitation-filter-api';
@@ -390,6 +398,181 @@ export class ApiProvider {
     });
   }
 
+  // ------------------------------------------- direct sign-in, version check and lookups
+  // Collaborators of this block only; resolved from the injector the service was made in.
+
+  private readonly lookupInjector: Injector | undefined = injectorIfAny();
+
+  private service<T>(token: ProviderToken<T>): T {
+    if (!this.lookupInjector) throw new Error('ApiProvider was made outside an injector');
+    return this.lookupInjector.get(token);
+  }
+
+  /** The push token field: "null" when not taken or no push service, "undefined" while it has none. */
+  private tokenText(isForceToken: boolean): string {
+    try {
+      if (!isForceToken && this.service(LocalStorageProvider).isSilentNotification()) return 'null';
+      let token = 'null';
+      FcmProvider.getInstanceSafe((fcm) => (token = valueText(fcm.token)));
+      return token;
+    } catch (error) {
+      console.error('push token could not be read', error);
+      return 'null';
+    }
+  }
+
+  /**
+   * The sign-in post without loader, dialog or login gate. Resolves with the HTTP
+   * response 1000 ms after any reply (a refusal too); rejects at once with "" when
+   * no readable reply came.
+   */
+  login(username: string, password: string, isForceToken = false): Promise<HttpResponse<any>> {
+    const fields: WireField[] = [
+      ['username', valueText(username)],
+      ['password', valueText(password)],
+      ['token', this.tokenText(isForceToken)],
+      ['mobile', 'true'],
+      ['vapp', valueText(this.liveUpdateVersion)],
+      ['uid', this.uidText()],
+    ];
+    const url = ApiProvider.HRM_URL + 's/com.tovik.hrm.LoginMobile';
+    const request$ = this.http.post(url, encodeFields(fields), {
+      headers: this.setHttpHeaders().set('Content-Type', FORM_CONTENT_TYPE),
+      withCredentials: true,
+      responseType: 'text',
+      observe: 'response',
+    });
+    return new Promise((resolve, reject) => {
+      this.exchange(url, request$).subscribe((outcome) => {
+        if (!outcome.ok || outcome.isEmpty) return reject('');
+        setTimeout(() => resolve(outcome.response!), 1000);
+      });
+    });
+  }
+
+  /** Once per run on a phone: asks whether this version is the latest and offers the store page if not. */
+  apiExecuteCheckVersion(): void {
+    const platform = this.service(PlatformQuery);
+    platform.ready().then(
+      () => {
+        if (!platform.isPhone() || this.isApiExecuteCheckVersion) return;
+        this.isApiExecuteCheckVersion = true;
+        this.service(AppControl)
+          .getVersion()
+          .then(
+            (version) => this.sendVersionCheck(version, platform.isIos() ? 'ios' : 'android'),
+            (error) => {
+              if (!ApiProvider.IS_LIVE) this.helper.presentAlert('-ONLY IN TEST- checkapiversion rejected ' + JSON.stringify(error));
+            },
+          );
+      },
+      () => undefined,
+    );
+  }
+
+  private sendVersionCheck(version: string, origin: string): void {
+    this.submit(
+      {
+        url: ApiProvider.VERSION_CHECK_URL + 'check-version.php',
+        param: { version, origin },
+        isSilentLoader: true,
+        isSilentErrorResponse: ApiProvider.IS_LIVE,
+        isWithCredentials: false,
+        isBypassLoginListener: true,
+      },
+      (reply) => {
+        const data = reply?.data;
+        if (!isRecord(data)) return;
+        const text = isEmptyText(data['message']) ? 'Cannot retrieve version message' : valueText(data['message']);
+        if (data['isLatest'] === true) {
+          if (!ApiProvider.IS_LIVE) this.helper.presentToast('Only apear in test - ' + text);
+          return;
+        }
+        void this.presentOutdated(text);
+      },
+    );
+  }
+
+  /** Made directly, so that the back button does not close it; "update" keeps it open. */
+  private async presentOutdated(text: string): Promise<void> {
+    const alert = await this.service(AlertController).create({
+      header: 'Outdated',
+      message: new IonicSafeString(sanitizeHtml(text)),
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Click here to update',
+          handler: () => {
+            this.service(AppControl)
+              .openStorePage()
+              .catch((error) => console.error('store page could not be opened', error));
+            return false;
+          },
+        },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Looks an employee up by id; an unknown id resolves with an empty `emp_id`. */
+  getEmployeeInformation(id: string, isJxt?: boolean, invertLocId?: string): Promise<EmployeeInformationInterface> {
+    const fields: WireField[] = [
+      ['reqtype', 'emp_scan'],
+      ['keyword', valueText(id)],
+      ['mobile', 'true'],
+      ['vapp', valueText(this.liveUpdateVersion)],
+      ['uid', this.uidText()],
+    ];
+    if (isJxt) fields.push(['loc_id', 'Jxt']);
+    if (invertLocId) fields.push(['invert_loc_id', valueText(invertLocId)]);
+    const url = ApiProvider.HRM_URL + 's/VisitationRulesList';
+    return new Promise((resolve, reject) => {
+      this.exchange(url, this.plainQuery(url, fields)).subscribe((outcome) => {
+        if (outcome.ok && isRecord(outcome.body)) resolve(outcome.body as EmployeeInformationInterface);
+        else reject(outcome.failure ?? failureOf(outcome.response?.status ?? 200, '', 'Empty reply', null));
+      });
+    });
+  }
+
+  /** The visitation form's option lists (and the user's `loc_id`); sent anew for every subscriber. */
+  getSelectOptionsVisitation(userProvider: UserProvider): Observable<any> {
+    const url = ApiProvider.HRM_URL + 's/VisitationApplication_top';
+    return defer(() => {
+      const fields: WireField[] = [
+        ['user_id', valueText(userProvider?.userSession?.empId)],
+        ['cmd', 'add'],
+        ['mobile', 'true'],
+        ['uid', this.uidText()],
+      ];
+      return this.exchange(url, this.plainQuery(url, fields));
+    }).pipe(
+      map((outcome) => {
+        if (outcome.ok && outcome.body !== null) return outcome.body;
+        throw outcome.failure ?? failureOf(outcome.response?.status ?? 200, '', 'Empty reply', null);
+      }),
+    );
+  }
+
+  private plainQuery(url: string, fields: WireField[]): Observable<HttpResponse<string>> {
+    return this.http.get(withQuery(url, encodeFields(fields)), {
+      headers: this.setHttpHeaders(),
+      withCredentials: true,
+      responseType: 'text',
+      observe: 'response',
+    });
+  }
+
+  /** The listed fields that hold an ISO date become "DD MMM YYYY" of their UTC day, in place. */
+  preprocessingDate(formValues: Record<string, any>, shouldProcess: string[]): Record<string, any> {
+    return convertIsoToServerDate(formValues, shouldProcess);
+  }
+
+  /** The listed fields that hold an ISO date-time become UTC "H:m" without leading zeros, in place. */
+  preprocessingTime(formValues: Record<string, any>, shouldProcess: string[]): Record<string, any> {
+    return preprocessingTime(formValues, shouldProcess);
+  }
+
   // ---------------------------------------------------------------- shared
 
   /**
@@ -491,3 +674,26 @@ function fileContent(value: Record<string, any>): Blob {
   if (value['blob'] instanceof Blob) return value['blob'];
   return new Blob([valueText(value['binary'] ?? '')], { type: valueText(value['contentType'] ?? 'application/octet-stream') });
 }
+
+// ------------------------------------------- helpers of the direct sign-in, version check and lookups
+
+/** The answer of the employee lookup; `emp_id` is empty when nobody matches. */
+export interface EmployeeInformationInterface {
+  emp_id: string;
+  emp_name: string;
+  dept_name: string;
+  sec_name: string;
+  ident_no: string;
+  gender: string;
+  [field: string]: unknown;
+}
+
+/** The injector of the current construction, or none when made by hand. */
+function injectorIfAny(): Injector | undefined {
+  try {
+    return inject(Injector);
+  } catch {
+    return undefined;
+  }
+}
+

@@ -100,6 +100,18 @@ describe('field dates', () => {
     expect(parseByPattern('13:45', 'HH:mm').format('HH:mm')).toBe('13:45');
   });
 
+  it.each(['2018-02-30', '2018-02-29T10:00:00Z', '2021-04-31', '2018-00-10', '2018-02-00'])(
+    'takes the impossible day %s for no date rather than rolling it forward',
+    (text) => {
+      expect(readDate(text)).toBeNull();
+    },
+  );
+
+  it('still reads the last day of a month and a leap day', () => {
+    expect(readDate('2020-02-29')!.toISOString()).toBe('2020-02-29T00:00:00.000Z');
+    expect(readDate('2021-12-31T23:30:00.000Z')!.toISOString()).toBe('2021-12-31T23:30:00.000Z');
+  });
+
   it('reads an ISO day alone as the local day, where readDate takes the UTC day', () => {
     inZone('America/New_York', -300, () => {
       expect(readFieldDate('2018-02-05')!.format('YYYY-MM-DD HH:mm')).toBe('2018-02-05 00:00');

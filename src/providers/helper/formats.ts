@@ -55,8 +55,16 @@ export const MONTH_NAMES = [
 export function readDate(value: unknown): Date | null {
   if (value instanceof Date) return isNaN(value.getTime()) ? null : value;
   if (typeof value !== 'string' || !ISO_DATE.test(value.trim())) return null;
-  const date = new Date(value.trim());
+  const text = value.trim();
+  // The engine rolls an impossible day forward ("2018-02-30" as 2 March); such a text is no date.
+  if (!isCalendarDay(Number(text.slice(0, 4)), Number(text.slice(5, 7)), Number(text.slice(8, 10)))) return null;
+  const date = new Date(text);
   return isNaN(date.getTime()) ? null : date;
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 const ISO_START = /^\d{4}-\d{2}-\d{2}/;

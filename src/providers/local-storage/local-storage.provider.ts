@@ -173,15 +173,9 @@ export class LocalStorageProvider {
   private readFlag(key: string): boolean {
     const text = this.store.getItem(key);
     if (text === null || text.trim() === '') return false;
-    return this.parseBoolean(text);
+    return this.helper.parseBoolean(text);
   }
 
-  // Bridge until the format side of HelperProvider lands; then only its parseBoolean is used.
-  private parseBoolean(text: string): boolean {
-    const helper = this.helper as HelperProvider & { parseBoolean?: (value: unknown) => boolean };
-    if (typeof helper.parseBoolean === 'function') return helper.parseBoolean(text);
-    return ['true', '1', 'on', 'yes', 't'].includes(text.trim().toLowerCase());
-  }
 
   /** Removes every key whose name holds the word as written; a snapshot, so no key is skipped. */
   private sweep(word: string): void {

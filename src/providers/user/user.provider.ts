@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { HttpClient, HttpParams, HttpParameterCodec } from '@angular/common/http';
-import { Observable, ReplaySubject, take } from 'rxjs';
+import { ReplaySubject, take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { CircleMenuInterface } from '../root-params/root-params.provider';
 import { ApiProvider } from '../api/api.provider';
@@ -83,12 +83,6 @@ const FORM_CODEC: HttpParameterCodec = {
   decodeValue: decodeURIComponent,
 };
 
-/** The direct sign-in and the visitation options of the request service. */
-interface DirectRequests {
-  login(username: string | undefined, password: string | undefined, isForceToken?: boolean): Promise<any>;
-  getSelectOptionsVisitation(userProvider: UserProvider): Observable<any>;
-}
-
 /**
  * The session holder: the session record, the login gate and the site flag's stream;
  * sign-in, keep-alive, the push token at the server, and sign-out.
@@ -143,10 +137,6 @@ export class UserProvider {
   }
   set api(api: ApiProvider) {
     this.apiProvider = api;
-  }
-
-  private get direct(): DirectRequests {
-    return this.api as unknown as DirectRequests;
   }
 
   static setInstance(instance: UserProvider): void {
@@ -236,7 +226,7 @@ export class UserProvider {
     this.loginIntervalEnd();
     const period = this.isLive ? KEEP_ALIVE_LIVE_MS : KEEP_ALIVE_TEST_MS;
     this.loginIntervalTimer = setInterval(() => {
-      this.direct
+      this.api
         .login(this.userSession.username, this.userSession.password)
         .then(undefined, () => console.error('The keep-alive sign-in failed'));
     }, period);
@@ -250,14 +240,7 @@ export class UserProvider {
   // ---- site flag and leave summary ----------------------------------------------------
 
   getJxt(): void {
-    let options$: Observable<any>;
-    try {
-      options$ = this.direct.getSelectOptionsVisitation(this);
-    } catch (error) {
-      console.error('The site could not be asked for', error);
-      return;
-    }
-    options$.subscribe({
+    this.api.getSelectOptionsVisitation(this).subscribe({
       next: (reply: any) => {
         if (reply?.loc_id === undefined || reply?.loc_id === null) {
           console.error('The visitation options carry no site');
@@ -297,7 +280,7 @@ export class UserProvider {
       onFinished(false);
       this.helper.presentAlert(TOKEN_FAILED);
     };
-    this.direct
+    this.api
       .login(this.userSession.username, this.userSession.password, true)
       .then(
         (response: any) => (readBody(response)?.status === 'ok' ? onFinished(true) : failed()),

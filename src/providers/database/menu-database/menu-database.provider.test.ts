@@ -4,6 +4,7 @@ import { MenuDatabaseProvider, MenuApiInterface } from './menu-database.provider
 import { MenuDatabaseInstance } from './menu-database.instance';
 import { MenuItemInterface } from './menu-item.interface';
 import { findNode } from './menu-tree';
+import { getServerDateFormat } from '../../helper/formats';
 
 const KEY = '5menuDatabaseInstanceKey3';
 
@@ -55,7 +56,7 @@ function setup(options: { isLive?: boolean; isPhone?: boolean; readIds?: unknown
   const badge = { set: vi.fn(async () => undefined), clear: vi.fn() };
   const local = { getAnnouncement: () => ({ ids: options.readIds ?? [] }) };
   const platform = { ready: () => new Promise<void>(() => undefined), isPhone: () => !!options.isPhone };
-  const menu = new MenuDatabaseProvider(local as any, badge as any, platform as any, {} as any, storage);
+  const menu = new MenuDatabaseProvider(local as any, badge as any, platform as any, { getServerDateFormat } as any, storage);
   menu.isLive = options.isLive ?? true;
   menu.setApiProvider(api);
   const user = {

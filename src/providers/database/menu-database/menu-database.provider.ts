@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiProvider } from '../../api/api.provider';
+import { BaseForm } from '../../../components/Forms/base-form/base-form';
 import { HelperProvider } from '../../helper/helper.provider';
 import { LocalStorageProvider } from '../../local-storage/local-storage.provider';
 import { IconBadge } from '../../platform/icon-badge';
@@ -186,18 +187,9 @@ export class MenuDatabaseProvider {
     return tree.visitationApprovalBadge(this.session.empId);
   }
 
-  /**
-   * From 31 days back to 3 days ahead, each at noon local time, as the server writes days.
-   * The same day arithmetic as the field model's advance date, kept here so that the
-   * field model stays out of the start-up bundle.
-   */
+  /** From 31 days back to 3 days ahead, each at noon local time, as the server writes days. */
   private announcementWindow(): tree.DateWindow {
-    const day = (advance: number) => {
-      const date = new Date();
-      date.setDate(date.getDate() + advance - 1);
-      date.setHours(12);
-      return serverDay(date);
-    };
+    const day = (advance: number) => this.helper.getServerDateFormat(BaseForm.getAdvanceDate(advance));
     return { from: day(-30), to: day(4) };
   }
 
@@ -281,10 +273,4 @@ export class MenuDatabaseProvider {
     this.activePageTimer = setInterval(() => this.store?.setIsBadgeDone(node, false), ACTIVE_PAGE_PERIOD_MS);
     this.store?.setIsBadgeDone(node, false);
   }
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function serverDay(date: Date): string {
-  return String(date.getUTCDate()).padStart(2, '0') + ' ' + MONTHS[date.getUTCMonth()] + ' ' + date.getUTCFullYear();
 }
