@@ -483,7 +483,7 @@ export class ApiProvider {
       (reply) => {
         const data = reply?.data;
         if (!isRecord(data)) return;
-        const text = isEmptyText(data['message']) ? 'Cannot retrieve version message' : valueText(data['message']);
+        const text = isBlank(data['message']) ? 'Cannot retrieve version message' : valueText(data['message']);
         if (data['isLatest'] === true) {
           if (!ApiProvider.IS_LIVE) this.helper.presentToast('Only apear in test - ' + text);
           return;
