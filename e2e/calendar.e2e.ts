@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, AppPage } from './fixtures';
 import { openHost } from './controls-host';
-import { signIn } from './session';
+import { signIn } from './sign-in';
 
 const queryText = (pairs: [string, string][]) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 

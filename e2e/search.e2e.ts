@@ -1,5 +1,5 @@
 import { test, expect, AppPage } from './fixtures';
-import { signIn } from './session';
+import { signIn } from './sign-in';
 import { openHost } from './controls-host';
 
 /** A form with an employee search field; its mapper throws on a reply that is not a list. */

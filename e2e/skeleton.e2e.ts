@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { signIn } from './session';
+import { signIn } from './sign-in';
 
 test.describe('list page template', () => {
   test('sends nothing on opening, one request per "Search", and "Apply" returns to "List"', async ({ app, hr }) => {

@@ -9,6 +9,7 @@ import { CalenderEvent, readCalenderReply } from '../../components/calender/cale
 import { ApiProvider } from '../../providers/api/api.provider';
 import { BaseForm } from '../../components/Forms/base-form/base-form';
 import { HelperProvider } from '../../providers/helper/helper.provider';
+import { isBlank } from '../../providers/helper/formats';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { HOME_PAGE, RootParamsProvider } from '../../providers/root-params/root-params.provider';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -116,9 +117,7 @@ export class CalenderPage implements OnInit, OnDestroy {
   getList(onFinish?: () => void): void {
     this.apiSubscription?.unsubscribe();
     const empId = this.user.userSession?.empId;
-    const month = this.filter.cmbMonth === '' || this.filter.cmbMonth === null || this.filter.cmbMonth === undefined
-      ? 1
-      : Number(this.filter.cmbMonth) + 1;
+    const month = isBlank(this.filter.cmbMonth) ? 1 : Number(this.filter.cmbMonth) + 1;
     const params: Record<string, unknown> = {
       mobile: 'true',
       cmbEmployee: empId,

@@ -287,7 +287,7 @@ export class ApiProvider {
       joinedText(value),
     ]);
     fields.push(['uid', this.uidText()], ['mobile', 'true']);
-    const request$ = this.textRequest(withQuery(url, encodeFields(groupByName(fields))));
+    const request$ = this.plainQuery(url, groupByName(fields));
     this.exchange(url, request$).subscribe((outcome) => {
       let failed = false;
       if (outcome.ok) {
@@ -387,7 +387,7 @@ export class ApiProvider {
     const fields = repeatedFields(Object.entries(filter));
     const url =
       ApiProvider.HRM_URL + (isContainerOut ? 's/VisitationApplicationContainerout_active' : 's/VisitationApplication_active');
-    const request$ = this.textRequest(withQuery(url, encodeFields(fields)));
+    const request$ = this.plainQuery(url, fields);
     return new Promise((resolve, reject) => {
       this.exchange(url, request$).subscribe((outcome) => {
         if (outcome.ok && !outcome.isEmpty) resolve(outcome.body);
@@ -435,12 +435,7 @@ export class ApiProvider {
       ['uid', this.uidText()],
     ];
     const url = ApiProvider.HRM_URL + 's/com.tovik.hrm.LoginMobile';
-    const request$ = this.http.post(url, encodeFields(fields), {
-      headers: this.setHttpHeaders().set('Content-Type', FORM_CONTENT_TYPE),
-      withCredentials: true,
-      responseType: 'text',
-      observe: 'response',
-    });
+    const request$ = this.textRequest(url, { body: encodeFields(fields), contentType: FORM_CONTENT_TYPE });
     return new Promise((resolve, reject) => {
       this.exchange(url, request$).subscribe((outcome) => {
         if (!outcome.ok) return reject('');
@@ -553,13 +548,9 @@ export class ApiProvider {
     );
   }
 
+  /** A query of the fields, with the session cookie. */
   private plainQuery(url: string, fields: WireField[]): Observable<HttpResponse<string>> {
-    return this.http.get(withQuery(url, encodeFields(fields)), {
-      headers: this.setHttpHeaders(),
-      withCredentials: true,
-      responseType: 'text',
-      observe: 'response',
-    });
+    return this.textRequest(withQuery(url, encodeFields(fields)));
   }
 
   /** The listed fields that hold an ISO date become "DD MMM YYYY" of their UTC day, in place. */

@@ -1,6 +1,7 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { ApiProvider } from './api.provider';
+import { isBlank } from '../helper/formats';
 
 /** Parameters of the work-outside day lookup. */
 export interface WODateInfoParamInterface {
@@ -70,7 +71,7 @@ export class DateLookups {
       user_id: param.user_id,
       reqtype: 'calendar',
       seltype: 0,
-      cmbMonth: month === undefined || month === null || month === '' ? '1' : Number(month),
+      cmbMonth: isBlank(month) ? '1' : Number(month),
       cmbSearch: '',
       month,
       year: param.cmbYear,

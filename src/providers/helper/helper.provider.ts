@@ -194,7 +194,7 @@ export class HelperProvider extends DateLookups {
 
   /** Short message for 4 s, line breaks kept; an empty message shows nothing. Not seen by the back button. */
   presentToast(message: string | null | undefined, config?: ToastConfigInterface): void {
-    if (message === undefined || message === null || message === '') return;
+    if (formats.isBlank(message)) return;
     const record: ToastConfigInterface = {
       message,
       duration: 4000,
