@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { SHARED_IMPORTS } from '../../app/shared-imports';
@@ -140,7 +140,7 @@ export class CalenderPage implements OnInit, OnDestroy {
         if (isFailure(reply)) {
           this.calenderEvents = [];
         } else {
-          this.calendarStream()?.next(this.helper.mergeObject({ month, year: params['year'] }, reply as object));
+          this.helper.QIMCalendarSubject.next(this.helper.mergeObject({ month, year: params['year'] }, reply as object));
           this.calenderEvents = readCalenderReply(reply);
         }
         if (onFinish) setTimeout(onFinish, 50);
@@ -188,11 +188,6 @@ export class CalenderPage implements OnInit, OnDestroy {
 
   setHardwareBackButton(): void {
     this.withdrawBackAction = this.helper.setHardwareBackButton(this.backAction);
-  }
-
-  /** The helper's calendar stream, where the app has one; nothing listens to it. */
-  private calendarStream(): Subject<unknown> | undefined {
-    return (this.helper as unknown as { QIMCalendarSubject?: Subject<unknown> }).QIMCalendarSubject;
   }
 
   doInfinite(_event: unknown): void {}
