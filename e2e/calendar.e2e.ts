@@ -16,8 +16,11 @@ const bulletColours = (cell: Locator) =>
   cell.locator('.bullet').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
 
 async function dismissAlert(page: Page) {
-  await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // A dismiss that lands while the alert is still presenting is ignored, so try until it is gone.
+  await expect(async () => {
+    await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 5000 });
 }
 
 test.describe('company calendar (root page)', () => {

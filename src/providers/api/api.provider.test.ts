@@ -280,6 +280,51 @@ describe('get and getObservable', () => {
     }
   });
 
+  it('calls onCatch after its toast for a transport failure only, never for a throwing callback', () => {
+    const { api, http, signIn, events } = setup();
+    signIn();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onCatch = vi.fn((_failure: unknown) => { events.push("onCatch"); });
+    api.get({ url: '/hrm/s/L', params: {}, onCatch }, () => undefined);
+    one(http).flush('{}', { status: 500, statusText: 'x' });
+    expect(events).toEqual(['loader:Loading data', 'toast:Something error on loading data', 'onCatch', 'dismiss:Loading data']);
+    expect(onCatch.mock.calls[0][0]).toMatchObject({ status: 500 });
+
+    api.get({ url: '/hrm/s/L', params: {}, isHideCatch: true, isHideLoader: true, onCatch }, () => { throw new Error('x'); });
+    one(http).flush('{}');
+    expect(onCatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('getDirect sends only the caller’s fields with the cookie, and hands failures to the error path', () => {
+    const { api, http, signIn, events } = setup();
+    signIn('E5');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const next = vi.fn();
+    const error = vi.fn();
+    api.getDirect('/hrm/s/L_top?mobile=true', { mobile: 'true', cmd: 'filter', keyword: 'a+b', ids: ['1', '2'] }).subscribe({ next, error });
+    const req = one(http);
+    expect(req.request.urlWithParams).toBe('/hrm/s/L_top?mobile=true&mobile=true&cmd=filter&keyword=a%2Bb&ids=1&ids=2');
+    expect(req.request.withCredentials).toBe(true);
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush('{"data":[]}');
+    expect(next).toHaveBeenCalledWith({ data: [] });
+
+    const cases: [string, (r: TestRequest) => void][] = [
+      ['500', (r) => r.flush('{}', { status: 500, statusText: 'x' })],
+      ['not JSON', (r) => r.flush('<p>')],
+      ['no reply', (r) => r.error(new ProgressEvent('error'))],
+    ];
+    for (const [name, answer] of cases) {
+      api.getDirect('/hrm/s/L', [['a', 1]]).subscribe({ next, error });
+      answer(one(http));
+      expect(error, name).toHaveBeenCalledTimes(cases.findIndex((c) => c[0] === name) + 1);
+    }
+    api.getDirect('/hrm/s/L', {}).subscribe({ next, error });
+    one(http).flush('');
+    expect(next).toHaveBeenLastCalledWith(null);
+    expect(events).toEqual([]);
+  });
+
   it('hands the whole response with isWithHeader', () => {
     const { api, http } = setup();
     const done = vi.fn();

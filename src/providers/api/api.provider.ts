@@ -63,9 +63,9 @@ export interface ApiGetConfigInterface {
   /** False: no session cookie; absent or null counts as true. */
   isWithCredentials?: boolean;
   /**
-   * `submitGet` only: called after a transport failure (no reply, an error
+   * `submitGet` and `get`: called after a transport failure (no reply, an error
    * status, a body that is not JSON) with the failure record, so that a caller
-   * counting callbacks (batch approvals) is never left waiting.
+   * counting callbacks (batch approvals) or showing a spinner is never left waiting.
    */
   onCatch?: (failure: ApiFailureInterface) => void;
 }
@@ -247,8 +247,25 @@ export class ApiProvider {
         }
       }
       if (failed && !config.isHideCatch) this.helper.presentToast('Something error on loading data');
+      if (!outcome.ok) this.guard('get failure callback', () => config.onCatch?.(outcome.failure!));
       this.closeLoader(loader);
     });
+  }
+
+  /**
+   * A "direct" query: only the caller's fields (lists repeated), the session
+   * cookie and `setHttpHeaders()`; no loader, no login gate, nothing shown.
+   * Emits the reply (null for an empty body) once; a failure (no reply, an
+   * error status, a body that is not JSON) errors with its failure record.
+   */
+  getDirect(url: string, fields: Record<string, unknown> | [string, unknown][]): Observable<any> {
+    const entries: [string, unknown][] = Array.isArray(fields) ? fields : Object.entries(fields ?? {});
+    return defer(() => this.exchange(url, this.plainQuery(url, repeatedFields(entries)))).pipe(
+      map((outcome) => {
+        if (outcome.ok) return outcome.body;
+        throw outcome.failure;
+      }),
+    );
   }
 
   /**
