@@ -25,7 +25,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
   { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
   { name: 'ApplyLeaveApplicationPage', segment: 'apply-leave-application', load: placeholder },
-  { name: 'HomeLeaveApplicationPage', segment: 'home-leave-application', load: placeholder },
+  {
+    name: 'HomeLeaveApplicationPage',
+    segment: 'home-leave-application',
+    load: () =>
+      import('../pages/application/leave/home-leave-application/home-leave-application.page').then((m) => m.HomeLeaveApplicationPage),
+  },
   { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
   { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
   { name: 'VisitationApplicationPage', segment: 'visitation-application', load: placeholder },
@@ -38,7 +43,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () => import('../pages/calender/calender.page').then((m) => m.CalenderPage),
   },
   { name: 'HomePage', segment: 'home', load: placeholder },
-  { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
+  {
+    name: 'HomeExchangeApplicationPage',
+    segment: 'home-exchange-application',
+    load: () =>
+      import('../pages/application/exchange/home-exchange-application/home-exchange-application.page').then(
+        (m) => m.HomeExchangeApplicationPage,
+      ),
+  },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
