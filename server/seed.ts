@@ -150,3 +150,113 @@ export function employmentDetails(employee: Employee): Record<string, string> {
     r_name: superior,
   };
 }
+
+/** Status codes of applications: pending approval, approved, rejected. */
+export type ApplicationStatus = 'PA' | 'AP' | 'RE';
+
+export const STATUS_TEXT: Record<ApplicationStatus, string> = { PA: 'Pending', AP: 'Approved', RE: 'Rejected' };
+
+export const LEAVE_TYPES: { label: string; value: string }[] = [
+  { label: 'Annual Leave', value: 'AL' },
+  { label: 'Emergency Leave', value: 'EL' },
+  { label: 'Medical Leave', value: 'SL' },
+  { label: 'Replacement Leave', value: 'RL' },
+  { label: 'Unpaid Leave', value: 'UL' },
+];
+
+/** One leave application; dates as the server writes them ("DD MMM YYYY"). */
+export interface LeaveApplication {
+  id: number;
+  empId: string;
+  approverId: string;
+  type: string;
+  created_date: string;
+  leave_date_from: string;
+  leave_date_to: string;
+  total_day: string;
+  reason: string;
+  status: ApplicationStatus;
+  currentLevel: string;
+  approval_id: string;
+  approver_remark: string;
+  alert_employee: string;
+}
+
+export const LEAVE_APPLICATIONS: LeaveApplication[] = [
+  leave(1001, 'AL', '05 Jan 2026', '10 Feb 2026', '11 Feb 2026', '2', 'Family trip', 'PA', 'AP7001'),
+  leave(1002, 'EL', '02 Jan 2026', '05 Jan 2026', '05 Jan 2026', '1', 'Car broke down', 'AP', 'AP7002'),
+  leave(1003, 'SL', '18 Mar 2026', '20 Mar 2026', '20 Mar 2026', '1', 'Flu', 'RE', 'AP7003'),
+  leave(1004, 'AL', '20 Feb 2026', '02 Mar 2026', '04 Mar 2026', '3', 'School holidays', 'PA', 'AP7004'),
+];
+
+function leave(
+  id: number,
+  type: string,
+  created: string,
+  from: string,
+  to: string,
+  totalDay: string,
+  reason: string,
+  status: ApplicationStatus,
+  approvalId: string,
+): LeaveApplication {
+  return {
+    id,
+    empId: 'E00123',
+    approverId: 'A00200',
+    type,
+    created_date: created,
+    leave_date_from: from,
+    leave_date_to: to,
+    total_day: totalDay,
+    reason,
+    status,
+    currentLevel: '1',
+    approval_id: approvalId,
+    approver_remark: '',
+    alert_employee: 'f',
+  };
+}
+
+/** One exchange of alternate off days. */
+export interface ExchangeApplication {
+  id: number;
+  empId: string;
+  approverId: string;
+  created_date: string;
+  exchange_date_from: string;
+  exchange_date_to: string;
+  reason: string;
+  status: ApplicationStatus;
+  currentLevel: string;
+  approval_id: string;
+}
+
+export const EXCHANGE_APPLICATIONS: ExchangeApplication[] = [
+  exchange(2001, '06 Jan 2026', '10 Jan 2026', '17 Jan 2026', 'Stock count', 'PA', 'EX8001'),
+  exchange(2002, '03 Feb 2026', '07 Feb 2026', '14 Feb 2026', 'Audit', 'AP', 'EX8002'),
+  exchange(2003, '02 Mar 2026', '07 Mar 2026', '21 Mar 2026', 'Launch', 'RE', 'EX8003'),
+];
+
+function exchange(
+  id: number,
+  created: string,
+  from: string,
+  to: string,
+  reason: string,
+  status: ApplicationStatus,
+  approvalId: string,
+): ExchangeApplication {
+  return {
+    id,
+    empId: 'E00123',
+    approverId: 'A00200',
+    created_date: created,
+    exchange_date_from: from,
+    exchange_date_to: to,
+    reason,
+    status,
+    currentLevel: '1',
+    approval_id: approvalId,
+  };
+}
