@@ -3,6 +3,8 @@ import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
+import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
+import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -10,6 +12,8 @@ describe('pages of the form framework in the page table', () => {
     ['ApplicationFormSkeletonPage', 'application-form-skeleton', ApplicationFormSkeletonPage],
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
+    ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
+    ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
