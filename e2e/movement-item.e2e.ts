@@ -348,8 +348,15 @@ test.describe('movement row sub-page: staged asset files and "Add"', () => {
     await alert.locator('.alert-button', { hasText: 'no' }).click();
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await app.expectFront('AssetsMovementApplyItemPage');
-    await page.locator('ion-button.cancel-button').click();
+    // the phone's back button asks the same; pressed again it closes the question
+    await app.back();
     alert = await alertShown(app, 2);
+    await expect(alert.locator('.alert-message')).toHaveText('Are you sure to leave this page?');
+    await app.back();
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    await app.expectFront('AssetsMovementApplyItemPage');
+    await page.locator('ion-button.cancel-button').click();
+    alert = await alertShown(app, 3);
     await alert.locator('.alert-button', { hasText: 'yes' }).click();
     await app.expectFront('EmptyPage');
     expect((await state(app.page)).rows).toEqual([]);
