@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
-import { AttachmentFile, BaseForm, looseEquals } from '../../../../components/Forms/base-form/base-form';
+import { BaseForm, looseEquals } from '../../../../components/Forms/base-form/base-form';
 import { ApiProvider } from '../../../../providers/api/api.provider';
 import { HelperProvider } from '../../../../providers/helper/helper.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
@@ -19,6 +19,7 @@ import {
   rowField,
   sectionRemarkField,
 } from './assets-movement-item-fields';
+import { StagedRowUploads } from './assets-movement-item-uploads';
 import {
   ASSET_RECORD_FIELDS,
   ItemPageParam,
@@ -30,7 +31,6 @@ import {
   rowIndexOf,
   rowKey,
   rowRecord,
-  stagedLink,
   stagedUploadFields,
 } from './assets-movement-item-wire';
 
@@ -79,8 +79,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
 
   /** The fields of the one row. */
   private rowFields: BaseForm[] = [];
-  private readonly runningUploads = new Set<Promise<void>>();
-  private readonly stagedFiles = new WeakSet<object>();
+  private readonly uploads: StagedRowUploads;
   private readonly assetPicks = new LatestQuery();
   private readonly unitChecks = new LatestQuery();
   private isSubmitting = false;
@@ -94,7 +93,9 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     private nav: NavigationProvider,
     private user: UserProvider,
     private cdr: ChangeDetectorRef,
-  ) {}
+  ) {
+    this.uploads = new StagedRowUploads(api, helper, () => this.session['empId']);
+  }
 
   ngOnInit(): void {
     this.setHardwareBackButton();
@@ -307,17 +308,14 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
   private stageAssetFile(field: BaseForm): void {
     const picked = field.file;
     const entry = field.attachmentInfo?.files?.find((e) => e.file === picked);
-    if (!picked || !entry || this.stagedFiles.has(picked)) return;
-    this.stagedFiles.add(picked);
+    if (!picked || !entry || !this.uploads.isNew(picked)) return;
     const n = rowIndexOf(field.name) ?? 0;
     this.cdr.detectChanges();
     const fields = stagedUploadFields({ ...this.uploadContext(), kind: 'asset', formValue: this.form.value, file: picked, index: n });
-    const upload = this.upload(fields, field, entry.filename, fields['add_asset_code'], () => {
+    void this.uploads.send(fields, field, entry.filename, fields['add_asset_code'], () => {
       const list = this.itemForms.baseForms.find((f) => f.name === `add_attachments[${n}]`);
       if (list) list.value = String(list.value ?? '') + entry.filename + '#';
     });
-    this.runningUploads.add(upload);
-    upload.then(() => this.runningUploads.delete(upload));
   }
 
   /** Sends the goods row's files together; resolves when every one has answered. */
@@ -331,42 +329,9 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
       files.map((entry, index) => {
         if (!entry.file) return undefined;
         const fields = stagedUploadFields({ ...this.uploadContext(), kind: 'item', formValue, file: entry.file, index });
-        return this.upload(fields, field, entry.filename, fields['add_description_item']);
+        return this.uploads.send(fields, field, entry.filename, fields['add_description_item']);
       }),
     );
-  }
-
-  /** One staged upload; the promise resolves once its reply (or failure) is handled. */
-  private upload(fields: Record<string, unknown>, field: BaseForm, filename: string, folder: unknown, onStaged?: () => void): Promise<void> {
-    return new Promise((resolve) => {
-      this.api.submitFormWithProgress(
-        ApiProvider.HRM_URL + 's/GatepassApplication_op',
-        fields,
-        (reply) => {
-          try {
-            this.onUploadReply(reply, field, filename, folder, onStaged);
-          } finally {
-            resolve();
-          }
-        },
-        () => resolve(),
-      );
-    });
-  }
-
-  private onUploadReply(reply: any, field: BaseForm, filename: string, folder: unknown, onStaged?: () => void): void {
-    if (!this.helper.parseBoolean(reply?.success)) {
-      field.setFileAttachmentInfoRemove(filename);
-      return;
-    }
-    const entry: AttachmentFile | undefined = field.attachmentInfo?.files?.find((e) => e.filename === filename);
-    if (!entry) return;
-    const link = stagedLink(ApiProvider.HRM_URL, this.session['empId'], folder, filename);
-    if (link) {
-      if (entry.url?.startsWith('blob:')) URL.revokeObjectURL(entry.url);
-      entry.url = link;
-    }
-    onStaged?.();
   }
 
   /** "Add": the row goes back only once its files have their answers. */
@@ -380,7 +345,8 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     this.isSubmitting = true;
     try {
       if (this.isGoods) await this.uploadItemFiles();
-      await Promise.all([...this.runningUploads]);
+      // A running asset upload writes its file name into the row on success.
+      await this.uploads.settled();
       await this.formCallback();
     } catch (error) {
       console.error('movement row was not handed back', error);
