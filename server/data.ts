@@ -7,6 +7,8 @@ export class DemoData {
   tokens = new Map<string, string>();
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
+  /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
+  stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -17,6 +19,7 @@ export class DemoData {
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
+    this.stagedFiles.clear();
   }
 
   byUsername(username: string | undefined): Employee | undefined {
