@@ -403,6 +403,13 @@ test.describe('visitation detail page', () => {
     await app.expectFront('VisitationApplicationPage');
     expect(await left(app)).toBe(1);
     expect(await hr.requests('VisitationApplicationAcknowledge_op')).toEqual([]);
+
+    // The navigation bar's back arrow pops without asking.
+    page = await openDetail(app, { id: '101' });
+    await page.locator('ion-back-button').click();
+    await app.expectFront('VisitationApplicationPage');
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    await expect.poll(() => left(app)).toBe(1);
   });
 
   test('a failed fetch closes the loader and shows nothing more', async ({ app, hr }) => {

@@ -136,7 +136,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
     try {
       const reply: VisitationRuleInterface = await this.api.getVisitationDetail(this.user.userSession, this.visitationData?.id);
       if (!reply || typeof reply !== 'object' || !reply.data || typeof reply.data !== 'object') {
-        console.error('visitation detail without data');
+        console.warn('visitation detail without data');
         return;
       }
       this.show(reply);
