@@ -1,4 +1,6 @@
 import {
+  ABSENCE_RECORDS,
+  AbsenceRecordSeed,
   EMPLOYEES,
   EXCHANGE_APPLICATIONS,
   Employee,
@@ -17,6 +19,7 @@ export class DemoData {
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
   visitations: VisitationSeed[] = [];
+  absenceRecords: AbsenceRecordSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -30,6 +33,7 @@ export class DemoData {
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
+    this.absenceRecords = structuredClone(ABSENCE_RECORDS);
     this.stagedFiles.clear();
   }
 

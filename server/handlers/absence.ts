@@ -1,9 +1,53 @@
 import { isBadgeRequest, pendingCount } from '../pending';
-import type { ServletTable } from '../types';
+import type { ServletRequest, ServletTable } from '../types';
+import { ABSENCE_STATUS_TEXT, type AbsenceStatus } from '../seed';
+import { limited, listFilterOf, passes, yearOptions } from '../list-filter';
 
-// Absence record list; for now it answers the side menu's count and an empty list.
+// Absence records: the employee's own absent days, and the side menu's count.
 export const absenceServlets: ServletTable = {
   AbsenceRecord_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : { data: [], total: 0 }),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : absenceList(req)),
   },
 };
+
+/**
+ * The absence list's filter options. The attendance module answers
+ * `IncompletedRecord_top` once it has its own; this entry is registered
+ * before it, so that one wins.
+ */
+export const absenceFilterServlets: ServletTable = {
+  IncompletedRecord_top: {
+    handle: (req) => absenceFilter(req),
+  },
+};
+
+function absenceFilter(req: ServletRequest) {
+  if (req.params.get('cmd') !== 'filter') return { success: false, message: 'Not available in the demo yet.' };
+  return {
+    cmbYear: yearOptions(req.data.absenceRecords.map((r) => r.absence_date)),
+    cmbStatus: [
+      { label: '-- All --', value: '' },
+      ...(Object.keys(ABSENCE_STATUS_TEXT) as AbsenceStatus[]).map((value) => ({ label: ABSENCE_STATUS_TEXT[value], value })),
+    ],
+  };
+}
+
+// Only the signed-in employee's own days: a `cmbEmployee` naming someone else gets none.
+function absenceList(req: ServletRequest) {
+  const empId = req.session?.empId;
+  const asked = req.params.get('cmbEmployee');
+  const filter = listFilterOf(req);
+  const own = asked === undefined || asked === empId;
+  const records = own
+    ? req.data.absenceRecords.filter((r) => r.empId === empId && passes(filter, { date: r.absence_date, status: r.status }, false))
+    : [];
+  const reply = limited(
+    req,
+    records.map((r) => ({
+      absence_date: r.absence_date,
+      status: r.statusText ?? ABSENCE_STATUS_TEXT[r.status],
+      ...(r.remark === undefined ? {} : { remark: r.remark }),
+    })),
+  );
+  return { ...reply, badge: pendingCount(req, req.servlet) };
+}

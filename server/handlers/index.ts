@@ -7,7 +7,7 @@ import { exchangeServlets } from './exchange';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
-import { absenceServlets } from './absence';
+import { absenceFilterServlets, absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
 import { visitationDetailServlets, visitationServlets } from './visitation';
@@ -26,6 +26,8 @@ export const SERVLETS: ServletTable = {
   ...exchangeServlets,
   ...overtimeServlets,
   ...workoutsideServlets,
+  // A fallback of the absence list; the attendance module's own entry replaces it.
+  ...absenceFilterServlets,
   ...attendanceServlets,
   ...absenceServlets,
   ...workoffServlets,

@@ -6,6 +6,7 @@ import { ApplicationFormSkeletonPage } from './application-form-skeleton/applica
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -16,6 +17,7 @@ describe('pages of the form framework in the page table', () => {
     ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
+    ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

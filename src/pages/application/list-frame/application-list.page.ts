@@ -113,6 +113,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   /** A reply has come and counts no record. */
   get isNoRecord(): boolean {
     if (!this.listData) return false;
+    if (this.family.list.noRecordWhen === 'noRecords') return this.records.length === 0;
     const total = this.listData[this.family.list.totalKey ?? 'total'];
     return total !== undefined && total !== null && Number(total) === 0;
   }

@@ -63,6 +63,8 @@ export interface ListRequestSettings {
   /** Where the reply keeps its records and their count. Defaults "data" and "total". */
   recordsKey?: string;
   totalKey?: string;
+  /** "No record" shows on a count of 0 under `totalKey` (default) or on a reply without records. */
+  noRecordWhen?: 'zeroTotal' | 'noRecords';
 }
 
 export interface FilterRequestSettings {
@@ -169,8 +171,31 @@ export const EXCHANGE_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+// Own view only: no approval mode, batch or detail page; the cards start the
+// leave, work-outside and exchange forms themselves, so `formPage` is not pushed.
+export const ABSENCE_RECORD_LIST: ApplicationListFamily = {
+  page: 'AbsenceRecordHomePage',
+  modeRecord: 'absenceRecordHomeParam',
+  title: { applicant: 'Absence Record', approver: 'Absence Record' },
+  segments: { applicant: ['list'], approver: ['list'] },
+  applyReturnMs: 0,
+  filterDefaults: { applicant: { cmbStatus: 'PE' }, approver: { cmbStatus: 'PE' } },
+  filterRequest: { servlet: { applicant: 's/IncompletedRecord_top', approver: 's/IncompletedRecord_top' } },
+  approverRows: [],
+  list: {
+    servlet: { applicant: 's/AbsenceRecord_active', approver: 's/AbsenceRecord_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'none',
+    noRecordWhen: 'noRecords',
+  },
+  formPage: 'ApplyLeaveApplicationPage',
+  detailLabel: '',
+};
+
 /** Every family list built on the frame, by page name. */
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
   [EXCHANGE_LIST.page]: EXCHANGE_LIST,
+  [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
 };
