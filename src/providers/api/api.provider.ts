@@ -646,6 +646,104 @@ export class ApiProvider {
       console.error(what + ' failed', error);
     }
   }
+
+  // ================================================================ visitation requests
+  // Show nothing, skip the login gate; each delivers the JSON reply or fails.
+
+  /** One stored visitation (`data`) with its option lists and `attachment1url`. */
+  getVisitationDetail(user: UserSessionApiInterface, tid: unknown): Promise<any> {
+    return this.visitationQuery('VisitationApplication_top', [
+      ['user_id', valueText(user?.empId)],
+      ['cmd', 'edit'],
+      ['tid', valueText(tid)],
+      ['container', 'false'],
+      ['requisition_type', 'appointment'],
+      ...this.visitationCommon(true),
+    ]);
+  }
+
+  /** The rules of a visitor category in a country; sent without the session cookie, once per subscription. */
+  getVisitationFormRules(ctId: unknown, visitorCategoryCode: unknown, isVisitation = true): Observable<any> {
+    const url = ApiProvider.HRM_URL + 's/VisitationRulesList';
+    return defer(() => {
+      const fields: WireField[] = [
+        ['requisition_type', isVisitation ? 'appointment' : 'container'],
+        ['reqtype', 'visitation_rules'],
+        ['ct_id', valueText(ctId)],
+        ['visitorcategory_code', valueText(visitorCategoryCode)],
+        ...this.visitationCommon(true),
+      ];
+      return this.exchange(url, this.textRequest(withQuery(url, encodeFields(fields)), { withCredentials: false }));
+    }).pipe(
+      map((outcome) => {
+        if (outcome.ok && !outcome.isEmpty) return outcome.body;
+        throw outcome.failure ?? failureOf(outcome.response?.status ?? 200, '', 'Empty reply', null);
+      }),
+    );
+  }
+
+  /** The outside company lookup; callers only wait for an answer. */
+  getCompanyInformation(outsiderCode: unknown): Promise<any> {
+    return this.visitationQuery('VisitationRulesList', [
+      ['reqtype', 'outsider'],
+      ['outsider_code', valueText(outsiderCode)],
+      ...this.visitationCommon(true),
+    ]);
+  }
+
+  /**
+   * The multipart write of a visitation (add, edit or delete). Works on a copy:
+   * ISO dates become "DD MMM YYYY" of their UTC day, an ISO time its UTC "H:m";
+   * every part name stands once (a later value takes the earlier one's place);
+   * files go under the name without its "[index]".
+   */
+  submitVisitationAplyForm(record: Record<string, unknown>, url: string): Promise<any> {
+    const copy: Record<string, any> = { ...(record ?? {}) };
+    convertIsoToServerDate(copy, ['visitor_birth_date', 'visitation_date', 'until_date']);
+    preprocessingTime(copy, ['visitation_time']);
+    copy['mobile'] = true;
+    const parts = new Map<string, { text?: string; file?: Blob; filename?: string }>();
+    for (const [name, value] of Object.entries(copy)) {
+      if (isFileValue(value)) {
+        const filename = !isBlank(value.filename) ? String(value.filename) : String(value.name);
+        parts.set(IndexedKeyFlattening(name), { file: fileContent(value), filename });
+      } else {
+        parts.set(name, { text: joinedText(value) });
+      }
+    }
+    parts.set('mobile', { text: 'true' });
+    parts.set('vapp', { text: valueText(this.liveUpdateVersion) });
+    parts.set('uid', { text: this.uidText() });
+    const form = new FormData();
+    for (const [name, part] of parts) {
+      if (part.file) form.append(name, part.file, part.filename);
+      else form.append(name, part.text ?? '');
+    }
+    return new Promise((resolve, reject) => {
+      this.exchange(url, this.textRequest(url, { body: form })).subscribe((outcome) => {
+        if (outcome.ok && !outcome.isEmpty) resolve(outcome.body);
+        else reject(outcome.ok ? failureOf(outcome.response?.status ?? 200, '', 'Empty reply', null) : outcome.failure);
+      });
+    });
+  }
+
+  private visitationCommon(withVersion: boolean): WireField[] {
+    const fields: WireField[] = [['mobile', 'true']];
+    if (withVersion) fields.push(['vapp', valueText(this.liveUpdateVersion)]);
+    fields.push(['uid', this.uidText()]);
+    return fields;
+  }
+
+  private visitationQuery(servlet: string, fields: WireField[]): Promise<any> {
+    const url = ApiProvider.HRM_URL + 's/' + servlet;
+    return new Promise((resolve, reject) => {
+      this.exchange(url, this.plainQuery(url, fields)).subscribe((outcome) => {
+        if (outcome.ok && !outcome.isEmpty) resolve(outcome.body);
+        else reject(outcome.ok ? failureOf(outcome.response?.status ?? 200, '', 'Empty reply', null) : outcome.failure);
+      });
+    });
+  }
+  // ================================================================ end of visitation requests
 }
 
 /** The decoded reply of an error status, or an empty record where there is none. */
