@@ -1,10 +1,11 @@
-import { EMPLOYEES, Employee } from './seed';
+import { EMPLOYEES, Employee, StoredVisitation, VISITATIONS } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
+  visitations: StoredVisitation[] = [];
 
   constructor() {
     this.reset();
@@ -13,6 +14,7 @@ export class DemoData {
   reset(): void {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
+    this.visitations = structuredClone(VISITATIONS);
   }
 
   byUsername(username: string | undefined): Employee | undefined {

@@ -132,7 +132,55 @@ export const EMPLOYEES: Employee[] = [
       'visitation_container_approval',
     ],
   },
+  {
+    username: 'J00410',
+    password: 'site410',
+    empId: 'J00410',
+    userId: 'U00410',
+    name: 'Mei Ling Tan',
+    salutation: 'Ms',
+    gender: 'FEMALE',
+    ct_id: 'MY',
+    loc_id: 'Jxt',
+    dept_id: 'D30',
+    department: 'Gate',
+    section: 'Reception',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Receptionist',
+    email: 'meiling@example.invalid',
+    mobile_no: '0120000410',
+    picture: '',
+    isApprover: false,
+    rights: ['visitation'],
+  },
+  {
+    username: 'J00420',
+    password: 'site420',
+    empId: 'J00420',
+    userId: 'U00420',
+    name: 'Hafiz Osman',
+    salutation: 'Mr',
+    gender: 'MALE',
+    ct_id: 'MY',
+    loc_id: 'Jxt',
+    dept_id: 'D31',
+    department: 'Warehouse',
+    section: 'Receiving',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Storekeeper',
+    email: 'hafiz@example.invalid',
+    mobile_no: '0120000420',
+    picture: '',
+    isApprover: false,
+    rights: ['visitation'],
+  },
 ];
+
+/** A stored visitation: the fields the wizard sent, with its id, owner and status. */
+export type StoredVisitation = Record<string, string> & { id: string; emp_id: string };
+
+/** Visitations at start; the wizard adds to them. */
+export const VISITATIONS: StoredVisitation[] = [];
 
 /** The employment fields of the sign-in reply that the profile shows, by employee. */
 export function employmentDetails(employee: Employee): Record<string, string> {

@@ -1,5 +1,5 @@
 import { isBadgeRequest, pendingCount } from '../pending';
-import type { ServletTable } from '../types';
+import type { ServletRequest, ServletTable } from '../types';
 
 // Visitation and container lists; for now they answer the side menu's counts and empty lists.
 export const visitationServlets: ServletTable = {
@@ -11,7 +11,7 @@ export const visitationServlets: ServletTable = {
             badgeContainerIn: pendingCount(req, 'badgeContainerIn'),
             badgeContainerOut: pendingCount(req, 'badgeContainerOut'),
           }
-        : { records: [], maxpage: 0 },
+        : ownVisitations(req),
   },
   // The approver's list is asked without a badge flag; its counts come with every reply.
   VisitationApplicationApproval_active: {
@@ -23,3 +23,10 @@ export const visitationServlets: ServletTable = {
     }),
   },
 };
+
+/** The session employee's stored visitations, newest first, five to a page. */
+function ownVisitations(req: ServletRequest): { records: unknown[]; maxpage: number } {
+  const mine = req.data.visitations.filter((v) => v.emp_id === req.session?.empId).reverse();
+  const page = Math.max(1, Number(req.params.get('activepage')) || 1);
+  return { records: mine.slice((page - 1) * 5, page * 5), maxpage: Math.ceil(mine.length / 5) };
+}
