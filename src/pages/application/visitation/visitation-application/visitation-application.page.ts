@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
+import { Component, Input, OnInit, ViewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { RootParamsProvider } from '../../../../providers/root-params/root-params.provider';
@@ -20,7 +20,6 @@ export class VisitationApplicationPage implements OnInit {
   @Input() params: VisitationApplicationParam = {};
 
   @ViewChild(VisitationWizardComponent) wizard?: VisitationWizardComponent;
-  @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLElement>;
 
   pageParam: VisitationApplicationParam = {};
   mode: VisitationMode = 'list';

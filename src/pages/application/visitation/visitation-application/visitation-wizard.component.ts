@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable, ReplaySubject, Subject, shareReplay, takeUntil } from 'rxjs';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
@@ -34,9 +34,6 @@ const NEED_CONTACT = '<p>Please fulfill at least one of these</p><p>Mobile No OR
 })
 export class VisitationWizardComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() param: VisitationApplicationParam = {};
-  /** The page's scrolling content and navigation bar. */
-  @Input() content?: HTMLElement;
-  @Input() navbar?: HTMLElement;
 
   formSlides?: SlideWizard;
   isNeedHost = true;
@@ -67,7 +64,17 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, OnDestr
     private helper: HelperProvider,
     private nav: NavigationProvider,
     private browser: InAppBrowser,
+    private host: ElementRef<HTMLElement>,
   ) {}
+
+  /** The page's scrolling content and navigation bar, around this wizard. */
+  private get content(): HTMLElement | null {
+    return this.host.nativeElement.closest('ion-content');
+  }
+
+  private get navbar(): HTMLElement | null {
+    return this.host.nativeElement.closest('.ion-page')?.querySelector('ion-header ion-toolbar') ?? null;
+  }
 
   get isEditing(): boolean {
     return this.param.isEditing === true;
