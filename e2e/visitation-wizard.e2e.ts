@@ -1,5 +1,21 @@
 import { test, expect } from './fixtures';
-import { APPLY, activeSlide, dialog, field, onWizard, openWizard, pressNext, queryOf, script, setFields, slideIndex, waitBuilt } from './visitation-wizard';
+import {
+  APPLY,
+  activeSlide,
+  choose,
+  dialog,
+  field,
+  labelsOf,
+  onWizard,
+  openWizard,
+  pressNext,
+  queryOf,
+  script,
+  setFields,
+  slideIndex,
+  toVehicleSlide,
+  waitBuilt,
+} from './visitation-wizard';
 
 const ruleRequests = async (hr: any) =>
   (await hr.requests('VisitationApplication_top')).filter((e: any) => e.query.some(([k]: string[]) => k === 'requisition_type'));
@@ -84,5 +100,79 @@ test.describe('visitation wizard: creation and the first step', () => {
     await activeSlide(app).locator('ion-button.slide-cancel').click();
     await dialog(app, 'yes');
     await expect(app.front()).not.toHaveAttribute('data-page', 'VisitationApplicationPage');
+  });
+});
+
+test.describe('visitation wizard: moves and the fields of slide 1', () => {
+  test('Next and back are blocked per direction; back on slide 1 and Cancel ask to leave', async ({ app }) => {
+    await openWizard(app);
+    await toVehicleSlide(app);
+    await setFields(app.page, { vehicle_no: 'WXY 1234' });
+    expect(await slideIndex(app)).toBe(2);
+    await app.page.waitForTimeout(450);
+    await app.page.evaluate(() => {
+      const next = document.querySelector('.wizard-slide.slide-active ion-button.slide-next') as HTMLElement;
+      next.click();
+      next.click();
+    });
+    await expect.poll(() => slideIndex(app)).toBe(3);
+    await app.page.waitForTimeout(500);
+    expect(await slideIndex(app)).toBe(3);
+    await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Host Information');
+    // Back right after a Next goes back at once.
+    await setFields(app.page, { host_id: 'J00410' });
+    await app.page.evaluate(() => {
+      (document.querySelector('.wizard-slide.slide-active ion-button.slide-next') as HTMLElement).click();
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    await expect.poll(() => slideIndex(app)).toBe(3);
+    for (const index of [2, 1, 0]) {
+      await app.page.waitForTimeout(450);
+      await app.back();
+      await expect.poll(() => slideIndex(app)).toBe(index);
+    }
+    await app.page.waitForTimeout(450);
+    await app.back();
+    expect(await dialog(app, 'no')).toEqual({ header: 'Confirmation', message: 'Are you sure to leave this page?' });
+    await activeSlide(app).locator('ion-button.slide-cancel').click();
+    expect((await dialog(app, 'no')).message).toBe('Are you sure to leave this page?');
+    await expect(app.front()).toHaveAttribute('data-page', 'VisitationApplicationPage');
+    expect(await slideIndex(app)).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a tapped change to CUSTOMER asks the company; Next looks it up and slide 2 needs a contact', async ({ app, hr }) => {
+    await openWizard(app);
+    await waitBuilt(app);
+    await choose(app, 'visitorcategory_code', 'CUSTOMER');
+    const state = await onWizard<any>(
+      app.page,
+      `return { id: f('visitor_id').value, idHidden: f('visitor_id').isHidden, company: !f('outsider_code').isHidden, required: f('outsider_code').rules.isRequired };`,
+    );
+    expect(state).toEqual({ id: '', idHidden: true, company: true, required: true });
+    await expect.poll(async () => (await onWizard<any[]>(app.page, `return f('outsider_code').selectOptions.map((o) => o.key);`))).toEqual([
+      'Borneo Traders',
+      'Other Co',
+    ]);
+    await choose(app, 'outsider_code', 'Borneo Traders');
+    await script(hr, 'VisitationRulesList', [{ json: {} }]);
+    await pressNext(app);
+    await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
+    expect(await slideIndex(app)).toBe(1);
+    const outsider = (await hr.requests('VisitationRulesList')).filter((e: any) => queryOf(e)['outsider_code'] === 'BT01');
+    expect(outsider[0].query).toEqual([
+      ['reqtype', 'outsider'],
+      ['outsider_code', 'BT01'],
+      ['mobile', 'true'],
+      ['vapp', '21310'],
+      ['uid', 'E00123'],
+    ]);
+    await app.page.waitForTimeout(1100);
+    await setFields(app.page, { visitor_name: 'ali bin abu', visitor_gender: 'MALE' });
+    await expect.poll(() => onWizard(app.page, `return f('visitor_name').value;`)).toBe('ALI BIN ABU');
+    await pressNext(app);
+    expect(await dialog(app)).toEqual({ header: 'Attention', message: 'Please fulfill at least one of theseMobile No OR IC No' });
+    expect(await slideIndex(app)).toBe(1);
+    expect(app.errors).toEqual([]);
   });
 });

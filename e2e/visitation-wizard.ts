@@ -87,3 +87,25 @@ export const script = (hr: DemoServer, servlet: string, replies: any[]) => hr.re
 
 /** The query of a logged request as a record (first value of each name). */
 export const queryOf = (entry: { query: [string, string][] }) => Object.fromEntries([...entry.query].reverse());
+
+/** Taps a select field of the slide in front and picks an option by its label. */
+export async function choose(app: AppPage, name: string, label: string): Promise<void> {
+  await field(app, name).locator('ion-select').click();
+  const sheet = app.page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button', { hasText: new RegExp('^\\s*' + label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + '\\s*$') }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** The labels of the fields of one slide group, in order. */
+export const labelsOf = (app: AppPage, group: string) => onWizard<string[]>(app.page, `return w.forms['${group}'].baseForms.map((x) => x.label);`);
+
+/** Passes slide 1 with the preselected staff visitor and slide 3, landing on the vehicle slide. */
+export async function toVehicleSlide(app: AppPage): Promise<void> {
+  await waitBuilt(app);
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Employee Information');
+  await expect.poll(() => onWizard(app.page, `return f('companion').value;`)).toBe('0');
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Vehicle Information');
+}
