@@ -176,3 +176,92 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+test.describe('visitation wizard: rules, companies, purposes and the host slide', () => {
+  const PERMITS = {
+    require_attachment: 1,
+    attachment1: 't',
+    attachment1_desc: 'Permit',
+    attachment2: true,
+    attachment2_desc: 'Letter',
+    attachment4: '1',
+    attachment4_desc: 'Other',
+    outsiders: [{ company_name: 'Borneo Traders', outsider_code: 'BT01' }],
+  };
+
+  test('a rules reply asks for files after Remark and sets the companion limit; a later one removes them', async ({ app, hr }) => {
+    await openWizard(app);
+    await waitBuilt(app);
+    await script(hr, 'VisitationRulesList', [{ json: PERMITS }]);
+    await choose(app, 'visitorcategory_code', 'CUSTOMER');
+    await expect.poll(() => labelsOf(app, 'additionalForm')).toEqual(['Remark', 'Permit', 'Letter', 'Other']);
+    expect(await onWizard(app.page, `return w.forms.additionalForm.baseForms.map((x) => x.rules.isRequired);`)).toEqual([false, true, true, false]);
+    await choose(app, 'outsider_code', 'Borneo Traders');
+    await pressNext(app);
+    await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
+    await expect.poll(() => onWizard(app.page, `return f('companion').value;`)).toBe('0');
+    await field(app, 'companion').locator('input').fill('1');
+    await expect(field(app, 'companion').locator('.form-error-line')).toHaveText('Companion exceed limited value (0)');
+    expect(await onWizard(app.page, `return f('companion_remark').rules.isRequired;`)).toBe(true);
+
+    await script(hr, 'VisitationRulesList', [{ json: { outsiders: [] } }]);
+    await setFields(app.page, { visitor_ct: 'SG' });
+    await expect.poll(() => labelsOf(app, 'additionalForm')).toEqual(['Remark']);
+    const state = await onWizard<any>(app.page, `return { hidden: f('outsider_code').isHidden, required: f('outsider_code').rules.isRequired, value: f('outsider_code').value };`);
+    expect(state).toEqual({ hidden: true, required: false, value: '' });
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a reply for a category no longer chosen is not applied', async ({ app, hr }) => {
+    await openWizard(app);
+    await waitBuilt(app);
+    await script(hr, 'VisitationRulesList', [{ delayMs: 800, json: PERMITS }, { json: { outsiders: [], max_companion: 4 } }]);
+    await choose(app, 'visitorcategory_code', 'CUSTOMER');
+    await choose(app, 'visitorcategory_code', 'SUPPLIER');
+    await app.page.waitForTimeout(1200);
+    expect(await labelsOf(app, 'additionalForm')).toEqual(['Remark']);
+    expect(await onWizard(app.page, `return w.forms.categoryCountryRules.max_companion;`)).toBe(4);
+  });
+
+  test('"Other Co" asks for the company name, a purpose with specify for its text', async ({ app }) => {
+    await openWizard(app);
+    await waitBuilt(app);
+    await choose(app, 'visitorcategory_code', 'CUSTOMER');
+    await expect.poll(() => onWizard<number>(app.page, `return f('outsider_code').selectOptions.length;`)).toBe(2);
+    await choose(app, 'outsider_code', 'Other Co');
+    await expect(field(app, 'outsider_specify').locator('.required-mark')).toBeVisible();
+    await field(app, 'outsider_specify').locator('input').fill('Acme');
+    await choose(app, 'outsider_code', 'Borneo Traders');
+    expect(await onWizard(app.page, `return [f('outsider_specify').isHidden, f('outsider_specify').value];`)).toEqual([true, '']);
+
+    await expect.poll(() => onWizard<number>(app.page, `return f('purpose_id').selectOptions.length;`)).toBe(3);
+    await setFields(app.page, { purpose_id: 'OTHERP' });
+    await expect.poll(() => onWizard(app.page, `return [f('purpose_specify').isHidden, f('purpose_specify').rules.isRequired];`)).toEqual([false, true]);
+    await setFields(app.page, { purpose_specify: 'Audit' });
+    await setFields(app.page, { purpose_id: 'MEET' });
+    await expect.poll(() => onWizard(app.page, `return [f('purpose_specify').isHidden, f('purpose_specify').value];`)).toEqual([true, '']);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a courier has no host slide; passing slide 1 again with a customer brings it back', async ({ app }) => {
+    await openWizard(app);
+    await waitBuilt(app);
+    await choose(app, 'visitorcategory_code', 'COURIER SERVICES');
+    await expect.poll(() => onWizard<number>(app.page, `return f('outsider_code').selectOptions.length;`)).toBe(2);
+    await choose(app, 'outsider_code', 'Demo Logistics');
+    await pressNext(app);
+    await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
+    await expect(app.front().locator('.slide-dot')).toHaveCount(5);
+    await expect(app.front().locator('.slide-heading', { hasText: 'Host Information' })).toHaveCount(0);
+    await app.page.waitForTimeout(450);
+    await app.back();
+    await expect.poll(() => slideIndex(app)).toBe(0);
+    await choose(app, 'visitorcategory_code', 'CUSTOMER');
+    await expect.poll(() => onWizard<string>(app.page, `return f('outsider_code').selectOptions[0]?.key;`)).toBe('Borneo Traders');
+    await choose(app, 'outsider_code', 'Borneo Traders');
+    await pressNext(app);
+    await expect.poll(() => slideIndex(app)).toBe(1);
+    await expect(app.front().locator('.slide-dot')).toHaveCount(6);
+    await expect(app.front().locator('.slide-heading', { hasText: 'Host Information' })).toHaveCount(1);
+  });
+});
