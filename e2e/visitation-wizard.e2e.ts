@@ -265,3 +265,115 @@ test.describe('visitation wizard: rules, companies, purposes and the host slide'
     await expect(app.front().locator('.slide-heading', { hasText: 'Host Information' })).toHaveCount(1);
   });
 });
+
+/** Fills every slide of a customer visit up to slide 7 (with the attachments the server asks for). */
+async function fillCustomerVisit(app: any): Promise<void> {
+  await waitBuilt(app);
+  await choose(app, 'visitorcategory_code', 'CUSTOMER');
+  await expect.poll(() => labelsOf(app, 'additionalForm')).toEqual(['Remark', 'Permit', 'Letter', 'Other']);
+  await choose(app, 'outsider_code', 'Borneo Traders');
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
+  await app.page.waitForTimeout(1100);
+  await setFields(app.page, { visitor_name: 'ALI', mobile_no: '0123456', visitor_gender: 'MALE' });
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Vehicle Information');
+  await setFields(app.page, { vehicle_info: 'f' });
+  await app.page.waitForTimeout(450);
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Host Information');
+  await setFields(app.page, { host_id: 'J00410', host_ext: '201' });
+  await app.page.waitForTimeout(450);
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitation Detail');
+  await expect.poll(() => onWizard<number>(app.page, `return f('destination_id').selectOptions.length;`)).toBe(3);
+  await setFields(app.page, { visitation_time: '09:05', purpose_id: 'MEET', destination_id: 'HQ' });
+  await app.page.waitForTimeout(450);
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Additional Information');
+  await expect(activeSlide(app).locator('ion-button.slide-next')).toHaveText('Submit');
+  const pick = (name: string, file: string) =>
+    field(app, name).locator('input[type=file]').setInputFiles({ name: file, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await pick('attachment1', 'permit.pdf');
+  await pick('attachment2', 'letter.pdf');
+}
+
+test.describe('visitation wizard: submit', () => {
+  test('sends one multipart write with every name once and lands on the list without a toast', async ({ app, hr }) => {
+    await app.page.clock.setFixedTime(new Date('2027-03-10T07:30:00+08:00'));
+    await openWizard(app, APPLY, 'EmptyPage');
+    await fillCustomerVisit(app);
+    await script(hr, 'VisitationApplication_op', [{ delayMs: 600, json: { success: true, message: '' } }]);
+    await pressNext(app);
+    expect((await dialog(app, 'yes')).message).toBe('Are you sure to submit?');
+    await expect(app.page.locator('ion-loading .loading-content')).toHaveText('Submiting Form');
+    await expect(app.front()).toHaveAttribute('data-page', 'EmptyPage');
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    const sent = await hr.requests('VisitationApplication_op');
+    expect(sent).toHaveLength(1);
+    const names = sent[0].parts!.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    const part = (name: string) => sent[0].parts!.find((p) => p.name === name);
+    const values = Object.fromEntries(sent[0].parts!.filter((p) => p.value !== undefined).map((p) => [p.name, p.value]));
+    expect(values).toMatchObject({
+      act: 'add',
+      tid: '-1',
+      emp_id: 'E00123',
+      requisition_type: 'appointment',
+      visitation_date: '10 Mar 2027',
+      visitation_time: '09:05',
+      visitorcategory_code: 'CUST',
+      outsider_code: 'BT01',
+      outsider_specify: '',
+      visitor_name: 'ALI',
+      host_id: 'J00410',
+      host_type: 'f',
+      max: '1',
+      mobile: 'true',
+      vapp: '21310',
+      uid: 'E00123',
+    });
+    expect(part('attachment1')).toEqual({ name: 'attachment1', filename: 'permit.pdf' });
+    expect(part('attachment2')).toEqual({ name: 'attachment2', filename: 'letter.pdf' });
+    expect(names).not.toContain('attachment1[0]');
+    await app.page.waitForTimeout(300);
+    await expect(app.page.locator('ion-toast')).toHaveCount(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a refusal shows its message under "Info", a dropped connection "Submit Exception"; the slide stays', async ({ app, hr }) => {
+    await openWizard(app, APPLY, 'EmptyPage');
+    await fillCustomerVisit(app);
+    await script(hr, 'VisitationApplication_op', [{ json: { success: false, message: '<b>No</b><img src=x onerror="window.hit=1">' } },
+      // The browser retries a dropped post on a fresh connection.
+      ...Array.from({ length: 8 }, () => ({ drop: true })),
+    ]);
+    await pressNext(app);
+    await dialog(app, 'yes');
+    const refused = await dialog(app);
+    expect(refused).toEqual({ header: 'Info', message: 'No' });
+    expect(await app.page.evaluate(() => (window as any).hit)).toBeUndefined();
+    expect(await slideIndex(app)).toBe(5);
+    await pressNext(app);
+    await dialog(app, 'yes');
+    const failed = await dialog(app);
+    expect(failed.header).toBe('Submit Exception');
+    expect(failed.message).toBe('No reply from the server');
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect(app.front()).toHaveAttribute('data-page', 'VisitationApplicationPage');
+    expect(await slideIndex(app)).toBe(5);
+    expect(await app.page.evaluate(() => fetch('/hrm/s/VisitationApplication_active?activepage=1').then((r) => r.json()))).toMatchObject({ records: [] });
+  });
+
+  test('a stored visitor "REFUSE" is refused by the server and nothing is stored', async ({ app, hr }) => {
+    await openWizard(app, APPLY, 'EmptyPage');
+    await fillCustomerVisit(app);
+    await setFields(app.page, {});
+    await onWizard(app.page, `w.formValues.visitor_name = 'REFUSE';`);
+    await pressNext(app);
+    await dialog(app, 'yes');
+    expect(await dialog(app)).toEqual({ header: 'Info', message: 'This visitor may not be registered' });
+    const list = await app.page.evaluate(() => fetch('/hrm/s/VisitationApplication_active?activepage=1').then((r) => r.json()));
+    expect(list.records).toEqual([]);
+  });
+});

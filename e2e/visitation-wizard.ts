@@ -67,8 +67,9 @@ export async function pressNext(app: AppPage): Promise<void> {
 
 /** The texts of the dialog on screen, then closes it with `button`. */
 export async function dialog(app: AppPage, button = 'Ok'): Promise<{ header: string; message: string }> {
-  const alert = app.page.locator('ion-alert').last();
-  await expect(alert).toBeVisible();
+  const last = app.page.locator('ion-alert').last();
+  await expect(last).toBeVisible();
+  const alert = app.page.locator('#' + (await last.getAttribute('id')));
   const header = (await alert.locator('.alert-title').textContent()) ?? '';
   const message = (await alert.locator('.alert-message').textContent()) ?? '';
   await alert.locator('button', { hasText: button }).click();
