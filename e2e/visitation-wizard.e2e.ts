@@ -377,3 +377,112 @@ test.describe('visitation wizard: submit', () => {
     expect(list.records).toEqual([]);
   });
 });
+
+const STORED = {
+  id: 'V9',
+  emp_id: 'E00123',
+  visitorcategory_code: 'S002',
+  visitor_ct: 'MY',
+  visitor_id: 'A00200',
+  vehicle_info: 'f',
+  vehicle_no: '',
+  visitation_date: '05 Mar 2027',
+  visitation_time: '14:30',
+  host_id: 'J00410',
+  host_ext: '201',
+  purpose_id: 'MEET',
+  destination_id: 'HQ',
+  companion: '0',
+  remark: 'Quarterly review',
+  attachment1: 'permit.pdf',
+  attachment3: 'map 1.png',
+};
+const EDIT = { editData: STORED, editTid: 'V9', isEditing: true, isApprover: false, title: 'Pushed title' };
+
+for (const zone of ['Asia/Kuala_Lumpur', 'UTC']) {
+  test.describe(`visitation wizard: edit copy in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('fills the slides from the stored record and an untouched submit sends the stored day and time', async ({ app, hr }) => {
+      await app.open();
+      const root = await app.front().getAttribute('data-page');
+      await openWizard(app, EDIT, 'VisitationDetailPage');
+      await waitBuilt(app);
+      const [rule] = await ruleRequests(hr);
+      expect(queryOf(rule)).toMatchObject({ cmd: 'edit', tid: 'V9' });
+      await expect(app.front().locator('ion-title')).toHaveText('Visitation Application');
+      await expect.poll(() => onWizard(app.page, `return [f('visitor_type').value, f('visitor_id').value, f('visitor_id').isHidden];`)).toEqual([
+        'other',
+        'A00200',
+        false,
+      ]);
+      await expect(field(app, 'visitor_type').locator('ion-select')).toHaveJSProperty('value', 'other');
+      await pressNext(app);
+      await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Employee Information');
+      await expect(field(app, 'visitor_name').locator('.read-only-value')).toHaveText('Daniel Lim');
+      await expect.poll(() => onWizard(app.page, `return f('companion').value;`)).toBe('0');
+      await pressNext(app);
+      await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Vehicle Information');
+      await expect(field(app, 'vehicle_info').locator('ion-select')).toHaveJSProperty('value', 'f');
+      await expect(field(app, 'vehicle_no').locator('ion-input')).toHaveCount(0);
+      await expect(field(app, 'vehicle_type').locator('ion-input')).toHaveCount(0);
+      for (const heading of ['Host Information', 'Visitation Detail', 'Additional Information']) {
+        await app.page.waitForTimeout(450);
+        await pressNext(app);
+        await expect(activeSlide(app).locator('.slide-heading')).toHaveText(heading);
+        if (heading === 'Visitation Detail') await expect(field(app, 'visitation_date').locator('ion-input')).toHaveJSProperty('value', 'Fri 05 Mar 2027');
+      }
+      await expect(activeSlide(app).locator('.stored-attachments')).toContainText('Attachment:');
+      await expect(activeSlide(app).locator('.stored-attachment')).toHaveText(['permit.pdf', 'map 1.png']);
+      await script(hr, 'VisitationApplication_op', [{ json: { success: true, message: 'Visitation updated' } }]);
+      await pressNext(app);
+      await dialog(app, 'yes');
+      await expect(app.front()).toHaveAttribute('data-page', root!);
+      await expect(app.page.locator('ion-toast')).toContainText('Visitation updated');
+      const [sent] = await hr.requests('VisitationApplication_op');
+      const values = Object.fromEntries(sent.parts!.map((p) => [p.name, p.value]));
+      expect(values).toMatchObject({
+        act: 'edit',
+        tid: 'V9',
+        emp_id: 'E00123',
+        visitation_date: '05 Mar 2027',
+        visitation_time: '14:30',
+        visitor_id: 'A00200',
+        vehicle_info: 'f',
+        host_id: 'J00410',
+      });
+      expect(app.errors).toEqual([]);
+    });
+  });
+}
+
+test.describe('visitation wizard: edit copy edges', () => {
+  test('an edit copy for the id "-1" says "Data not found error" and closes', async ({ app }) => {
+    await openWizard(app, { ...EDIT, editTid: '-1' }, 'VisitationDetailPage');
+    await expect(app.page.locator('ion-toast')).toContainText('Data not found error');
+    await expect(app.front()).toHaveAttribute('data-page', 'VisitationDetailPage');
+  });
+
+  test('a stored file opens under the file base; a folder elsewhere "Cannot open url"', async ({ app, hr }) => {
+    await openWizard(app, EDIT);
+    await waitBuilt(app);
+    await onWizard(app.page, `window.__opened = []; w.browser.open = (url) => { window.__opened.push(url); return Promise.resolve(); };`);
+    await script(hr, 'VisitationApplication_top', [{ json: { data: STORED, attachment1url: '/visitation/V9/' } }, { json: { data: STORED, attachment1url: 'https://elsewhere.example/' } }]);
+    await onWizard(app.page, `w.openAttachment('map 1.png');`);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__opened)).toEqual([hr.url + '/files/visitation/V9/map%201.png']);
+    const [detail] = (await hr.requests('VisitationApplication_top')).filter((e) => queryOf(e)['requisition_type'] === 'appointment');
+    expect(detail.query).toEqual([
+      ['user_id', 'E00123'],
+      ['cmd', 'edit'],
+      ['tid', 'V9'],
+      ['container', 'false'],
+      ['requisition_type', 'appointment'],
+      ['mobile', 'true'],
+      ['vapp', '21310'],
+      ['uid', 'E00123'],
+    ]);
+    await onWizard(app.page, `w.openAttachment('permit.pdf');`);
+    await expect(app.page.locator('ion-toast')).toContainText('Cannot open url');
+    expect(await app.page.evaluate(() => (window as any).__opened.length)).toBe(1);
+  });
+});

@@ -34,6 +34,8 @@ export interface VisitationFormsContext {
   siteKnown: Observable<unknown>;
   destroyed: Observable<unknown>;
   later: (run: () => void, ms: number) => void;
+  /** Runs once the fields built so far are on screen. */
+  whenDrawn: (run: () => void) => void;
 }
 
 const GENDERS: KeyValue[] = [
@@ -148,10 +150,13 @@ export class VisitationForms {
     const write = () => {
       const s = this.ctx.session();
       const code = defaultCategory(this.isEditing, this.stored['visitorcategory_code'], !!s.isJxt, this.ctx.isLive);
-      if (code !== undefined) category.setValue(code);
+      // Assigned to the drawn control, which reports it once, as it would a user's choice.
+      if (code !== undefined) category.value = code;
     };
+    // Written once the slide's controls are drawn, so that the fields it sets report their values.
+    const writeLater = () => this.ctx.whenDrawn(write);
     if (this.ctx.session().isJxtReady) {
-      write();
+      writeLater();
       return;
     }
     this.ctx.siteKnown
@@ -160,7 +165,7 @@ export class VisitationForms {
         take(1),
         takeUntil(this.ctx.destroyed),
       )
-      .subscribe(write);
+      .subscribe(writeLater);
   }
 
   private vehicleFields(): BaseForm[] {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewChecked, AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable, ReplaySubject, Subject, shareReplay, takeUntil } from 'rxjs';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
@@ -32,7 +32,7 @@ const NEED_CONTACT = '<p>Please fulfill at least one of these</p><p>Mobile No OR
     `,
   ],
 })
-export class VisitationWizardComponent implements OnInit, AfterViewInit, OnDestroy {
+export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterViewChecked, OnDestroy {
   @Input() param: VisitationApplicationParam = {};
 
   formSlides?: SlideWizard;
@@ -57,6 +57,7 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, OnDestr
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly backAction = () => this.backPressed();
   private withdrawBack?: () => void;
+  private drawnQueue: (() => void)[] = [];
 
   constructor(
     private api: ApiProvider,
@@ -98,6 +99,7 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, OnDestr
       siteKnown: this.user.watchJxt,
       destroyed: this.destroyed$,
       later: (run, ms) => this.later(run, ms),
+      whenDrawn: (run) => this.drawnQueue.push(run),
     });
     this.apiGetApplyRule();
     this.helper.requestFilePermission((isGranted, message) => {
@@ -113,6 +115,13 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, OnDestr
       this.nav.pop();
     }
     this.setHardwareBackButton();
+  }
+
+  // Writes that must reach drawn controls wait for the pass that drew them.
+  ngAfterViewChecked(): void {
+    if (!this.drawnQueue.length) return;
+    const queued = this.drawnQueue.splice(0);
+    this.later(() => queued.forEach((run) => run()), 0);
   }
 
   ngOnDestroy(): void {
