@@ -42,8 +42,8 @@ export class VisitationApplicationPage implements OnInit {
     this.wizard?.setHardwareBackButton();
   }
 
-  /** List mode shows what it was opened with until the list is built. */
-  get shown(): string {
-    return JSON.stringify({ params: this.params, mode: this.modeRecord ?? null }, (_k, v) => (typeof v === 'function' ? undefined : v), 2);
+  /** List mode shows what it was opened with until the list is built; callbacks left out. */
+  describe(value: unknown): string {
+    return JSON.stringify(value ?? {}, (_k, v) => (typeof v === 'function' ? undefined : v), 2);
   }
 }
