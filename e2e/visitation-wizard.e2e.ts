@@ -486,3 +486,53 @@ test.describe('visitation wizard: edit copy edges', () => {
     expect(await app.page.evaluate(() => (window as any).__opened.length)).toBe(1);
   });
 });
+
+test.describe('demo server: visitation rules and writes', () => {
+  test('the rules answer without a session; the other lookups need one', async ({ app }) => {
+    await app.open();
+    const replies = await app.page.evaluate(async () => {
+      const get = (q: string) => fetch('/hrm/s/VisitationRulesList?' + q, { credentials: 'omit' }).then((r) => r.json());
+      return {
+        cust: await get('reqtype=visitation_rules&ct_id=MY&visitorcategory_code=CUST'),
+        staff: await get('reqtype=visitation_rules&ct_id=MY&visitorcategory_code=S002'),
+        scan: await get('reqtype=emp_scan&keyword=E00123'),
+        outsider: await get('reqtype=outsider&outsider_code=BT01'),
+      };
+    });
+    expect(replies.cust).toMatchObject({ require_attachment: 1, attachment1_desc: 'Permit', attachment2_desc: 'Letter', attachment4_desc: 'Other', max_companion: 3 });
+    expect(replies.cust.outsiders.map((o: any) => o.company_name)).toEqual(['Borneo Traders', 'Other Co']);
+    expect(replies.staff).toEqual({ outsiders: [], max_companion: 0 });
+    expect(replies.scan).toMatchObject({ success: false, status: 'fail' });
+    expect(replies.outsider).toMatchObject({ success: false, status: 'fail' });
+  });
+
+  test('a stored visitation shows in its owner\'s list and an edit changes it', async ({ app }) => {
+    await app.open();
+    const result = await app.page.evaluate(async () => {
+      await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'username=E00123&password=' + encodeURIComponent('demo+123&a'),
+      });
+      const write = (fields: Record<string, string>) => {
+        const body = new FormData();
+        for (const [k, v] of Object.entries(fields)) body.append(k, v);
+        return fetch('/hrm/s/VisitationApplication_op', { method: 'POST', body }).then((r) => r.json());
+      };
+      const added = await write({ act: 'add', tid: '-1', visitorcategory_code: 'CUST', visitor_name: 'ALI', visitation_date: '05 Mar 2027' });
+      const list = await fetch('/hrm/s/VisitationApplication_active?activepage=1').then((r) => r.json());
+      const id = list.records[0]?.id;
+      const edited = await write({ act: 'edit', tid: id, visitorcategory_code: 'CUST', visitor_name: 'ABU', visitation_date: '06 Mar 2027' });
+      const foreign = await write({ act: 'edit', tid: 'V0', visitor_name: 'X' });
+      const after = await fetch('/hrm/s/VisitationApplication_active?activepage=1').then((r) => r.json());
+      return { added, list, edited, foreign, after };
+    });
+    expect(result.added).toEqual({ success: true, message: '' });
+    expect(result.list.records).toHaveLength(1);
+    expect(result.list.records[0]).toMatchObject({ emp_id: 'E00123', visitorcategory_name: 'CUSTOMER', visitor_name: 'ALI', status: 'PA' });
+    expect(result.edited.success).toBe(true);
+    expect(result.foreign).toEqual({ success: false, message: 'Record not found' });
+    expect(result.after.records).toHaveLength(1);
+    expect(result.after.records[0]).toMatchObject({ visitor_name: 'ABU', visitation_date: '06 Mar 2027', id: result.list.records[0].id });
+  });
+});
