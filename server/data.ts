@@ -6,6 +6,8 @@ export class DemoData {
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
   visitations: StoredVisitation[] = [];
+  /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
+  stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -15,6 +17,7 @@ export class DemoData {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
     this.visitations = structuredClone(VISITATIONS);
+    this.stagedFiles.clear();
   }
 
   byUsername(username: string | undefined): Employee | undefined {
