@@ -141,6 +141,38 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('the back arrow of the bar moves back a slide, and on slide 1 asks to leave', async ({ app }) => {
+    await openWizard(app, APPLY, 'EmptyPage');
+    await toVehicleSlide(app);
+    await app.page.waitForTimeout(450);
+    await app.front().locator('ion-back-button').click();
+    await expect.poll(() => slideIndex(app)).toBe(1);
+    await app.page.waitForTimeout(450);
+    await app.front().locator('ion-back-button').click();
+    await expect.poll(() => slideIndex(app)).toBe(0);
+    await app.page.waitForTimeout(450);
+    await app.front().locator('ion-back-button').click();
+    expect((await dialog(app, 'yes')).message).toBe('Are you sure to leave this page?');
+    await expect(app.front()).toHaveAttribute('data-page', 'EmptyPage');
+  });
+
+  test('a Jxt user gets no category and no visitor type; staff asks the employee by search', async ({ app }) => {
+    await openWizard(app);
+    await app.page.evaluate(async () => {
+      const t = (window as any).tessaly;
+      t.get('UserProvider').userSession.isJxt = true;
+      await t.nav.pop();
+      await t.nav.push('VisitationApplicationPage', { isApprover: false, title: 'Visitation Application', isApply: true });
+    });
+    await waitBuilt(app);
+    await app.page.waitForTimeout(300);
+    expect(await onWizard(app.page, `return [f('visitorcategory_code').value, f('visitor_type').isHidden, f('host_type').value, f('host_type').isHidden];`)).toEqual(['', true, 't', false]);
+    await choose(app, 'visitorcategory_code', 'STAFF');
+    const id = await onWizard<any>(app.page, `const x = f('visitor_id'); return { label: x.label, hidden: x.isHidden, required: x.rules.isRequired, kind: x.getInputTypeText(), type: f('visitor_type').isHidden };`);
+    expect(id).toEqual({ label: 'Employee Id / Name', hidden: false, required: true, kind: 'searchbar', type: true });
+    await expect(field(app, 'visitor_id')).toContainText('Employee Id / Name');
+  });
+
   test('a tapped change to CUSTOMER asks the company; Next looks it up and slide 2 needs a contact', async ({ app, hr }) => {
     await openWizard(app);
     await waitBuilt(app);
