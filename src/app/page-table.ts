@@ -35,7 +35,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'HomeLeaveApplicationPage', segment: 'home-leave-application', load: placeholder },
   { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
   { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
-  { name: 'VisitationApplicationPage', segment: 'visitation-application', load: placeholder },
+  {
+    name: 'VisitationApplicationPage',
+    segment: 'visitation-application',
+    load: () =>
+      import('../pages/application/visitation/visitation-application/visitation-application.page').then((m) => m.VisitationApplicationPage),
+  },
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
   { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },
