@@ -1,10 +1,12 @@
-import { EMPLOYEES, Employee } from './seed';
+import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
+  /** Leave applications of every employee. */
+  leaveApplications: LeaveApplicationRecord[] = [];
 
   constructor() {
     this.reset();
@@ -13,6 +15,7 @@ export class DemoData {
   reset(): void {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
+    this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
   }
 
   byUsername(username: string | undefined): Employee | undefined {
