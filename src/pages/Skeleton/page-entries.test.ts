@@ -3,6 +3,7 @@ import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
+import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -10,6 +11,7 @@ describe('pages of the form framework in the page table', () => {
     ['ApplicationFormSkeletonPage', 'application-form-skeleton', ApplicationFormSkeletonPage],
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
+    ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
