@@ -583,3 +583,86 @@ test.describe('leave form: end to end', () => {
     await expect(page.locator('.frame-history .kv-value').first()).toHaveText('A00200 - Daniel Lim');
   });
 });
+
+test.describe('leave form: dates and late replies', () => {
+  test('a late attachment rule of an earlier type is not applied over the chosen type', async ({ app, hr }) => {
+    await app.open();
+    await signInAs(app, APPLICANT);
+    await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'req_attach', leave_type: 'AL' }, [{ delayMs: 2500, json: { reqAttach1: 't', reqAttachDesc1: 'Travel Plan', enable_halfday: 't' } }]);
+    const page = await openForm(app);
+    await expect(footer(page)).toHaveText(['Back', 'Submit']);
+    await choose(app, page, 'leave_type', 'Annual Leave');
+    await expect(page.locator('.frame-submit')).toHaveText('Submit');
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await choose(app, page, 'leave_type', 'Emergency Leave');
+    await expect.poll(() => isHiddenField(page, 'notified_to')).toBe(false);
+    await expect.poll(async () => (await ajax(hr, 'req_attach')).length).toBe(2);
+    await app.page.waitForTimeout(2500);
+    expect(await isHiddenField(page, 'attachment1')).toBe(true);
+    expect(await isHiddenField(page, 'applyHalfDay')).toBe(true);
+  });
+
+  test('a Date From after Date To moves Date To and asks once; every later date change asks again', async ({ app, hr }) => {
+    // A real clock: a date field drops a report that follows its previous one within 200 ms.
+    await app.open();
+    await signInAs(app, APPLICANT);
+    const page = await openForm(app);
+    await expect(footer(page)).toHaveText(['Back', 'Submit']);
+    const setDate = (name: string, iso: string) =>
+      app.page.evaluate(
+        ([n, v]) => {
+          const t = (window as any).tessaly;
+          const el = document.querySelectorAll('ion-nav > [data-page="ApplyLeaveApplicationPage"]');
+          const form = t.componentOf(el[el.length - 1]);
+          form.baseFormsFirst.find((f: any) => f.name === n).value = v;
+          t.tick();
+        },
+        [name, iso],
+      );
+    await setDate('leave_date_from', '2099-03-04T04:00:00.000Z');
+    await expect(field(page, 'leave_date_to').locator('ion-input')).toHaveJSProperty('value', 'Wed 04 Mar 2099');
+    await expect.poll(async () => (await ajax(hr, 'leave_period')).length).toBe(1);
+    await app.page.waitForTimeout(300);
+    const periods = await ajax(hr, 'leave_period');
+    expect(periods).toHaveLength(1);
+    expect(periods[0].query.slice(3)).toEqual([['leave_type', ''], ['leave_date_from', '04 Mar 2099'], ['leave_date_to', '04 Mar 2099']]);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await setDate('leave_date_to', '2099-03-06T04:00:00.000Z');
+    await expect.poll(async () => (await ajax(hr, 'leave_period')).length).toBe(2);
+    expect((await ajax(hr, 'leave_period'))[1].query.slice(4)).toEqual([['leave_date_from', '04 Mar 2099'], ['leave_date_to', '06 Mar 2099']]);
+    // a date change always rebuilds the day radios
+    await expect(page.locator('floating-input[data-field^="rdLeavePeriod"]')).toHaveCount(3);
+  });
+
+  test('from the absence list: both dates on the absent day and locked', async ({ app }) => {
+    await app.open();
+    await signInAs(app, APPLICANT);
+    const page = await app.page.evaluate(() =>
+      (window as any).tessaly.nav.push('ApplyLeaveApplicationPage', {
+        isApply: true,
+        isEditing: false,
+        isApproval: false,
+        title: 'Apply Leave - Absence Record',
+        isFromAbsenceRecord: true,
+        dateFrom: new Date(2026, 11, 14, 12),
+      }),
+    ).then(() => app.page.locator('ion-nav > [data-page="ApplyLeaveApplicationPage"]').last());
+    await expect(page.locator('.frame-title')).toHaveText('Apply Leave - Absence Record');
+    await expect(field(page, 'leave_date_from').locator('.read-only-value')).toHaveText('14 Dec 2026');
+    await expect(field(page, 'leave_date_to').locator('.read-only-value')).toHaveText('14 Dec 2026');
+    await expect(field(page, 'leave_type').locator('ion-select')).toHaveCount(1);
+  });
+
+  test('history values are shown as sanitised markup', async ({ app, hr }) => {
+    await app.open();
+    await signInAs(app, APPLICANT);
+    const remark = '<b>fine</b><img src="x" onerror="window.__xss = 1"><script>window.__xss = 2</script>';
+    await hr.reply('LeaveApplication_top', [{ json: storedRule({ history: [{ no: 1, status: 'AP', emp_id: 'A1', emp_name: 'Al', remark }] }) }]);
+    const page = await openForm(app, OWN);
+    await page.locator('ion-segment-button[value="approvalHistory"]').click();
+    const value = page.locator('.frame-history .kv-value').nth(1);
+    await expect(value.locator('b')).toHaveText('fine');
+    expect(await value.evaluate((e) => e.innerHTML)).not.toMatch(/onerror|script/);
+    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  });
+});

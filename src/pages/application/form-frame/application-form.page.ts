@@ -165,7 +165,12 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
         .subscribe({
           next: (reply) => {
             try {
-              this.onRuleArrived(reply);
+              if (reply?.data && typeof reply.data === 'object') this.onRuleArrived(reply);
+              else {
+                // A refusal (an expired session) or a reply of another form.
+                console.warn('rule reply without data', reply?.message ?? '');
+                this.onRuleFailed();
+              }
             } catch (error) {
               console.error('form could not be built from its rule', error);
               this.onRuleFailed();
@@ -233,7 +238,6 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   }
 
   private onRuleArrived(reply: any): void {
-    if (!reply || typeof reply !== 'object' || !reply.data || typeof reply.data !== 'object') throw new Error('rule reply without data');
     reply.data = mergeObject({ ...reply.data }, reply.datatmp);
     this.applyRule = reply;
     this.setupButtonLogic();
