@@ -7,6 +7,8 @@ export class DemoData {
   tokens = new Map<string, string>();
   /** Leave applications of every employee. */
   leaveApplications: LeaveApplicationRecord[] = [];
+  /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
+  stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -16,6 +18,7 @@ export class DemoData {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
+    this.stagedFiles.clear();
   }
 
   byUsername(username: string | undefined): Employee | undefined {

@@ -16,6 +16,7 @@ import { employeeListServlets } from './employee-list';
 import { commonServlets } from './common';
 import { calendarServlets } from './calendar';
 import { visitationRulesServlets } from './visitation-rules';
+import { movementServlets } from './movement';
 
 /** Every servlet under /hrm/s/, one table per family. */
 export const SERVLETS: ServletTable = {
@@ -36,4 +37,5 @@ export const SERVLETS: ServletTable = {
   ...commonServlets,
   ...calendarServlets,
   ...visitationRulesServlets,
+  ...movementServlets,
 };
