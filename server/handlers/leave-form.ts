@@ -46,6 +46,8 @@ function nowText(): string {
   return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
+const HALVES = { time_in_morning: '08:30', time_out_morning: '12:30', time_in_afternoon: '13:30', time_out_afternoon: '17:30' };
+
 /** The working days of a range, each a full day with its halves. */
 function leaveDays(from: Date, to: Date) {
   const days = [];
@@ -55,10 +57,7 @@ function leaveDays(from: Date, to: Date) {
       leaveDate: dayText(d),
       leaveDateStr: `${WEEKDAYS[d.getUTCDay()]} ${dayText(d)}`,
       leave_period: 'full',
-      time_in_morning: '08:30',
-      time_out_morning: '12:30',
-      time_in_afternoon: '13:30',
-      time_out_afternoon: '17:30',
+      ...HALVES,
     });
   }
   return days;
@@ -124,7 +123,7 @@ function formRule(req: ServletRequest, isApprover: boolean): unknown {
     enableHalfday: 't',
     allow_gatepass: 't',
     loc_id: owner.loc_id,
-    leaveDates: record ? record.leaveDates : [],
+    leaveDates: record ? record.leaveDates.map((day) => ({ ...day, ...HALVES })) : [],
     cmb_leave_type: LEAVE_TYPES,
     total_available_rl: REPLACEMENT_DAYS[owner.empId] ?? 0,
     info: { currentDate: dayText(new Date()), available: 11, nextDate: '31 Dec ' + new Date().getFullYear(), availableNext: 14 },

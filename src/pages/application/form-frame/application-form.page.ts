@@ -55,9 +55,8 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   protected readonly nav = inject(NavigationProvider);
 
   private readonly subscriptions = new Subscription();
-  private readonly backAction = () => {
-    if (!this.helper.tackleAnyPopUp()) this.leavePage();
-  };
+  // The dispatcher has already closed any open dialog, sheet, picker or menu.
+  private readonly backAction = () => this.leavePage();
   private withdrawBackAction?: () => void;
   private isLeaving = false;
 
