@@ -15,17 +15,19 @@ import {
   LEAVE_FAMILY,
   LeaveDateInterface,
   RL_MESSAGE,
+  LeaveDayAsk,
+  attachmentRuleQuery,
   attachmentView,
-  dayRadioOptions,
   isAnyHalfDay,
   isGatePassAllowed,
   isOverReplacement,
   leaveCode,
+  leavePeriodQuery,
   leaveSubmitBody,
-  localServerDay,
-  noonOf,
   sumLeaveDays,
+  totalDayQuery,
 } from './leave-form';
+import { buildDayFields, buildLeaveFields } from './leave-fields';
 
 const DAY_FIELD = /^(rdLeavePeriod|leaveDate)\d+$/;
 
@@ -54,6 +56,7 @@ export class ApplyLeaveApplicationPage extends ApplicationFormPage {
   /** Changes of one moment (a date that moves the other) make one request; true: its days rebuild the radios. */
   private pendingDayRule?: { isRebuild: boolean };
 
+  /** The fields by name. */
   private f: Record<string, BaseForm> = {};
   private attachments: BaseForm[] = [];
 
@@ -66,71 +69,24 @@ export class ApplyLeaveApplicationPage extends ApplicationFormPage {
   setupForms(): void {
     this.isFinishedFormInit = true;
     const rule = this.applyRule;
-    const data = rule['data'];
-    const param = this.pageParam;
-    const session = this.user.userSession;
-    const field = (label: string, name: string, value: unknown = '') => {
-      const made = new BaseForm(label, name);
-      made.value = value === null || value === undefined ? '' : value;
-      return (this.f[name] = made);
-    };
-
-    const employee = field(
-      'Employee',
-      'employee',
-      param.isEditing ? data['emp_id'] + ' - ' + (data['emp_name'] ?? '') : session?.empId + ' ' + session?.name,
-    );
-    employee.setReadOnly(true);
-    const isDateLocked = !!param.isFromAbsenceRecord || !parseBoolean(rule['changeDate']);
-    const dateFrom = field('Date From', 'leave_date_from').setInputTypeDate({});
-    dateFrom.value = noonOf(param.dateFrom ?? (isBlank(data['leave_date_from']) ? undefined : data['leave_date_from']));
-    dateFrom.setIsRequired(false);
-    const dateTo = field('Date To', 'leave_date_to').setInputTypeDate({ min: dateFrom.value });
-    dateTo.value = noonOf(param.dateFrom ?? (isBlank(data['leave_date_to']) ? undefined : data['leave_date_to']));
-    dateFrom.setReadOnly(isDateLocked);
-    dateTo.setReadOnly(isDateLocked);
-    const leaveType = field('Leave Type', 'leave_type', data['leave_type']).setInputTypeSelectChain(this.apiGetApplyRule(), (r: any) =>
-      (r?.cmb_leave_type ?? []).map((o: any) => ({ key: o.text, value: o.value })),
-    );
-    leaveType.setReadOnly(!parseBoolean(rule['changeDate']));
-    const halfDay = field('Apply for Half Day Leave', 'applyHalfDay', 'no').setInputTypeSelect([
-      { key: 'No', value: 'no' },
-      { key: 'Yes', value: 'yes' },
-    ]);
-    if (parseBoolean(rule['enableHalfday'])) halfDay.setHidden(false, true, true);
-    else halfDay.setHidden(true, false, true);
-    const need = field('need gate pass', 'need_gatepass', data['need_gatepass']).setInputTypeSelect([
-      { key: 'Yes', value: 't' },
-      { key: 'No', value: 'f' },
-    ]);
-    const estimate = field('Estimate time out', 'estimate_time_out').setInputTypeTime();
-    estimate.setValue(data['estimate_time_out'] ?? '');
-    const replacement = field('Total available replacement leave', 'availableReplacement', rule['total_available_rl']);
-    replacement.setReadOnly(true);
-    replacement.setHidden(true, false, true);
-    const total = field('Total Apply Day(s)', 'totalLeavePeriod', isBlank(rule['totalLeavePeriod']) ? '' : String(rule['totalLeavePeriod']));
-    total.setReadOnly(true);
-    field('Hospital Name', 'hospital_name', data['hospital_name']).setHidden(true, false, true);
-    field('Notified to', 'notified_to', data['notified_to']).setHidden(true, false, true);
-    this.attachments = [1, 2, 3, 4].map((n) =>
-      field('Attachment ' + n, 'attachment' + n).setInputTypeFile(this.attachmentValueContainer).setHidden(true, false, true),
-    );
-    field('Remark', 'remark', data['remark']).setInputTypeTextarea();
+    const built = buildLeaveFields(rule, this.pageParam, this.user.userSession, this.attachmentValueContainer, this.apiGetApplyRule());
+    const f = (this.f = built.byName);
+    this.attachments = built.attachments;
     this.setAttachmentData(rule, this.attachments);
 
-    this.onChange(dateFrom, () => this.onDateFromChanged());
-    this.onChange(dateTo, () => this.onDateToChanged());
-    this.onChange(leaveType, (t) => this.onLeaveTypeChanged(t.value));
-    this.onChange(halfDay, (s) => this.onHalfDayChanged(s.value));
-    this.onChange(need, () => this.applyEstimateRule());
+    this.onChange(f['leave_date_from'], () => this.onDateFromChanged());
+    this.onChange(f['leave_date_to'], () => this.onDateToChanged());
+    this.onChange(f['leave_type'], (t) => this.onLeaveTypeChanged(t.value));
+    this.onChange(f['applyHalfDay'], (s) => this.onHalfDayChanged(s.value));
+    this.onChange(f['need_gatepass'], () => this.applyEstimateRule());
 
     this.controlGatePass(rule['allow_gatepass']);
-    this.onLeaveTypeChanged(leaveType.value);
+    this.onLeaveTypeChanged(f['leave_type'].value);
 
-    this.baseFormsFirst = [employee, dateFrom, dateTo, leaveType, halfDay, need, estimate];
-    this.baseFormsSecond = [replacement, total, this.f['hospital_name'], this.f['notified_to'], ...this.attachments, this.f['remark']];
+    this.baseFormsFirst = built.first;
+    this.baseFormsSecond = built.second;
     this.leaveDateConfigFromServer = Array.isArray(rule['leaveDates']) ? rule['leaveDates'] : [];
-    this.setHalfDayForm(this.leaveDateConfigFromServer, total, halfDay);
+    this.setHalfDayForm(this.leaveDateConfigFromServer, f['totalLeavePeriod'], f['applyHalfDay']);
     this.setNotEditable(this.baseFormsFirst);
     this.setNotEditable(this.baseFormsSecond);
     this.setNotEditable(this.halfDayForms);
@@ -231,11 +187,7 @@ export class ApplyLeaveApplicationPage extends ApplicationFormPage {
     if (isBlank(leaveType)) return;
     const asked = String(leaveType);
     this.api
-      .getDirect(ApiProvider.HRM_URL + 's/' + LEAVE_AJAX, [
-        ['reqtype', 'req_attach'],
-        ['ct_id', this.user.userSession?.ct_id],
-        ['leave_type', asked],
-      ])
+      .getDirect(ApiProvider.HRM_URL + 's/' + LEAVE_AJAX, attachmentRuleQuery(this.user.userSession?.ct_id, asked))
       .subscribe({
         next: (rule) => {
           // A reply for a type no longer chosen would undo the newer type's rule.
@@ -305,20 +257,16 @@ export class ApplyLeaveApplicationPage extends ApplicationFormPage {
     });
   }
 
-  private dayFields(): [string, unknown][] {
-    return [
-      ['emp_id', this.user.userSession?.empId],
-      ['ct_id', this.user.userSession?.ct_id],
-      ['leave_type', String(this.f['leave_type'].value ?? '')],
-      ['leave_date_from', localServerDay(this.f['leave_date_from'].value)],
-      ['leave_date_to', localServerDay(this.f['leave_date_to'].value)],
-    ];
+  private dayAsk(): LeaveDayAsk {
+    const session = this.user.userSession;
+    const f = this.f;
+    return { empId: session?.empId, ctId: session?.ct_id, leaveType: f['leave_type'].value, from: f['leave_date_from'].value, to: f['leave_date_to'].value };
   }
 
   apiExecuteGetHalfday(onFinished: (days: LeaveDateInterface[]) => void): void {
     this.iDayRule++;
     const loader = this.helper.presentLoading('Loading configuration');
-    this.api.getDirect(ApiProvider.HRM_URL + 's/' + LEAVE_AJAX, [['reqtype', 'leave_period'], ...this.dayFields()]).subscribe({
+    this.api.getDirect(ApiProvider.HRM_URL + 's/' + LEAVE_AJAX, leavePeriodQuery(this.dayAsk())).subscribe({
       next: (reply) => {
         if (!reply || !Array.isArray(reply.leaveDates)) return this.onHalfdayFailed(loader);
         if (!isBlank(reply.totalLeavePeriod)) this.applyRule['totalLeavePeriod'] = String(reply.totalLeavePeriod);
@@ -344,15 +292,9 @@ export class ApplyLeaveApplicationPage extends ApplicationFormPage {
   }
 
   private apiExecuteGetTotalDay(): void {
-    const from = localServerDay(this.f['leave_date_from'].value);
+    const id = this.pageParam.isEditing ? this.applyRule['data']?.['id'] : '-1';
     this.api
-      .getDirect(ApiProvider.HRM_URL + 's/' + LEAVE_AJAX, [
-        ['reqtype', 'total_day'],
-        ...this.dayFields(),
-        ['halfday_date', from],
-        ['exclude_dt', ''],
-        ['id', this.pageParam.isEditing ? this.applyRule['data']?.['id'] : '-1'],
-      ])
+      .getDirect(ApiProvider.HRM_URL + 's/' + LEAVE_AJAX, totalDayQuery(this.dayAsk(), id))
       .subscribe({
         next: (reply) => {
           if (!reply || typeof reply !== 'object') return;
@@ -382,16 +324,8 @@ export class ApplyLeaveApplicationPage extends ApplicationFormPage {
       return;
     }
     const loader = this.helper.presentLoading('Loading');
-    const fields: BaseForm[] = [];
-    days.forEach((day, i) => {
-      const radio = new BaseForm(day.leaveDateStr ?? '', 'rdLeavePeriod' + i).setInputTypeRadio(dayRadioOptions(day));
-      radio.value = day.leave_period;
-      const key = new BaseForm('', 'leaveDate' + i);
-      key.value = String(day.leaveDate ?? '');
-      key.setHidden(true, false, true);
-      this.onChange(radio, () => this.setTotalDayForm(total));
-      fields.push(radio, key);
-    });
+    const fields = buildDayFields(days);
+    for (const radio of fields) if (radio.name.startsWith('rdLeavePeriod')) this.onChange(radio, () => this.setTotalDayForm(total));
     this.halfDayForms = fields;
     this.setNotEditable(fields);
     if (halfDay) {

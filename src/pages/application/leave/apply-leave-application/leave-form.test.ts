@@ -1,5 +1,8 @@
 import {
+  attachmentRuleQuery,
   attachmentView,
+  leavePeriodQuery,
+  totalDayQuery,
   dayRadioOptions,
   isGatePassAllowed,
   isOverReplacement,
@@ -178,4 +181,26 @@ describe('submit body', () => {
       birth_date: '',
     });
   });
+});
+
+describe('lookups', () => {
+  const ask = { empId: 'E1', ctId: 'MY', leaveType: 'AL', from: new Date(2018, 1, 5, 12).toISOString(), to: new Date(2018, 1, 7, 12).toISOString() };
+
+  it.each([
+    ['attachment rule', attachmentRuleQuery('MY', 'AL'), [['reqtype', 'req_attach'], ['ct_id', 'MY'], ['leave_type', 'AL']]],
+    [
+      'leave days',
+      leavePeriodQuery(ask),
+      [['reqtype', 'leave_period'], ['emp_id', 'E1'], ['ct_id', 'MY'], ['leave_type', 'AL'], ['leave_date_from', '05 Feb 2018'], ['leave_date_to', '07 Feb 2018']],
+    ],
+    ['leave days without a type', leavePeriodQuery({ ...ask, leaveType: null })[3], ['leave_type', '']],
+    [
+      'total days of a new application',
+      totalDayQuery(ask, '-1'),
+      [
+        ['reqtype', 'total_day'], ['emp_id', 'E1'], ['ct_id', 'MY'], ['leave_type', 'AL'], ['leave_date_from', '05 Feb 2018'],
+        ['leave_date_to', '07 Feb 2018'], ['halfday_date', '05 Feb 2018'], ['exclude_dt', ''], ['id', '-1'],
+      ],
+    ],
+  ])('%s', (_name, fields, wanted) => expect(fields).toEqual(wanted));
 });

@@ -146,3 +146,42 @@ export function leaveSubmitBody(values: Record<string, any>, c: LeaveSubmitConte
   body['max'] = 1;
   return body;
 }
+
+export interface LeaveDayAsk {
+  empId: unknown;
+  ctId: unknown;
+  leaveType: unknown;
+  /** The date fields' values; sent as their local days. */
+  from: unknown;
+  to: unknown;
+}
+
+export function attachmentRuleQuery(ctId: unknown, leaveType: string): [string, unknown][] {
+  return [
+    ['reqtype', 'req_attach'],
+    ['ct_id', ctId],
+    ['leave_type', leaveType],
+  ];
+}
+
+export function leavePeriodQuery(ask: LeaveDayAsk): [string, unknown][] {
+  return [
+    ['reqtype', 'leave_period'],
+    ['emp_id', ask.empId],
+    ['ct_id', ask.ctId],
+    ['leave_type', isBlank(ask.leaveType) ? '' : String(ask.leaveType)],
+    ['leave_date_from', localServerDay(ask.from)],
+    ['leave_date_to', localServerDay(ask.to)],
+  ];
+}
+
+/** `id`: the application's id when editing, else "-1". */
+export function totalDayQuery(ask: LeaveDayAsk, id: unknown): [string, unknown][] {
+  return [
+    ['reqtype', 'total_day'],
+    ...leavePeriodQuery(ask).slice(1),
+    ['halfday_date', localServerDay(ask.from)],
+    ['exclude_dt', ''],
+    ['id', id],
+  ];
+}
