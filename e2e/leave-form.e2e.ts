@@ -563,6 +563,13 @@ test.describe('leave form: end to end', () => {
     await submitConfirmed(app, page);
     await expect(app.page.locator('ion-toast')).toContainText('Leave application submitted');
     await expect(page).toHaveCount(0);
+    // the same days again overlap the stored application
+    page = await newApplicationReady(app, hr);
+    await submitConfirmed(app, page);
+    await expect(alertMessage(app)).toHaveText('Leave dates overlap');
+    await closeAlert(app.page);
+    await page.locator('.frame-back').click();
+    await expect(page).toHaveCount(0);
 
     await signInAs(app, APPROVER);
     const record = { id: '1003', tid: '1003', currentLevel: '1', created_date: '01 Jan 2027' };
