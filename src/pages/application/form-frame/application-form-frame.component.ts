@@ -21,7 +21,8 @@ import type { ApplicationFormPage } from './application-form.page';
  * The screen of every application form page: title bar, the form / history
  * segment, the family's fields (projected) with the approval section in the same
  * page form, the history blocks and the footer of the mode. Content marked
- * `frameTop` goes above the form.
+ * `frameTop` goes above the form, content marked `frameFormEnd` inside the form
+ * after the approval section.
  */
 @Component({
   selector: 'application-form-frame',
@@ -71,6 +72,7 @@ import type { ApplicationFormPage } from './application-form.page';
           @if (page.approvalBaseForms) {
             <section-floating-input [container]="page.approvalBaseForms" [parentForm]="page.form"></section-floating-input>
           }
+          <ng-content select="[frameFormEnd]"></ng-content>
         </form>
       </div>
       @if (page.segmentValue === 'approvalHistory') {
