@@ -1,4 +1,4 @@
-import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord } from './seed';
+import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -7,6 +7,7 @@ export class DemoData {
   tokens = new Map<string, string>();
   /** Leave applications of every employee. */
   leaveApplications: LeaveApplicationRecord[] = [];
+  visitations: VisitationSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -18,6 +19,7 @@ export class DemoData {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
+    this.visitations = structuredClone(VISITATIONS);
     this.stagedFiles.clear();
   }
 

@@ -1,6 +1,7 @@
 import { findPage } from '../../app/page-table';
 import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
+import { VisitationDetailPage } from '../visitation-detail/visitation-detail.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
@@ -12,6 +13,7 @@ describe('pages of the form framework in the page table', () => {
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
+    ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
