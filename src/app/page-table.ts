@@ -31,7 +31,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
   { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
-  { name: 'ApplyLeaveApplicationPage', segment: 'apply-leave-application', load: placeholder },
+  {
+    name: 'ApplyLeaveApplicationPage',
+    segment: 'apply-leave-application',
+    load: () =>
+      import('../pages/application/leave/apply-leave-application/apply-leave-application.page').then((m) => m.ApplyLeaveApplicationPage),
+  },
   { name: 'HomeLeaveApplicationPage', segment: 'home-leave-application', load: placeholder },
   { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
   { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },

@@ -5,6 +5,7 @@ import { VisitationDetailPage } from '../visitation-detail/visitation-detail.pag
 import { VisitationApplicationPage } from '../application/visitation/visitation-application/visitation-application.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
+import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -12,6 +13,7 @@ describe('pages of the form framework in the page table', () => {
     ['ApplicationFormSkeletonPage', 'application-form-skeleton', ApplicationFormSkeletonPage],
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
+    ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
