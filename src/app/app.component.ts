@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -15,7 +15,6 @@ import { AppControl } from '../providers/platform/app-control';
 import { IconBadge } from '../providers/platform/icon-badge';
 import { PlatformQuery } from '../providers/platform/platform-query';
 import { SystemBars } from '../providers/platform/system-bars';
-import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The blank root shown while the menu switch waits. */
 export const EMPTY_PAGE = 'EmptyPage';
@@ -29,14 +28,8 @@ export const STATUS_BAR_COLOR = '#255885';
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav, SideMenuComponent],
-  // The side menu's code stays out of the first load: it is fetched once the menu is first asked for.
-  template: `<ion-app>
-    @defer (when menuDatabaseOpen) {
-      <tessaly-side-menu contentId="main-content" (opened)="menuOpened()" (choose)="openPage($event)"></tessaly-side-menu>
-    }
-    <ion-nav #nav id="main-content" [swipeGesture]="false"></ion-nav>
-  </ion-app>`,
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ng-container #menuHost></ng-container><ion-nav #nav id="main-content" [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit, DoCheck {
   /** The page at the root of the navigation stack. */
@@ -45,6 +38,7 @@ export class MyApp implements AfterViewInit, DoCheck {
   menuDatabaseOpen = false;
 
   @ViewChild('nav', { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
+  @ViewChild('menuHost', { static: true, read: ViewContainerRef }) menuHost?: ViewContainerRef;
 
   private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
 
@@ -134,7 +128,24 @@ export class MyApp implements AfterViewInit, DoCheck {
 
   /** The side menu exists from the first pass that finds it asked for, and never goes away. */
   ngDoCheck(): void {
-    if (this.user.menuDatabaseOpen) this.menuDatabaseOpen = true;
+    if (this.menuDatabaseOpen || !this.user.menuDatabaseOpen) return;
+    this.menuDatabaseOpen = true;
+    this.createSideMenu();
+  }
+
+  // The menu's code stays out of the first load: it is fetched when the menu is first asked for.
+  private createSideMenu(): void {
+    import('./side-menu/side-menu.component').then(
+      ({ SideMenuComponent }) => {
+        if (!this.menuHost) return;
+        const menu = this.menuHost.createComponent(SideMenuComponent);
+        menu.setInput('contentId', 'main-content');
+        menu.instance.opened.subscribe(() => this.menuOpened());
+        menu.instance.choose.subscribe((id) => this.openPage(id));
+        menu.changeDetectorRef.detectChanges();
+      },
+      (error) => console.error('The side menu could not be loaded', error),
+    );
   }
 
   private redraw(): void {
@@ -167,35 +178,17 @@ export class MyApp implements AfterViewInit, DoCheck {
     const table = import('./menu-switch');
     setTimeout(() => {
       table.then(
-        (m) => this.applySwitch(id, m),
+        (m) =>
+          m.applyMenuSwitch(id, {
+            rootParams: this.rootParams,
+            helper: this.helper,
+            user: this.user,
+            setRootPage: (name) => this.setRootPage(name),
+            logout: () => this.logout(),
+          }),
         (error) => console.error('The menu switch could not be loaded', error),
       );
     }, SWITCH_DELAY_MS);
-  }
-
-  private applySwitch(id: string, m: typeof import('./menu-switch')): void {
-    const target = m.menuSwitchTarget(id);
-    if (target.special === 'logout') return this.logout();
-    if (target.special === 'profile') return;
-    if (target.record) (this.rootParams as unknown as Record<string, unknown>)[target.record.name] = target.record.value;
-    if (target.page) this.setRootPage(target.page);
-    if (target.special === 'profilePrompt') this.presentProfilePrompt(m);
-  }
-
-  // A local check: the input is masked and neither text is logged or kept.
-  private presentProfilePrompt(m: typeof import('./menu-switch')): void {
-    this.helper.presentPrompt({
-      title: m.PROFILE_PROMPT.title,
-      message: m.PROFILE_PROMPT.message,
-      inputs: [{ name: 'password', type: 'password', placeholder: 'Password' }],
-      onOk: (values) => {
-        if (m.isProfilePasswordRight(values?.['password'], this.user.userSession?.password)) {
-          this.setRootPage('ProfileInformationPage');
-        } else {
-          this.helper.presentAlert(m.PROFILE_PROMPT.wrong);
-        }
-      },
-    });
   }
 
   /** Starts the sign-out without waiting for it, and shows the login page at once. */

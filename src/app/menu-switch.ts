@@ -1,4 +1,6 @@
-import type { ModeRecordName } from '../providers/root-params/root-params.provider';
+import type { HelperProvider } from '../providers/helper/helper.provider';
+import type { ModeRecordName, RootParamsProvider } from '../providers/root-params/root-params.provider';
+import type { UserProvider } from '../providers/user/user.provider';
 
 /** What a side-menu id leads to: the root page and the mode record written just before it. */
 export interface MenuSwitchTarget {
@@ -76,4 +78,36 @@ export const PROFILE_PROMPT = {
 /** The prompt's check: the typed text against the current sign-in's password; nothing typed never matches. */
 export function isProfilePasswordRight(typed: unknown, sessionPassword: unknown): boolean {
   return typeof typed === 'string' && typeof sessionPassword === 'string' && sessionPassword !== '' && typed === sessionPassword;
+}
+
+/** What the switch drives of the root component. */
+export interface MenuSwitchShell {
+  rootParams: RootParamsProvider;
+  helper: Pick<HelperProvider, 'presentPrompt' | 'presentAlert'>;
+  user: Pick<UserProvider, 'userSession'>;
+  setRootPage(name: string): void;
+  logout(): void;
+}
+
+/** The 100 ms step of a choice: the new record and the new root together. */
+export function applyMenuSwitch(id: string, shell: MenuSwitchShell): void {
+  const target = menuSwitchTarget(id);
+  if (target.special === 'logout') return shell.logout();
+  if (target.special === 'profile') return;
+  if (target.record) (shell.rootParams as unknown as Record<string, unknown>)[target.record.name] = target.record.value;
+  if (target.page) shell.setRootPage(target.page);
+  if (target.special === 'profilePrompt') presentProfilePrompt(shell);
+}
+
+// A local check: the input is masked, and neither text is logged, shown or kept.
+function presentProfilePrompt(shell: MenuSwitchShell): void {
+  shell.helper.presentPrompt({
+    title: PROFILE_PROMPT.title,
+    message: PROFILE_PROMPT.message,
+    inputs: [{ name: 'password', type: 'password', placeholder: 'Password' }],
+    onOk: (values) => {
+      if (isProfilePasswordRight(values?.['password'], shell.user.userSession?.password)) shell.setRootPage('ProfileInformationPage');
+      else shell.helper.presentAlert(PROFILE_PROMPT.wrong);
+    },
+  });
 }
