@@ -2,6 +2,7 @@ import { findPage } from '../../app/page-table';
 import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
 import { HomePage } from '../home/home.page';
+import { VisitationDetailPage } from '../visitation-detail/visitation-detail.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 
@@ -12,6 +13,7 @@ describe('pages of the form framework in the page table', () => {
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['HomePage', 'home', HomePage],
+    ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
