@@ -54,7 +54,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'calender',
     load: () => import('../pages/calender/calender.page').then((m) => m.CalenderPage),
   },
-  { name: 'HomePage', segment: 'home', load: placeholder },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },

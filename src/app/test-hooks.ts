@@ -9,6 +9,7 @@ import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
 import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
 import { UiProbe } from '../providers/helper/testing/ui-probe.service';
+import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
 const TEST_SERVICES: Record<string, Type<unknown>> = {
@@ -21,6 +22,7 @@ const TEST_SERVICES: Record<string, Type<unknown>> = {
   FcmProvider,
   MenuDatabaseProvider,
   UiProbe,
+  RootParamsProvider,
 };
 
 /**
