@@ -46,6 +46,16 @@ export interface ScriptedReply {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Why a POST /__test__/reply body cannot be used, or null when it can. */
+function badScript(body: unknown): string | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'The body must be a JSON object { servlet, replies }.';
+  const { servlet, replies } = body as { servlet?: unknown; replies?: unknown };
+  if (typeof servlet !== 'string' || !servlet) return '"servlet" must be a servlet name.';
+  if (!Array.isArray(replies)) return '"replies" must be a list.';
+  if (replies.some((r) => !r || typeof r !== 'object' || Array.isArray(r))) return 'Each reply must be an object.';
+  return null;
+}
+
 export async function buildServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const started = Date.now();
@@ -59,7 +69,9 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 50 } });
   await app.register(cookie);
 
-  const table: Record<string, ServletEntry> = { ...SERVLETS };
+  // Maps, not objects: a servlet name such as "constructor" or "__proto__" must not find an inherited member.
+  const table = new Map<string, ServletEntry>(Object.entries(SERVLETS));
+  const versionTable = new Map<string, ServletEntry>(Object.entries(versionServlets));
 
   async function dispatch(key: string, entry: ServletEntry | undefined, req: FastifyRequest, reply: FastifyReply) {
     const rawUrl = req.raw.url ?? '';
@@ -72,6 +84,9 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     const fields: Pair[] = [];
     if (req.isMultipart()) {
       parts = [];
+      if (!/;\s*boundary=/i.test(String(req.headers['content-type'] ?? ''))) {
+        return reply.code(400).send({ error: 'A multipart request needs a boundary in its Content-Type.' });
+      }
       for await (const part of req.parts()) {
         if (part.type === 'file') {
           const content = await part.toBuffer();
@@ -103,6 +118,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       servlet: key,
       params: new Params([...query, ...fields]),
       query,
+      body: new Params(fields),
       files,
       session,
       data,
@@ -143,7 +159,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     url: '/hrm/s/:servlet',
     handler: (req, reply) => {
       const key = (req.params as { servlet: string }).servlet;
-      return dispatch(key, table[key], req, reply);
+      return dispatch(key, table.get(key), req, reply);
     },
   });
   app.route({ method: methods, url: '/hrm/Login', handler: (req, reply) => dispatch('Login', webLoginServlets['Login'], req, reply) });
@@ -152,7 +168,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     url: '/version/:name',
     handler: (req, reply) => {
       const key = (req.params as { name: string }).name;
-      return dispatch(key, versionServlets[key], req, reply);
+      return dispatch(key, versionTable.get(key), req, reply);
     },
   });
 
@@ -161,7 +177,9 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
 
   if (options.test) {
     app.get('/__test__/log', async () => log);
-    app.post('/__test__/reply', async (req) => {
+    app.post('/__test__/reply', async (req, reply) => {
+      const problem = badScript(req.body);
+      if (problem) return reply.code(400).send({ error: problem });
       const { servlet, replies } = req.body as { servlet: string; replies: ScriptedReply[] };
       scripts.set(servlet, [...(scripts.get(servlet) ?? []), ...replies]);
       return { ok: true };
