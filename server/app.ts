@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import cookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import { randomUUID } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DemoData } from './data';
 import { SERVLETS } from './handlers';
@@ -46,6 +46,14 @@ export interface ScriptedReply {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The policy of a built app's index.html meta element, or null when it has none. */
+export function contentSecurityPolicy(root: string): string | null {
+  const file = join(root, 'index.html');
+  if (!existsSync(file)) return null;
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
+  return meta ? meta[1].replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+}
+
 /** Why a POST /__test__/reply body cannot be used, or null when it can. */
 function badScript(body: unknown): string | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return 'The body must be a JSON object { servlet, replies }.';
@@ -68,6 +76,15 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
   await app.register(formbody, { parser: (text: string) => ({ __raw: text }) });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 50 } });
   await app.register(cookie);
+
+  // A served build gets its own Content-Security-Policy as a header too, so that it holds for every response.
+  const policy = options.dist ? contentSecurityPolicy(resolve(options.dist)) : null;
+  if (policy) {
+    app.addHook('onSend', async (_req, reply, payload) => {
+      reply.header('Content-Security-Policy', policy);
+      return payload;
+    });
+  }
 
   // Maps, not objects: a servlet name such as "constructor" or "__proto__" must not find an inherited member.
   const table = new Map<string, ServletEntry>(Object.entries(SERVLETS));
