@@ -109,12 +109,12 @@ export class MyApp implements AfterViewInit {
   private onResume(listener: () => void): void {
     this.appControl.onResume(listener);
     // Browser tests send the app to the background and back with these.
-    if (TESSALY_TEST_HOOKS && !environment.IS_LIVE) window.addEventListener('tessaly:resume', listener);
+    if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) window.addEventListener('tessaly:resume', listener);
   }
 
   private onPause(listener: () => void): void {
     this.appControl.onPause(listener);
-    if (TESSALY_TEST_HOOKS && !environment.IS_LIVE) window.addEventListener('tessaly:pause', listener);
+    if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) window.addEventListener('tessaly:pause', listener);
   }
 
   /** Back in front: sign in again at once, then restart the keep-alive from that answer. */

@@ -29,7 +29,7 @@ const testServices = (): Record<string, Type<unknown>> => ({
  * browser tests as `window.tessaly`. Live builds expose nothing.
  */
 export function exposeTestHooks(appRef: ApplicationRef): void {
-  if (!TESSALY_TEST_HOOKS || environment.IS_LIVE) return;
+  if (!(typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) || environment.IS_LIVE) return;
   const injector: Injector = appRef.injector;
   const services = testServices();
   (window as any).tessaly = {

@@ -54,7 +54,7 @@ export function resetPhoneEnvironment(): void {
 }
 
 function resolvePhoneEnvironment(): PhoneEnvironment {
-  if (TESSALY_TEST_HOOKS && !environment.IS_LIVE) {
+  if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) {
     const fake: FakePhone | undefined = (globalThis as any).tessalyFakePhone;
     if (fake && typeof fake === 'object') return fakeEnvironment(fake);
   }
