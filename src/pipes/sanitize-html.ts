@@ -5,6 +5,8 @@ const ALLOWED_TAGS = [
   'b', 'i', 'u', 'em', 'strong', 'small', 'sub', 'sup', 'br', 'p', 'span', 'div', 'font',
   'ul', 'ol', 'li', 'dl', 'dt', 'dd',
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  // A link keeps its text and tag, never its target (see ALLOWED_ATTR).
+  'a',
 ];
 /** Named so that their content goes with them too (a style sheet must not turn into text). */
 const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'];
