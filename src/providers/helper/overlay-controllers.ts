@@ -1,4 +1,4 @@
-import type { Injector, Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -37,5 +37,17 @@ export function overlayController<K extends keyof OverlayControllers>(injector: 
     classes.set(kind, load);
     load.catch(() => classes.delete(kind)); // a failed chunk load is tried again next time
   }
-  return load.then((controller) => injector.get(controller as Type<OverlayControllers[K]>));
+  return load.then((controller) => made(injector, controller as Type<OverlayControllers[K]>));
+}
+
+const children = new WeakMap<Injector, Map<Type<unknown>, unknown>>();
+
+/** The injector's controller; the modal and popover ones are not provided at root, so they get one of their own. */
+function made<T>(injector: Injector, controller: Type<T>): T {
+  const provided = injector.get(controller, null);
+  if (provided) return provided;
+  let own = children.get(injector);
+  if (!own) children.set(injector, (own = new Map()));
+  if (!own.has(controller)) own.set(controller, Injector.create({ providers: [controller], parent: injector }).get(controller));
+  return own.get(controller) as T;
 }
