@@ -5,7 +5,12 @@ import { provideChromium } from '../e2e/chromium.ts';
 
 const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
-const chromium = provideChromium();
+let chromium = null;
+try {
+  chromium = provideChromium();
+} catch (error) {
+  console.log(error instanceof Error ? error.message : String(error)); // e.g. a CHROMIUM_PATH that does not exist
+}
 if (!chromium) process.exit(1);
 console.log(`Browser tests use Chromium from ${chromium.source}`);
 
