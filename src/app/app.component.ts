@@ -200,12 +200,12 @@ export class MyApp implements AfterViewInit, DoCheck {
   private onResume(listener: () => void): void {
     this.appControl.onResume(listener);
     // Browser tests send the app to the background and back with these.
-    if (!environment.IS_LIVE) window.addEventListener('tessaly:resume', listener);
+    if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) window.addEventListener('tessaly:resume', listener);
   }
 
   private onPause(listener: () => void): void {
     this.appControl.onPause(listener);
-    if (!environment.IS_LIVE) window.addEventListener('tessaly:pause', listener);
+    if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) window.addEventListener('tessaly:pause', listener);
   }
 
   /** Back in front: sign in again at once, then restart the keep-alive from that answer. */

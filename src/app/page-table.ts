@@ -93,7 +93,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
 ];
 
 // Non-live builds only: a page that hosts shared form controls for the browser tests.
-if (!environment.IS_LIVE) {
+if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) {
   PAGE_TABLE.push({
     name: 'FieldTestHostPage',
     segment: 'field-test-host',

@@ -12,7 +12,8 @@ import { UiProbe } from '../providers/helper/testing/ui-probe.service';
 import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
-const TEST_SERVICES: Record<string, Type<unknown>> = {
+// A function, so that a build without the hooks drops the list with them.
+const testServices = (): Record<string, Type<unknown>> => ({
   NavigationProvider,
   ...PLATFORM_TEST_SERVICES,
   LocalStorageProvider,
@@ -23,20 +24,21 @@ const TEST_SERVICES: Record<string, Type<unknown>> = {
   MenuDatabaseProvider,
   UiProbe,
   RootParamsProvider,
-};
+});
 
 /**
  * Non-live builds expose the injector, named services and the navigation to
  * browser tests as `window.tessaly`. Live builds expose nothing.
  */
 export function exposeTestHooks(appRef: ApplicationRef): void {
-  if (environment.IS_LIVE) return;
+  if (!(typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) || environment.IS_LIVE) return;
   const injector: Injector = appRef.injector;
+  const services = testServices();
   (window as any).tessaly = {
     injector,
     nav: injector.get(NavigationProvider),
     get: (name: string) => {
-      const token = TEST_SERVICES[name];
+      const token = services[name];
       if (!token) throw new Error(`No test hook for ${name}`);
       return injector.get(token);
     },
