@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
@@ -68,6 +68,24 @@ export function safeMarkup(message: unknown): Promise<IonicSafeString> {
   return sanitizer.then((sanitize) => new IonicSafeString(sanitize(message)));
 }
 
+const ZONED_HANDLERS = new WeakSet<object>();
+
+/**
+ * Makes each button's handler run in Angular's zone. In place: callers may keep their
+ * button records (a prompt's config holds the buttons it was shown with).
+ */
+function runHandlersInZone(zone: NgZone, buttons: unknown): void {
+  if (!Array.isArray(buttons)) return;
+  for (const button of buttons) {
+    if (!button || typeof button !== 'object') continue;
+    const handler = (button as { handler?: unknown }).handler;
+    if (typeof handler !== 'function' || ZONED_HANDLERS.has(handler)) continue;
+    const zoned = (...args: unknown[]) => zone.run(() => handler.apply(button, args));
+    ZONED_HANDLERS.add(zoned);
+    (button as { handler?: unknown }).handler = zoned;
+  }
+}
+
 /**
  * The one UI and format service: dialogs, toasts, the loader queue and the
  * back-button rule, the wire and display formats, and the two day lookups
@@ -77,6 +95,7 @@ export function safeMarkup(message: unknown): Promise<IonicSafeString> {
 export class HelperProvider extends DateLookups {
   // Overlay controllers are loaded with the first overlay of their kind (see `controller`).
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly storagePermission = inject(STORAGE_PERMISSION);
   private readonly platform = inject(Platform);
 
@@ -199,6 +218,7 @@ export class HelperProvider extends DateLookups {
     };
     const { closeButtonText, showCloseButton, ...options } = record;
     if (showCloseButton) options.buttons = [...(options.buttons ?? []), { text: closeButtonText, role: 'cancel' }];
+    runHandlersInZone(this.zone, options.buttons);
     safeMarkup(record.message)
       .then((markup) => this.controller('toast').then((toasts) => toasts.create({ ...options, message: markup } as ToastOptions)))
       .then((toast) => toast.present())
@@ -212,13 +232,17 @@ export class HelperProvider extends DateLookups {
     const own = Array.isArray(sheet.cssClass) ? sheet.cssClass.join(' ') : sheet.cssClass;
     sheet.cssClass = (own ? own + ' realActionSheet' : 'realActionSheet') + ' ios ';
     sheet.subHeader = '';
+    runHandlersInZone(this.zone, sheet.buttons);
     const record: AlertStatusInterface = { isPresent: true };
     this.currentActionSheetStatus = record;
     this.show(record, 'actionSheet', this.controller('actionSheet').then((sheets) => sheets.create(sheet)));
     return record;
   }
 
+  // Overlays made by the controllers loaded on first use call their button handlers outside Angular's
+  // zone; each handler is run in the zone, so that the screen follows what it changes.
   private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {
+    runHandlersInZone(this.zone, options.buttons);
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
     this.show(
