@@ -180,7 +180,8 @@ test.describe('leave list, applicant', () => {
     expect(await frontFormParams(app, 'ApplyLeaveApplicationPage')).toEqual({ isApply: true, isEditing: false, isApproval: false, title: 'Leave Application' });
     // The form asks for a new application's rule and comes up for it.
     await expect(app.front().locator('ion-footer ion-button')).toHaveText(['Back', 'Submit']);
-    expect((await hr.requests('LeaveApplication_top')).at(-1)!.query).toContainEqual(['cmd', 'add']);
+    // (the summary request may come after it)
+    expect((await hr.requests('LeaveApplication_top')).filter((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'add'))).toHaveLength(1);
     await app.page.evaluate(() => (window as any).tessaly.nav.pop());
     await app.expectFront('HomeLeaveApplicationPage');
     await expect(page.locator('ion-segment')).toHaveJSProperty('value', 'list');
@@ -242,7 +243,7 @@ test.describe('leave list, approver with batch approval', () => {
     await expect(form.locator('section-floating-input .section-name')).toHaveText('For your approval');
     await expect(form.locator('floating-input[data-field="remark"] .read-only-value')).toHaveText('Family trip');
     await expect(form.locator('ion-footer ion-button')).toHaveText(['Back', 'Submit']);
-    const rule = (await hr.requests('LeaveApplicationApproval_top')).at(-1)!;
+    const rule = (await hr.requests('LeaveApplicationApproval_top')).find((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'edit'))!;
     expect(rule.query).toEqual([
       ['mobile', 'true'],
       ['uid', 'A00200'],
