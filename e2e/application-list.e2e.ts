@@ -1,4 +1,5 @@
 import { test, expect, AppPage, DemoServer } from './fixtures';
+import { frontFormParams, openList } from './list-page';
 
 const PEOPLE = {
   E00123: { password: 'demo+123&a', name: 'Aina Rahman' },
@@ -44,21 +45,6 @@ async function signInAs(app: AppPage, empId: keyof typeof PEOPLE) {
     },
     { empId, ...PEOPLE[empId] },
   );
-}
-
-/** Writes a page mode record (as the side menu does) and makes the page the root. */
-async function openList(app: AppPage, page: string, record: string, isApproval: boolean) {
-  await app.page.evaluate(
-    async ({ page, record, isApproval }) => {
-      const t = (window as any).tessaly;
-      await t.nav.setRoot('ClaimHomePage');
-      const rootParams = t.componentOf(document.querySelector('ion-nav > [data-page="ClaimHomePage"]')).rootParams;
-      rootParams[record] = { isApproval };
-      await t.nav.setRoot(page);
-    },
-    { page, record, isApproval },
-  );
-  await app.expectFront(page);
 }
 
 async function start(app: AppPage, who: keyof typeof PEOPLE, isApproval: boolean, page = 'HomeLeaveApplicationPage', clock = '2026-01-15T10:00:00+08:00') {
@@ -165,7 +151,7 @@ test.describe('leave list, applicant', () => {
     await expect.poll(() => count(hr, 'LeaveApplication_active')).toBe(1);
     expect((await hr.requests('LeaveApplication_active'))[0].query).toContainEqual(['cmbYear', '2026']);
     await page.locator('ion-segment-button[data-segment="list"]').click();
-    await expect(page.locator('.list-card')).toHaveCount(4);
+    await expect(page.locator('.list-card')).toHaveCount(6);
     // Applicant status texts are the server's markup, coloured by the status rule.
     await expect(page.locator('.list-card .card-status').first()).toHaveCSS('color', 'rgb(255, 0, 0)');
 
@@ -191,11 +177,11 @@ test.describe('leave list, applicant', () => {
     await expect.poll(() => count(hr, 'LeaveApplication_active')).toBe(1);
     await page.locator('ion-segment-button[data-segment="apply"]').click();
     await app.expectFront('ApplyLeaveApplicationPage');
-    const params = app.front().locator('.placeholder-params');
-    await expect(params).toContainText('"isApply": true');
-    await expect(params).toContainText('"isEditing": false');
-    await expect(params).toContainText('"isApproval": false');
-    await expect(params).toContainText('"title": "Leave Application"');
+    expect(await frontFormParams(app, 'ApplyLeaveApplicationPage')).toEqual({ isApply: true, isEditing: false, isApproval: false, title: 'Leave Application' });
+    // The form asks for a new application's rule and comes up for it.
+    await expect(app.front().locator('ion-footer ion-button')).toHaveText(['Back', 'Submit']);
+    // (the summary request may come after it)
+    expect((await hr.requests('LeaveApplication_top')).filter((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'add'))).toHaveLength(1);
     await app.page.evaluate(() => (window as any).tessaly.nav.pop());
     await app.expectFront('HomeLeaveApplicationPage');
     await expect(page.locator('ion-segment')).toHaveJSProperty('value', 'list');
@@ -214,13 +200,13 @@ test.describe('leave list, applicant', () => {
     const page = app.front();
     await expect(app.page.locator('ion-toast')).toContainText('Something error on loading data');
     await page.locator('ion-segment-button[data-segment="list"]').click();
-    await expect(page.locator('.list-card')).toHaveCount(4);
+    await expect(page.locator('.list-card')).toHaveCount(6);
     await hr.reply('LeaveApplication_active', [{ status: 500, json: {} }]);
     await page.locator('.filter-heading').click();
     await page.locator('.search-button').click();
     await expect.poll(() => count(hr, 'LeaveApplication_active')).toBe(2);
     await expect(page.locator('.list-spinner')).toHaveCount(0);
-    await expect(page.locator('.list-card')).toHaveCount(4);
+    await expect(page.locator('.list-card')).toHaveCount(6);
     await expect(app.page.locator('ion-toast')).toHaveCount(1);
   });
 });
@@ -241,24 +227,40 @@ test.describe('leave list, approver with batch approval', () => {
     ]);
     const [list] = await hr.requests('LeaveApplicationApproval_active');
     expect(list.query).toContainEqual(['cmbStatus', 'PA']);
-    await expect(page.locator('.list-card')).toHaveCount(2);
+    await expect(page.locator('.list-card')).toHaveCount(3);
     await expect(page.locator('.list-card').first()).toContainText('E00123 - Aina Rahman');
     await app.page.waitForTimeout(300);
     expect(await app.page.evaluate(() => localStorage.getItem('5leave_summary_asdf1234'))).toBe('{"available":"9"}');
 
     await page.locator('.list-card').first().locator('.detail-button').click();
     await app.expectFront('ApplyLeaveApplicationPage');
-    const params = JSON.parse((await app.front().locator('.placeholder-params').textContent()) ?? '{}');
+    const params = await frontFormParams(app, 'ApplyLeaveApplicationPage');
     expect(params).toMatchObject({ isEditing: true, isApply: false, isApproval: true, title: 'Leave Approval' });
     expect(params.list.id).toBe(params.list.tid);
     expect(params.list.tid).toBe(1001);
+    // The form opens the listed application for the decision, with the list record's keys.
+    const form = app.front();
+    await expect(form.locator('section-floating-input .section-name')).toHaveText('For your approval');
+    await expect(form.locator('floating-input[data-field="remark"] .read-only-value')).toHaveText('Family trip');
+    await expect(form.locator('ion-footer ion-button')).toHaveText(['Back', 'Submit']);
+    const rule = (await hr.requests('LeaveApplicationApproval_top')).find((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'edit'))!;
+    expect(rule.query).toEqual([
+      ['mobile', 'true'],
+      ['uid', 'A00200'],
+      ['cmd', 'edit'],
+      ['tid', '1001'],
+      ['user_id', 'A00200'],
+      ['currentLevel', '1'],
+      ['approval_id', 'AP7001'],
+    ]);
+    expect(app.errors).toEqual([]);
   });
 
   test('a batch: toggle, refused remark, "no", then "yes" sends one request per entry and reloads', async ({ app, hr }) => {
     await start(app, 'A00200', true);
     const page = app.front();
     const cards = page.locator('.list-card');
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(3);
     await expect(page.locator('.batch-bar')).toHaveCount(0);
     await cards.first().locator('.batch-toggle').click();
     await expect(cards.first()).toHaveClass(/is-closed/);
@@ -330,7 +332,7 @@ test.describe('leave list, approver with batch approval', () => {
   test('a selection survives "Search" and unlisted entries are still sent; "Remove Batch" keeps the remark', async ({ app, hr }) => {
     await start(app, 'A00200', true);
     const page = app.front();
-    await expect(page.locator('.list-card')).toHaveCount(2);
+    await expect(page.locator('.list-card')).toHaveCount(3);
     await page.locator('.list-card').first().locator('.batch-toggle').click();
     await page.locator('.batch-form textarea').fill('Keep me');
     await app.page.locator('.remove-batch').click();
@@ -358,12 +360,12 @@ test.describe('leave list, approver with batch approval', () => {
   test('end to end: the approver approves a pending leave by batch and the applicant sees it approved', async ({ app, hr }) => {
     await start(app, 'A00200', true);
     const page = app.front();
-    await expect(page.locator('.list-card')).toHaveCount(2);
+    await expect(page.locator('.list-card')).toHaveCount(3);
     await page.locator('.list-card').first().locator('.batch-toggle').click();
     await page.locator('.batch-form textarea').fill('Approved, enjoy');
     await app.page.locator('.approve-batch').click();
     await app.page.locator('ion-alert').getByText('yes', { exact: true }).click();
-    await expect(page.locator('.list-card')).toHaveCount(1);
+    await expect(page.locator('.list-card')).toHaveCount(2);
 
     await signInAs(app, 'E00123');
     await openList(app, 'HomeLeaveApplicationPage', 'homeLeaveApplicationParam', false);
@@ -372,6 +374,16 @@ test.describe('leave list, approver with batch approval', () => {
     await expect(approved.locator('.card-status')).toHaveText('Approved');
     await expect(approved.locator('.card-status')).toHaveCSS('color', 'rgb(68, 157, 68)');
     expect(await count(hr, 'LeaveApplicationApproval_op')).toBe(1);
+
+    // The form of the same application shows the batch decision: decided, so only "Back", and its history.
+    await approved.locator('.detail-button').click();
+    await app.expectFront('ApplyLeaveApplicationPage');
+    const form = app.front();
+    await expect(form.locator('ion-footer ion-button')).toHaveText(['Back']);
+    await form.locator('ion-segment-button[value="approvalHistory"]').click();
+    await expect(form.locator('.frame-history .kv-name')).toHaveText('1. (1) AP');
+    await expect(form.locator('.frame-history .kv-value').first()).toHaveText('A00200 - Daniel Lim');
+    await expect(form.locator('.frame-history')).toContainText('Approved, enjoy');
   });
 });
 

@@ -16,6 +16,7 @@ export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
+  /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
   visitations: VisitationSeed[] = [];

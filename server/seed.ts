@@ -124,6 +124,7 @@ export const EMPLOYEES: Employee[] = [
     picture: '',
     isApprover: true,
     rights: [
+      'leave',
       'visitation',
       'visitation_container_in',
       'visitation_container_out',
@@ -207,29 +208,109 @@ export const LEAVE_TYPES: { label: string; value: string }[] = [
   { label: 'Unpaid Leave', value: 'UL' },
 ];
 
-/** One leave application; dates as the server writes them ("DD MMM YYYY"). */
+/** One day of a leave application: "full", "morning" or "afternoon". */
+export interface LeaveDay {
+  leaveDate: string;
+  leaveDateStr: string;
+  leave_period: string;
+}
+
+/**
+ * One leave application, as the lists show it, the form opens and edits and the
+ * approver decides it (from the list's batch or from the form). Dates as the
+ * server writes them ("DD MMM YYYY").
+ */
 export interface LeaveApplication {
   id: number;
-  empId: string;
+  emp_id: string;
+  emp_name: string;
+  /** Who decides it. */
   approverId: string;
-  type: string;
-  created_date: string;
+  leave_type: string;
   leave_date_from: string;
   leave_date_to: string;
-  total_day: string;
-  reason: string;
+  /** The working days of the range, halves not counted. */
+  totalLeavePeriod: number;
+  leaveDates: LeaveDay[];
+  remark: string;
+  hospital_name: string;
+  notified_to: string;
+  need_gatepass: string;
+  estimate_time_out: string;
+  halfday_date: string;
+  birth_date: string;
+  created_date: string;
   status: ApplicationStatus;
   currentLevel: string;
   approval_id: string;
   approver_remark: string;
   alert_employee: string;
+  /** Stored files by field number: the name and the path under /files. */
+  attachments: Record<string, { filename: string; size: number; path: string }>;
+  history: Record<string, string | number>[];
 }
 
+/** The approver of an employee's leave. */
+export function leaveApproverOf(empId: string): string {
+  return empId === 'A00200' ? '' : 'A00200';
+}
+
+/** The approval key of an application, as the approval servlets hand it out. */
+export const approvalIdOf = (id: number): string => 'AP' + (id + 6000);
+
+const SEED_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const SEED_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** Full working days from one "DD MMM YYYY" to another. */
+function fullDays(from: string, to: string): LeaveDay[] {
+  const day = (text: string) => {
+    const [d, m, y] = text.split(' ');
+    return new Date(Date.UTC(Number(y), SEED_MONTHS.indexOf(m), Number(d)));
+  };
+  const days: LeaveDay[] = [];
+  for (let d = day(from); d <= day(to); d = new Date(d.getTime() + 86400000)) {
+    if (d.getUTCDay() === 0 || d.getUTCDay() === 6) continue;
+    const text = `${String(d.getUTCDate()).padStart(2, '0')} ${SEED_MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+    days.push({ leaveDate: text, leaveDateStr: `${SEED_WEEKDAYS[d.getUTCDay()]} ${text}`, leave_period: 'full' });
+  }
+  return days;
+}
+
+const decided = (status: ApplicationStatus, date: string, remark = '') => ({
+  no: 1,
+  status,
+  emp_id: 'A00200',
+  emp_name: 'Daniel Lim',
+  approve_date: date,
+  remark,
+});
+
 export const LEAVE_APPLICATIONS: LeaveApplication[] = [
-  leave(1001, 'AL', '05 Jan 2026', '10 Feb 2026', '11 Feb 2026', '2', 'Family trip', 'PA', 'AP7001'),
-  leave(1002, 'EL', '02 Jan 2026', '05 Jan 2026', '05 Jan 2026', '1', 'Car broke down', 'AP', 'AP7002'),
-  leave(1003, 'SL', '18 Mar 2026', '20 Mar 2026', '20 Mar 2026', '1', 'Flu', 'RE', 'AP7003'),
-  leave(1004, 'AL', '20 Feb 2026', '02 Mar 2026', '04 Mar 2026', '3', 'School holidays', 'PA', 'AP7004'),
+  leave(1001, 'AL', '05 Jan 2026', '10 Feb 2026', '11 Feb 2026', 'Family trip', 'PA'),
+  leave(1002, 'EL', '02 Jan 2026', '05 Jan 2026', '05 Jan 2026', 'Car broke down', 'AP', { history: [decided('AP', '02 Jan 2026 15:40')] }),
+  leave(1003, 'SL', '18 Mar 2026', '20 Mar 2026', '20 Mar 2026', 'Flu', 'RE', {
+    hospital_name: 'Klinik Sentosa',
+    history: [decided('RE', '19 Mar 2026 10:00')],
+  }),
+  leave(1004, 'AL', '20 Feb 2026', '02 Mar 2026', '04 Mar 2026', 'School holidays', 'PA'),
+  // With a morning off on its last day and a stored attachment.
+  leave(1005, 'AL', '20 Jan 2026 09:12', '02 Feb 2026', '04 Feb 2026', 'Family trip', 'PA', {
+    leaveDates: [
+      { leaveDate: '02 Feb 2026', leaveDateStr: 'Mon 02 Feb 2026', leave_period: 'full' },
+      { leaveDate: '03 Feb 2026', leaveDateStr: 'Tue 03 Feb 2026', leave_period: 'full' },
+      { leaveDate: '04 Feb 2026', leaveDateStr: 'Wed 04 Feb 2026', leave_period: 'morning' },
+    ],
+    notified_to: 'Daniel Lim',
+    halfday_date: '04 Feb 2026',
+    alert_employee: '',
+    attachments: { '2': { filename: 'travel-plan.txt', size: 64, path: '/leave/1005-travel-plan.txt' } },
+  }),
+  leave(1006, 'SL', '11 Mar 2026 08:00', '10 Mar 2026', '10 Mar 2026', 'Fever', 'AP', {
+    hospital_name: 'Klinik Sentosa',
+    notified_to: 'Daniel Lim',
+    approver_remark: 'Get well soon',
+    history: [decided('AP', '11 Mar 2026 09:15', 'Get well soon')],
+  }),
 ];
 
 function leave(
@@ -238,26 +319,37 @@ function leave(
   created: string,
   from: string,
   to: string,
-  totalDay: string,
-  reason: string,
+  remark: string,
   status: ApplicationStatus,
-  approvalId: string,
+  more: Partial<LeaveApplication> = {},
 ): LeaveApplication {
+  const leaveDates = more.leaveDates ?? fullDays(from, to);
   return {
     id,
-    empId: 'E00123',
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
     approverId: 'A00200',
-    type,
-    created_date: created,
+    leave_type: type,
     leave_date_from: from,
     leave_date_to: to,
-    total_day: totalDay,
-    reason,
+    totalLeavePeriod: leaveDates.length,
+    leaveDates,
+    remark,
+    hospital_name: '',
+    notified_to: '',
+    need_gatepass: '',
+    estimate_time_out: '',
+    halfday_date: '',
+    birth_date: '',
+    created_date: created,
     status,
     currentLevel: '1',
-    approval_id: approvalId,
+    approval_id: approvalIdOf(id),
     approver_remark: '',
     alert_employee: 'f',
+    attachments: {},
+    history: [],
+    ...more,
   };
 }
 

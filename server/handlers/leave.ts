@@ -1,6 +1,6 @@
 import { isBadgeRequest, pendingCount } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
-import { LEAVE_TYPES, STATUS_TEXT, type ApplicationStatus, type LeaveApplication } from '../seed';
+import { LEAVE_TYPES, STATUS_TEXT, type LeaveApplication } from '../seed';
 import {
   departmentOptions,
   limited,
@@ -11,14 +11,49 @@ import {
   statusOptions,
   yearOptions,
 } from '../list-filter';
+import { dayText } from './calendar';
 
-// Leave: the summary with the filter lists, the lists of both modes with the menu's counts, and the approver's decision.
+/** Per-employee figures that differ from the demo's usual ones. */
+const SUMMARY_FIGURES: Record<string, Record<string, string>> = {
+  E00123: { available: '5.0', available_rl: '1.5' },
+  A00200: { available_rl: '0' },
+};
+
+/** The leave summary record of the filter reply's `info`, every figure as text; dated today. */
+export function leaveSummaryOf(empId: string, today: Date = new Date()): Record<string, string> {
+  const current = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
+  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1));
+  return {
+    currentDate: dayText(current),
+    available: '8.0',
+    carry: '2.0',
+    forfeitBalance: '0.0',
+    nextCarry: '1.0',
+    nextDate: dayText(next),
+    availableNext: '9.5',
+    entitle: '14.0',
+    available_rl: '1.0',
+    adjustment: '0.0',
+    total_leave: '16.0',
+    taken_al: '3.0',
+    taken_el: '0.0',
+    balance: '13.0',
+    taken_rl: '0.0',
+    taken_ul: '0.0',
+    taken_ol: '0.0',
+    taken_sl: '1.0',
+    ...(SUMMARY_FIGURES[empId] ?? {}),
+  };
+}
+
+// Leave: the summary with the filter lists and the lists of both modes with the menu's counts. The rules of the
+// form, its writes and the approver's decision (from the form or the list's batch) are in leave-form.ts.
 export const leaveServlets: ServletTable = {
   // The filter rules carry the leave summary that the app fetches after each sign-in.
   LeaveApplication_top: {
     handle: (req) =>
       req.params.get('cmd') === 'filter'
-        ? { success: true, info: { annual_entitled: 14, annual_taken: 3, annual_balance: 11, medical_entitled: 14, medical_taken: 1, medical_balance: 13 } }
+        ? { success: true, info: leaveSummaryOf(req.session?.empId ?? '') }
         : { success: false, message: 'Not available in the demo yet.' },
   },
   LeaveApplication_active: {
@@ -30,12 +65,9 @@ export const leaveServlets: ServletTable = {
   LeaveApplicationApproval_top: {
     handle: (req) => (req.params.get('cmd') === 'filter' ? { success: true, ...leaveFilterOptions(req) } : { success: false, message: 'Not available in the demo yet.' }),
   },
-  LeaveApplicationApproval_op: {
-    handle: (req) => leaveApprovalOp(req),
-  },
 };
 
-// ---------------------------------------------------------------- lists and the approver's decision
+// ---------------------------------------------------------------- lists
 
 // The applicant's filter reply carries the filter panel's option lists beside the summary.
 const summaryTop = leaveServlets.LeaveApplication_top.handle;
@@ -63,13 +95,19 @@ function typeText(code: string): string {
   return LEAVE_TYPES.find((t) => t.value === code)?.label ?? code;
 }
 
+/** The days applied for, a half day counting 0.5, as text. */
+export function totalDayOf(a: LeaveApplication): string {
+  if (!a.leaveDates.length) return String(a.totalLeavePeriod);
+  return String(a.leaveDates.reduce((sum, day) => sum + (day.leave_period === 'full' ? 1 : 0.5), 0));
+}
+
 function listed(req: ServletRequest, isApprover: boolean): LeaveApplication[] {
   const empId = req.session?.empId;
   const filter = listFilterOf(req);
   return req.data.leaveApplications.filter(
     (a) =>
-      (isApprover ? a.approverId === empId : a.empId === empId) &&
-      passes(filter, { date: a.leave_date_from, status: a.status, type: a.type, employee: req.data.byEmpId(a.empId) }, isApprover),
+      (isApprover ? a.approverId === empId : a.emp_id === empId) &&
+      passes(filter, { date: a.leave_date_from, status: a.status, type: a.leave_type, employee: req.data.byEmpId(a.emp_id) }, isApprover),
   );
 }
 
@@ -78,12 +116,12 @@ function leaveApplicantList(req: ServletRequest) {
     req,
     listed(req, false).map((a) => ({
       id: a.id,
-      type: typeText(a.type),
+      type: typeText(a.leave_type),
       status: STATUS_TEXT[a.status],
       created_date: a.created_date,
       leave_date_from: a.leave_date_from,
       leave_date_to: a.leave_date_to,
-      total_day: a.total_day,
+      total_day: totalDayOf(a),
     })),
   );
 }
@@ -92,14 +130,14 @@ function leaveApproverList(req: ServletRequest) {
   return limited(
     req,
     listed(req, true).map((a) => {
-      const employee = req.data.byEmpId(a.empId);
+      const employee = req.data.byEmpId(a.emp_id);
       return {
-        data0: `${a.empId} - ${employee?.name ?? ''}`,
+        data0: `${a.emp_id} - ${employee?.name ?? a.emp_name}`,
         data1: a.created_date,
-        data2: a.total_day,
+        data2: totalDayOf(a),
         data3: a.leave_date_from,
         data4: a.leave_date_to,
-        data5: typeText(a.type),
+        data5: typeText(a.leave_type),
         data6: STATUS_TEXT[a.status],
         tid: a.id,
         currentLevel: a.currentLevel,
@@ -107,20 +145,4 @@ function leaveApproverList(req: ServletRequest) {
       };
     }),
   );
-}
-
-/** `sts` "update": the approver's decision on one pending application of theirs. */
-function leaveApprovalOp(req: ServletRequest) {
-  const p = req.params;
-  if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
-  const id = Number(p.get('tid') ?? p.get('id'));
-  const application = req.data.leaveApplications.find((a) => a.id === id && a.approverId === req.session?.empId);
-  if (!application) return { success: false, message: 'Record not found' };
-  if (application.status !== 'PA') return { success: false, message: 'This application has been processed' };
-  const status = p.get('status') as ApplicationStatus;
-  if (status !== 'AP' && status !== 'RE') return { success: false, message: 'Please choose a status' };
-  application.status = status;
-  application.approver_remark = p.get('approver_remark') ?? '';
-  application.alert_employee = p.get('alert_employee') ?? 'f';
-  return { success: true, message: 'Saved' };
 }

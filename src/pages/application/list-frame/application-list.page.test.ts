@@ -130,14 +130,31 @@ describe('application list page on the leave and exchange rows', () => {
     expect(storage.setLeaveSummary).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without info', { cmbType: [] }],
+    ['refused', { success: false, message: 'Your session has expired.' }],
+    ['empty', null],
+  ])('leave applicant: a summary reply %s removes the stored summary and keeps the rows on screen', (_name, reply) => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 15, 10) });
+    const { direct, storage } = setup({ isApproval: false }, { currentDate: '14 Mar 2026', available: '5.0' });
+    const page = leavePage();
+    vi.advanceTimersByTime(200);
+    direct[0].reply.next(reply);
+    expect(storage.setLeaveSummary).toHaveBeenCalledTimes(1);
+    expect(storage.setLeaveSummary).toHaveBeenCalledWith(undefined);
+    expect(page.leaveSummary).toBeUndefined();
+    expect(page.summary[0]).toEqual({ key: 'Annual Leave Available as of 14 Mar 2026', value: '5.0' });
+  });
+
   it('a failed summary request toasts and keeps the rows of the stored record', () => {
     vi.useFakeTimers();
-    const { direct, helper } = setup({ isApproval: false }, { currentDate: '01 Jan 2026', available: 3 });
+    const { direct, helper, storage } = setup({ isApproval: false }, { currentDate: '01 Jan 2026', available: 3 });
     const page = leavePage();
     vi.advanceTimersByTime(200);
     direct[0].reply.error({ status: 500 });
     expect(helper.presentToast).toHaveBeenCalledWith('Something error on loading data');
     expect(page.summary[0].value).toBe('3');
+    expect(storage.setLeaveSummary).not.toHaveBeenCalled();
   });
 
   it('getList: every card opens; a failure stops the spinner and keeps the cards; a reply without data shows none', () => {

@@ -63,7 +63,8 @@ export class HomeLeaveApplicationPage extends ApplicationListPage implements OnD
   private takeSummary(reply: any): void {
     const top = reply && typeof reply === 'object' ? reply : {};
     const info = top['info'] && typeof top['info'] === 'object' ? (top['info'] as LeaveSummaryInfo) : undefined;
-    if (!this.isApproval && info) this.storage.setLeaveSummary(info);
+    // An applicant's reply without a summary removes the stored one; the rows on screen stay.
+    if (!this.isApproval) this.storage.setLeaveSummary(info);
     this.leaveApplicationTop = top;
     this.filterRule = top;
     this.leaveSummary = info;
