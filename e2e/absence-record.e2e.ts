@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
 import { signIn } from './sign-in';
+import { countsSettled, menuRow, openMenu, signInByHand } from './dashboard-helpers';
 
 const PAGE = 'AbsenceRecordHomePage';
 
@@ -41,7 +43,11 @@ async function start(app: AppPage, clock = '2027-03-15T10:00:00+08:00') {
   await app.expectFront(PAGE);
 }
 
-const count = async (hr: DemoServer, servlet: string) => (await hr.requests(servlet)).length;
+// The side menu's count requests go to the list servlet too; they carry `badge`.
+const listRequests = async (hr: DemoServer, servlet: string) =>
+  (await hr.requests(servlet)).filter((entry) => ![...entry.query, ...(entry.body ?? [])].some(([name]) => name === 'badge' || name === 'isBadge'));
+const count = async (hr: DemoServer, servlet: string) => (await listRequests(hr, servlet)).length;
+const field = (page: Locator, name: string) => page.locator(`floating-input[data-field="${name}"]`);
 const cards = (app: AppPage) => app.front().locator('.list-card');
 const card = (app: AppPage, date: string) => cards(app).filter({ has: app.page.locator('.absence-date', { hasText: date }) });
 
@@ -66,12 +72,18 @@ test.describe('absence record list', () => {
     ['2027-03-15T10:00:00+08:00', '2027'],
     ['2027-01-15T10:00:00+08:00', ''],
   ]) {
-    test(`filter rule and list requests, on ${clock.slice(0, 10)}`, async ({ app, hr }) => {
-      await start(app, clock);
+    test(`from the side menu on ${clock.slice(0, 10)}: the filter rule and list requests`, async ({ app, hr }) => {
+      await app.page.clock.setFixedTime(new Date(clock));
+      await signInByHand(app, 'E00123');
+      await openMenu(app);
+      await countsSettled(app);
+      await menuRow(app, 'attendanceRecordParent').click();
+      await menuRow(app, 'absenceRecord').click();
+      await app.expectFront(PAGE);
       await expect.poll(() => count(hr, 'AbsenceRecord_active')).toBe(1);
       const [rule] = await hr.requests('IncompletedRecord_top');
       expect([rule.method, rule.query]).toEqual(['GET', [['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'E00123'], ['uid', 'E00123']]]);
-      const [list] = await hr.requests('AbsenceRecord_active');
+      const [list] = await listRequests(hr, 'AbsenceRecord_active');
       expect(list.method).toBe('GET');
       expect(list.query).toEqual([
         ['mobile', 'true'],
@@ -86,6 +98,7 @@ test.describe('absence record list', () => {
       expect(list.cookie).toBe(true);
       await expect(app.front().locator('ion-title')).toHaveText('Absence Record');
       await expect(app.page.locator('ion-loading')).toHaveCount(0);
+      await expect(cards(app)).toHaveCount(year ? 7 : 8);
       expect(app.errors).toEqual([]);
     });
   }
@@ -176,7 +189,7 @@ test.describe('absence record list', () => {
       await card(app, '08 Mar 2027').locator('.card-header').click();
       await expect(card(app, '08 Mar 2027')).toHaveClass(/is-closed/);
       const before = await count(hr, 'AbsenceRecord_active');
-      await card(app, '03 Mar 2027').getByText(label, { exact: true }).click();
+      await card(app, '07 Mar 2027').getByText(label, { exact: true }).click();
       await app.expectFront(pushed);
       expect(await frontParams(app)).toEqual({
         isApply: true,
@@ -186,9 +199,20 @@ test.describe('absence record list', () => {
         isFromAbsenceRecord: true,
         onDidLeave: 'function',
         onDidLeaveResult: null,
-        dateFrom: [2027, 3, 3, 12],
+        dateFrom: [2027, 3, 7, 12],
         hasList: false,
       });
+      if (pushed === 'ApplyLeaveApplicationPage') {
+        const form = app.front();
+        await expect(form.locator('.frame-title')).toHaveText(title);
+        await expect.poll(async () => (await hr.requests('LeaveApplication_top')).find((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'add'))?.query).toEqual(
+          expect.arrayContaining([['cmd', 'add'], ['tid', 'E00123']]),
+        );
+        for (const name of ['leave_date_from', 'leave_date_to']) {
+          await expect(field(form, name).locator('.read-only-value')).toHaveText('07 Mar 2027');
+          await expect(field(form, name).locator('ion-input')).toHaveCount(0);
+        }
+      }
       await app.page.evaluate(() => (window as any).tessaly.nav.pop());
       await app.expectFront(PAGE);
       await expect.poll(() => count(hr, 'AbsenceRecord_active')).toBe(before + 1);
