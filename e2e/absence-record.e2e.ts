@@ -248,4 +248,16 @@ test.describe('absence record list', () => {
     await app.expectFront('HomePage');
     await expect.poll(() => app.page.evaluate(() => (window as any).tessaly.nav.length())).toBe(1);
   });
+
+  test('the demo list holds only the signed-in employee\'s days, whoever `cmbEmployee` names', async ({ app }) => {
+    await app.open();
+    await signIn(app);
+    const dates = (cmbEmployee: string) =>
+      app.page.evaluate(async (who) => {
+        const reply = await (await fetch('/hrm/s/AbsenceRecord_active?mobile=true&cmbYear=&cmbMonth=0&cmbStatus=&limit=500&cmbEmployee=' + who)).json();
+        return reply.data.map((r: { absence_date: string }) => r.absence_date);
+      }, cmbEmployee);
+    expect(await dates('E00123')).toHaveLength(9);
+    expect(await dates('A00200')).toEqual([]);
+  });
 });
