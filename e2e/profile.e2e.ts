@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { AppPage } from './fixtures';
-import { SIGN_IN, field, openRoot, signInQuietly } from './personal-session';
+import { SIGN_IN, field, loaders, openRoot, signInQuietly, spyLoaders } from './personal-session';
 
 const LOOKUP = 'VisitationRulesList';
 const MINUTE = 60_000;
@@ -128,6 +128,7 @@ test.describe('password change', () => {
     await signedIn(app);
     await hr.reply(SIGN_IN, [{ json: { status: 'ok', message: 'Changed' } }]);
     await app.page.evaluate(() => (window as any).tessaly.get('UserProvider').loginInterval());
+    await spyLoaders(app);
     await openRoot(app, 'ChangeMyPasswordPage');
     await fillPasswords(app, ['demo+123&a', 'n3w+pass', 'n3w+pass']);
     await submit(app);
@@ -135,6 +136,7 @@ test.describe('password change', () => {
     await app.expectFront('HomePage');
     await expect(app.page.locator('ion-alert .alert-message')).toHaveText('Changed');
     await expect(app.page.locator('ion-alert .alert-title')).toHaveText('Info');
+    expect(await loaders(app)).toEqual(['Submitting ']);
 
     const [sent] = await changes(hr);
     expect(sent.method).toBe('POST');

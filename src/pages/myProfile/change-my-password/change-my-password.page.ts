@@ -19,7 +19,6 @@ const CONNECTION_PROBLEM = 'Connection problem. Please check your internet conne
   imports: [...SHARED_IMPORTS],
   host: { 'data-page': 'ChangeMyPasswordPage' },
   templateUrl: './change-my-password.page.html',
-  styles: ['ion-title.ion-text-center { text-align: center; }'],
 })
 export class ChangeMyPasswordPage {
   @Input() params: Record<string, unknown> = {};
