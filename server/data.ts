@@ -5,6 +5,8 @@ export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
+  /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
+  stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -13,6 +15,7 @@ export class DemoData {
   reset(): void {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
+    this.stagedFiles.clear();
   }
 
   byUsername(username: string | undefined): Employee | undefined {
