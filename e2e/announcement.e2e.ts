@@ -86,6 +86,7 @@ test.describe('announcement list', () => {
     await app.page.waitForTimeout(300);
     expect(await listRequests(hr)).toHaveLength(1);
 
+    await hr.reply(LIST, [{ json: { data: [RECORDS[1]], total: 1 } }]);
     await app.front().locator('.search-button').click();
     await expect.poll(async () => (await listRequests(hr)).length).toBe(2);
     const sent = (await listRequests(hr))[1];
@@ -93,7 +94,7 @@ test.describe('announcement list', () => {
       ['adate_from', '02 Jan 2026'],
       ['adate_to', '05 Jan 2026'],
     ]);
-    await expect(cards(app)).toHaveCount(4);
+    await expect(cards(app)).toHaveCount(1);
     expect(app.errors).toEqual([]);
   });
 
