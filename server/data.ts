@@ -1,10 +1,11 @@
-import { EMPLOYEES, Employee } from './seed';
+import { EMPLOYEES, Employee, VISITATIONS, VisitationSeed } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
+  visitations: VisitationSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -15,6 +16,7 @@ export class DemoData {
   reset(): void {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
+    this.visitations = structuredClone(VISITATIONS);
     this.stagedFiles.clear();
   }
 

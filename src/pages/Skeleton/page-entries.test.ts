@@ -1,6 +1,7 @@
 import { findPage } from '../../app/page-table';
 import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
+import { VisitationDetailPage } from '../visitation-detail/visitation-detail.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 
@@ -10,6 +11,7 @@ describe('pages of the form framework in the page table', () => {
     ['ApplicationFormSkeletonPage', 'application-form-skeleton', ApplicationFormSkeletonPage],
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
+    ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
