@@ -1,10 +1,12 @@
-import { EMPLOYEES, Employee, VISITATIONS, VisitationSeed } from './seed';
+import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
+  /** Leave applications of every employee. */
+  leaveApplications: LeaveApplicationRecord[] = [];
   visitations: VisitationSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
@@ -16,6 +18,7 @@ export class DemoData {
   reset(): void {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
+    this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.stagedFiles.clear();
   }

@@ -39,11 +39,21 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
   { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
-  { name: 'ApplyLeaveApplicationPage', segment: 'apply-leave-application', load: placeholder },
+  {
+    name: 'ApplyLeaveApplicationPage',
+    segment: 'apply-leave-application',
+    load: () =>
+      import('../pages/application/leave/apply-leave-application/apply-leave-application.page').then((m) => m.ApplyLeaveApplicationPage),
+  },
   { name: 'HomeLeaveApplicationPage', segment: 'home-leave-application', load: placeholder },
   { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
   { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
-  { name: 'VisitationApplicationPage', segment: 'visitation-application', load: placeholder },
+  {
+    name: 'VisitationApplicationPage',
+    segment: 'visitation-application',
+    load: () =>
+      import('../pages/application/visitation/visitation-application/visitation-application.page').then((m) => m.VisitationApplicationPage),
+  },
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
   { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },
@@ -52,7 +62,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'calender',
     load: () => import('../pages/calender/calender.page').then((m) => m.CalenderPage),
   },
-  { name: 'HomePage', segment: 'home', load: placeholder },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
@@ -103,7 +113,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
 ];
 
 // Non-live builds only: a page that hosts shared form controls for the browser tests.
-if (!environment.IS_LIVE) {
+if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) {
   PAGE_TABLE.push({
     name: 'FieldTestHostPage',
     segment: 'field-test-host',

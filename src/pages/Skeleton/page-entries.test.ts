@@ -1,9 +1,12 @@
 import { findPage } from '../../app/page-table';
 import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
+import { HomePage } from '../home/home.page';
 import { VisitationDetailPage } from '../visitation-detail/visitation-detail.page';
+import { VisitationApplicationPage } from '../application/visitation/visitation-application/visitation-application.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
+import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -11,7 +14,10 @@ describe('pages of the form framework in the page table', () => {
     ['ApplicationFormSkeletonPage', 'application-form-skeleton', ApplicationFormSkeletonPage],
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
+    ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
+    ['HomePage', 'home', HomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
+    ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
