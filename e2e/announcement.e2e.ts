@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { AppPage, DemoServer } from './fixtures';
 import { openRoot, signInQuietly } from './personal-session';
+import { signInByHand } from './dashboard-helpers';
 
 const LIST = 'AnnouncementMobile';
 const MARKS = '5announcement_asdf1234';
@@ -171,5 +172,26 @@ test.describe('announcement list', () => {
     await expect(cards(app)).toHaveCount(2);
     await expect(cards(app).nth(0).locator('.card-subject')).toHaveText('Annual Dinner Night');
     expect(await listRequests(hr)).toHaveLength(2);
+  });
+});
+
+test.describe('announcement detail from the dashboard', () => {
+  test('opening the recent announcement lowers the heading count by one on the way back', async ({ app }) => {
+    // The dashboard's own list request is a GET; the menu's count is a POST.
+    await app.page.route('**/hrm/s/AnnouncementMobile*', (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ json: { data: RECORDS, total: 2 } }) : route.continue(),
+    );
+    await signInByHand(app, 'E00123');
+    const home = app.page.locator('[data-page="HomePage"]');
+    await expect(home.locator('.heading-badge')).toHaveText('2');
+    await home.locator('.announcement-box').click();
+    await app.expectFront('AnnouncementApplyPage');
+    await expect(app.front().locator('ion-title')).toHaveText('Recent Announcement');
+    await expect(app.front().locator('.announcement-subject')).toHaveText('annual_dinner night');
+    await app.back();
+    await app.expectFront('HomePage');
+    await expect(home.locator('.heading-badge')).toHaveText('1');
+    expect(await app.page.evaluate((k) => localStorage.getItem(k), MARKS)).toBe('{"ids":[7]}');
+    expect(app.errors).toEqual([]);
   });
 });

@@ -163,6 +163,19 @@ test.describe('password change', () => {
     const keepAlive = (await hr.requests(SIGN_IN)).at(-1)!;
     expect(field(keepAlive, 'password')).toBe('n3w+pass');
     expect(field(keepAlive, 'act')).toBeUndefined();
+    // The profile prompt of the side menu takes the new password and refuses the old one.
+    const openProfile = async (password: string) => {
+      await app.page.evaluate(() => (window as any).tessaly.componentOf(document.querySelector('app-root')).openPage('profileInformation'));
+      const prompt = app.page.locator('ion-alert').filter({ hasText: 'Please enter password to view profile' });
+      await prompt.locator('input').fill(password);
+      await prompt.getByRole('button', { name: 'Ok' }).click();
+    };
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await openProfile('demo+123&a');
+    await expect(app.page.locator('ion-alert').filter({ hasText: 'Wrong password' })).toBeVisible();
+    await app.page.locator('ion-alert').filter({ hasText: 'Wrong password' }).getByRole('button', { name: 'Ok' }).click();
+    await openProfile('n3w+pass');
+    await app.expectFront('ProfileInformationPage');
     // Nothing of the form reaches the console.
     expect(consoleLines.filter((line) => line.includes('n3w') || line.includes('demo+123'))).toEqual([]);
   });

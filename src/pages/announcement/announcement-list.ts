@@ -1,24 +1,12 @@
 import { MyHelper } from '../../app/my-helper';
 import { getAdvanceDate, getServerDateFormat, localDayText } from '../../providers/helper/formats';
 import type { AnnouncementReadMarks } from '../../providers/local-storage/local-storage.provider';
-import type { AnnouncementListDataInterface } from '../../providers/root-params/root-params.provider';
+import type { AnnouncementListDataInterface, AnnouncementListInterface } from '../../providers/root-params/root-params.provider';
 
-export type { AnnouncementListDataInterface } from '../../providers/root-params/root-params.provider';
-
-/** The reply of `s/AnnouncementMobile` with `act` "list". */
-export interface AnnouncementListInterface {
-  data?: AnnouncementCard[];
-  total?: number | string;
-  [field: string]: unknown;
-}
+export type { AnnouncementListDataInterface, AnnouncementListInterface } from '../../providers/root-params/root-params.provider';
 
 /** An announcement as the list draws it: `isOpen` is the card's own fold. */
 export interface AnnouncementCard extends AnnouncementListDataInterface {
-  subject?: string;
-  description?: string;
-  postdate?: string;
-  content?: string;
-  sortcont?: string;
   isOpen?: boolean;
 }
 

@@ -7,7 +7,7 @@ import { ApiProvider } from '../../../providers/api/api.provider';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { AnnouncementReadMarks, LocalStorageProvider } from '../../../providers/local-storage/local-storage.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
-import { HOME_PAGE, RootParamsProvider } from '../../../providers/root-params/root-params.provider';
+import { ApprovalModeParam, HOME_PAGE, RootParamsProvider } from '../../../providers/root-params/root-params.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
 import {
   AnnouncementCard,
@@ -23,11 +23,6 @@ import {
   keepDatesInOrder,
 } from '../announcement-list';
 
-/** The list's mode record in `RootParamsProvider`. */
-export interface AnnouncementParam {
-  isApproval: boolean;
-}
-
 /** The announcements of a date range as cards; unread ones in bold. */
 @Component({
   selector: 'page-announcement-home',
@@ -40,7 +35,7 @@ export interface AnnouncementParam {
 export class AnnouncementHomePage {
   @Input() params: Record<string, unknown> = {};
 
-  pageParam: AnnouncementParam = { isApproval: false };
+  pageParam: ApprovalModeParam = { isApproval: false };
   title = '';
   filter: AnnouncementFilter;
   listData?: AnnouncementListInterface;
@@ -61,8 +56,7 @@ export class AnnouncementHomePage {
     this.filter = initialAnnouncementFilter();
     this.loadReadMarks();
     this.helper.registerBackAction(this.backAction);
-    const mode = (rootParams as unknown as { announcementParam?: AnnouncementParam }).announcementParam;
-    this.pageParam = mode ?? { isApproval: false };
+    this.pageParam = rootParams.announcementParam ?? { isApproval: false };
     this.title = 'Announcement';
     this.getList();
   }
@@ -84,7 +78,7 @@ export class AnnouncementHomePage {
         onCatch: () => (this.isLoadingList = false),
       },
       (reply: AnnouncementListInterface) => {
-        const data = Array.isArray(reply?.data) ? reply.data : undefined;
+        const data = Array.isArray(reply?.data) ? (reply.data as AnnouncementCard[]) : undefined;
         data?.forEach((record) => (record.isOpen = true));
         this.listData = reply ?? {};
         this.isLoadingList = false;
@@ -123,7 +117,7 @@ export class AnnouncementHomePage {
   }
 
   get cards(): AnnouncementCard[] {
-    return Array.isArray(this.listData?.data) ? this.listData!.data! : [];
+    return Array.isArray(this.listData?.data) ? (this.listData!.data as AnnouncementCard[]) : [];
   }
 
   readonly subjectOf = announcementSubject;
