@@ -124,7 +124,8 @@ test.describe('menu switch', () => {
   for (const [id, page, mode] of [
     ['containerOutApplication', 'ContainerInHomePage', { isApproval: false, isContainerIn: false }],
     ['claimProcess', 'ClaimHomePage', { isApproval: true, isProcess: true }],
-    ['visitation', 'VisitationApplicationPage', { isApprover: false, title: 'Visitation Application', isProvider: true, isApply: false }],
+    // The visitation page takes the menu's record and marks it taken (isProvider false).
+    ['visitation', 'VisitationApplicationPage', { isApprover: false, title: 'Visitation Application', isProvider: false, isApply: false }],
     ['nonsense', 'HomePage', undefined],
   ] as const) {
     test(`"${id}" leads to ${page}`, async ({ app }) => {
