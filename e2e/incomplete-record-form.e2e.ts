@@ -176,7 +176,13 @@ test.describe('attendance-record form: opening', () => {
     await app.open();
     await signInAs(app, APPROVER);
     await hr.reply('AttendanceApproval_top', [
-      { json: rule({ allowEdit: true, approved: 1 }, { status: 'PA', att_date: '19 Jan 2026' }, { time_out_incomplete: true, time_out: '' }) },
+      {
+        json: rule(
+          { allowEdit: true, approved: 1, current_status: '<b>Pending</b> Approval<img src=x onerror="window.__x=1">' },
+          { status: 'PA', att_date: '19 Jan 2026' },
+          { time_out_incomplete: true, time_out: '' },
+        ),
+      },
     ]);
     const page = await openForm(app, APPROVAL);
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
@@ -190,7 +196,12 @@ test.describe('attendance-record form: opening', () => {
     expect(await hr.requests('IncompletedRecord_top')).toEqual([]);
     await expect(field(page, 'att_date').locator('.read-only-value')).toHaveText('19 Jan 2026 (Mon)');
     await expect(field(page, 'record_type').locator('.read-only-value')).toHaveText('Incomplete Punch');
-    await expect(byLabel(page, 'Current Status').locator('.read-only-value')).toHaveText('Pending Approval');
+    const status = byLabel(page, 'Current Status').locator('.read-only-value');
+    await expect(status).toHaveText('Pending Approval');
+    // The status text is server markup: shown through the sanitiser.
+    await expect(status.locator('b')).toHaveText('Pending');
+    await expect(status.locator('img')).toHaveCount(0);
+    expect(await app.page.evaluate(() => (window as any).__x)).toBeUndefined();
     await expect(field(page, 'reason_type').locator('.read-only-value')).toHaveText('Personal');
     for (const name of ['time_in', 'rest_out', 'rest_in', 'time_out']) await expect(field(page, name).locator('.read-only-block')).toHaveCount(1);
     await expect(page.locator('.frame-form-part ion-input')).toHaveCount(0);
