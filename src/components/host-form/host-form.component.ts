@@ -54,7 +54,7 @@ const text = (value: unknown) => (isBlank(value) ? '' : String(value));
   template: `<section-floating-input [container]="sectionBaseForm" [parentForm]="ownForm"></section-floating-input>`,
 })
 export class HostFormComponent implements OnInit, AfterViewChecked, OnDestroy {
-  @Input() parentForm?: FormGroup;
+  @Input() parentForm?: FormGroup<any>;
   @Input() isJxt = false;
   @Input() isEditing = false;
   @Input() isCanSubmit = false;
@@ -79,7 +79,7 @@ export class HostFormComponent implements OnInit, AfterViewChecked, OnDestroy {
    * The controls of this section's fields, drawn here first; each joins
    * `parentForm` unless another section holds its name already.
    */
-  readonly ownForm = new FormGroup({});
+  readonly ownForm = new FormGroup<Record<string, AbstractControl>>({});
   private readonly registered = new Map<string, AbstractControl>();
   private isSyncQueued = false;
   private readonly destroyed$ = new Subject<void>();
