@@ -25,6 +25,8 @@ export async function openWizardAs(
       ct_id: 'MY',
       loc_id: user.isJxt ? 'Jxt' : 'HQ',
     });
+    // As the list page beneath would have: the menu's mode record is taken.
+    t.get('RootParamsProvider').visitationApplicationParam.isProvider = false;
     await t.nav.push('VisitationApplicationPage', params);
   }, { user, params });
   await expect(app.front()).toHaveAttribute('data-page', 'VisitationApplicationPage');

@@ -214,7 +214,7 @@ export class HelperProvider extends DateLookups {
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
     const created = safeMarkup(message).then((markup) =>
-      this.alertCtrl.create({ header: title, message: markup, buttons: [{ text: 'Ok', role: 'cancel' }] }),
+      this.controller('alert').then((alerts) => alerts.create({ header: title, message: markup, buttons: [{ text: 'Ok', role: 'cancel' }] })),
     );
     created
       .then((overlay) => {
