@@ -52,7 +52,7 @@ test.describe('visitation hosts: the host', () => {
     await expect(field(app, '').locator('.search-value')).toHaveText('-');
     await expect(field(app, '').locator('.button-success')).toHaveText('Select host');
     await expect(field(app, 'extraHostBar').locator('.button-success')).toHaveText('Add backup host');
-    await expect(field(app, 'extraHostBar').locator('hr')).toHaveCount(1);
+    await expect(field(app, 'extraHostBar')).toHaveCSS('border-top-style', 'solid');
     await pressNext(app);
     expect(await dialog(app)).toEqual({ header: 'Info', message: 'Please check field(s) mark in red' });
     await expect(heading(app)).toHaveText('Host Information');

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
@@ -77,6 +77,7 @@ export function safeMarkup(message: unknown): Promise<IonicSafeString> {
 export class HelperProvider extends DateLookups {
   // Overlay controllers are loaded with the first overlay of their kind (see `controller`).
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly storagePermission = inject(STORAGE_PERMISSION);
   private readonly platform = inject(Platform);
 
@@ -156,7 +157,7 @@ export class HelperProvider extends DateLookups {
         {
           text: 'yes',
           handler: () => {
-            handler?.();
+            this.inZone(() => handler?.());
           },
         },
       ],
@@ -172,7 +173,7 @@ export class HelperProvider extends DateLookups {
         {
           text: 'Ok',
           handler: (values: Record<string, string>) => {
-            config.onOk?.(values);
+            this.inZone(() => config.onOk?.(values));
           },
         },
       ];
@@ -249,7 +250,12 @@ export class HelperProvider extends DateLookups {
   /** Action sheet with a closing "Cancel", registered for the back-button rule. */
   presentActionSheet(options: ActionSheetOptions): AlertStatusInterface {
     const sheet: ActionSheetOptions = { ...(options ?? {}) } as ActionSheetOptions;
-    if (Array.isArray(sheet.buttons)) sheet.buttons = [...sheet.buttons, { text: 'Cancel', role: 'cancel' }];
+    if (Array.isArray(sheet.buttons)) {
+      const buttons = sheet.buttons.map((b) =>
+        typeof b === 'object' && typeof b.handler === 'function' ? { ...b, handler: () => this.inZone(() => (b.handler as () => any)()) } : b,
+      );
+      sheet.buttons = [...buttons, { text: 'Cancel', role: 'cancel' }];
+    }
     const own = Array.isArray(sheet.cssClass) ? sheet.cssClass.join(' ') : sheet.cssClass;
     sheet.cssClass = (own ? own + ' realActionSheet' : 'realActionSheet') + ' ios ';
     sheet.subHeader = '';
@@ -257,6 +263,14 @@ export class HelperProvider extends DateLookups {
     this.currentActionSheetStatus = record;
     this.show(record, 'actionSheet', this.controller('actionSheet').then((sheets) => sheets.create(sheet)));
     return record;
+  }
+
+  /**
+   * Overlay elements may be defined outside the Angular zone (by a lazily loaded control that
+   * depends on them), and then run their button handlers there: the page would not follow.
+   */
+  private inZone<T>(run: () => T): T {
+    return NgZone.isInAngularZone() ? run() : this.zone.run(run);
   }
 
   private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {

@@ -71,7 +71,6 @@ export class VisitationHosts {
 
     this.backupSearch = setEmployeeSearch(new BaseForm('Backup Host(to Edit)', 'extraHostBar'), 'Add backup host');
     this.backupSearch.setIsRequired(false);
-    this.backupSearch.infoTop = '<hr class="host-separator">';
 
     this.fields = [this.hostType, this.hostSearch, this.hostId, this.hostName, this.department, this.section, this.ext, state, this.backupSearch];
 

@@ -28,6 +28,8 @@ const NEED_CONTACT = '<p>Please fulfill at least one of these</p><p>Mobile No OR
       .slide-buttons { display: flex; gap: 8px; padding: 16px; }
       .slide-buttons ion-button { flex: 1; }
       .stored-attachments { padding: 0 16px; }
+      /* The backup hosts stand apart from the host. */
+      floating-input[data-field='extraHostBar'] { display: block; border-top: 1px solid var(--ion-color-medium, #92949c); margin-top: 12px; padding-top: 4px; }
     `,
   ],
 })
