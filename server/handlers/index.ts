@@ -8,6 +8,7 @@ import { exchangeServlets } from './exchange';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
+import { attendanceFormServlets } from './attendance-form';
 import { absenceFilterServlets, absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
@@ -31,6 +32,7 @@ export const SERVLETS: ServletTable = {
   // A fallback of the absence list; the attendance module's own entry replaces it.
   ...absenceFilterServlets,
   ...attendanceServlets,
+  ...attendanceFormServlets,
   ...absenceServlets,
   ...workoffServlets,
   ...claimServlets,

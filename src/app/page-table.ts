@@ -22,8 +22,16 @@ export const PAGE_TABLE: PageTableEntry[] = [
       ),
   },
   { name: 'AssetsMovementApplyPage', segment: 'assets-movement-apply', load: placeholder },
-  { name: 'AnnouncementApplyPage', segment: 'announcement-apply', load: placeholder },
-  { name: 'AnnouncementHomePage', segment: 'announcement-home', load: placeholder },
+  {
+    name: 'AnnouncementApplyPage',
+    segment: 'announcement-apply',
+    load: () => import('../pages/announcement/announcement-apply/announcement-apply.page').then((m) => m.AnnouncementApplyPage),
+  },
+  {
+    name: 'AnnouncementHomePage',
+    segment: 'announcement-home',
+    load: () => import('../pages/announcement/announcement-home/announcement-home.page').then((m) => m.AnnouncementHomePage),
+  },
   { name: 'ClaimApplyMedicalPage', segment: 'claim-apply-medical', load: placeholder },
   { name: 'ClaimApplyPage', segment: 'claim-apply', load: placeholder },
   { name: 'AssetsMovementHomePage', segment: 'assets-movement-home', load: placeholder },
@@ -76,12 +84,27 @@ export const PAGE_TABLE: PageTableEntry[] = [
       import('../pages/application/absence-record/absence-record-home/absence-record-home.page').then((m) => m.AbsenceRecordHomePage),
   },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
-  { name: 'IncompleteRecordApplyPage', segment: 'incomplete-record-apply', load: placeholder },
+  {
+    name: 'IncompleteRecordApplyPage',
+    segment: 'incomplete-record-apply',
+    load: () =>
+      import('../pages/application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page').then(
+        (m) => m.IncompleteRecordApplyPage,
+      ),
+  },
   { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
-  { name: 'ChangeMyPasswordPage', segment: 'change-my-password', load: placeholder },
-  { name: 'SettingHomePage', segment: 'setting-home', load: placeholder },
+  {
+    name: 'ChangeMyPasswordPage',
+    segment: 'change-my-password',
+    load: () => import('../pages/myProfile/change-my-password/change-my-password.page').then((m) => m.ChangeMyPasswordPage),
+  },
+  {
+    name: 'SettingHomePage',
+    segment: 'setting-home',
+    load: () => import('../pages/setting/setting-home.page').then((m) => m.SettingHomePage),
+  },
   {
     name: 'SearchBarPage',
     segment: 'search-bar',
@@ -98,7 +121,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'visitation-detail',
     load: () => import('../pages/visitation-detail/visitation-detail.page').then((m) => m.VisitationDetailPage),
   },
-  { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
+  {
+    name: 'ProfileInformationPage',
+    segment: 'profile-information',
+    load: () => import('../pages/myProfile/profile-information/profile-information.page').then((m) => m.ProfileInformationPage),
+  },
   {
     name: 'ApplicationHomeSkeletonPage',
     segment: 'application-home-skeleton',
@@ -115,6 +142,11 @@ if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !enviro
     name: 'FieldTestHostPage',
     segment: 'field-test-host',
     load: () => import('../components/Forms/testing/field-test-host.page').then((m) => m.FieldTestHostPage),
+  });
+  PAGE_TABLE.push({
+    name: 'HostFormTestHostPage',
+    segment: 'host-form-test-host',
+    load: () => import('../components/host-form/testing/host-form-test-host.page').then((m) => m.HostFormTestHostPage),
   });
 }
 

@@ -7,6 +7,7 @@ import { VisitationApplicationPage } from '../application/visitation/visitation-
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
+import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
@@ -23,6 +24,7 @@ describe('pages of the form framework in the page table', () => {
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
+    ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
     ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
@@ -31,5 +33,21 @@ describe('pages of the form framework in the page table', () => {
     expect((page as unknown as { ɵcmp: { hostAttrs: unknown[] } }).ɵcmp.hostAttrs).toEqual(
       expect.arrayContaining(['data-page', name]),
     );
+  });
+});
+
+describe('personal pages in the page table', () => {
+  it.each([
+    ['AnnouncementHomePage', 'announcement-home', () => import('../announcement/announcement-home/announcement-home.page').then((m) => m.AnnouncementHomePage)],
+    ['AnnouncementApplyPage', 'announcement-apply', () => import('../announcement/announcement-apply/announcement-apply.page').then((m) => m.AnnouncementApplyPage)],
+    ['SettingHomePage', 'setting-home', () => import('../setting/setting-home.page').then((m) => m.SettingHomePage)],
+    ['ProfileInformationPage', 'profile-information', () => import('../myProfile/profile-information/profile-information.page').then((m) => m.ProfileInformationPage)],
+    ['ChangeMyPasswordPage', 'change-my-password', () => import('../myProfile/change-my-password/change-my-password.page').then((m) => m.ChangeMyPasswordPage)],
+  ])('%s loads under "%s"', async (name, segment, own) => {
+    const entry = findPage(name)!;
+    const page = await own();
+    expect(entry.segment).toBe(segment);
+    expect(await entry.load()).toBe(page);
+    expect((page as unknown as { ɵcmp: { hostAttrs: unknown[] } }).ɵcmp.hostAttrs).toEqual(expect.arrayContaining(['data-page', name]));
   });
 });

@@ -225,6 +225,47 @@ export class HelperProvider extends DateLookups {
       .catch((err) => console.error(err));
   }
 
+  /**
+   * An "Ok" dialog registered now, so that the back button counts it as open,
+   * and shown only when `show` gives its final text (unless closed before);
+   * `cancel` puts it away unseen.
+   */
+  prepareAlert(title: string, message = 'Loading'): { record: AlertStatusInterface; show(message: string): void; cancel(): void } {
+    const record: AlertStatusInterface = { isPresent: true };
+    this.currentAlertStatus = record;
+    const created = safeMarkup(message).then((markup) =>
+      this.controller('alert').then((alerts) => alerts.create({ header: title, message: markup, buttons: [{ text: 'Ok', role: 'cancel' }] })),
+    );
+    created
+      .then((overlay) => {
+        record.alert = overlay;
+        overlay.onWillDismiss().then(() => (record.isPresent = false));
+      })
+      .catch((err) => {
+        record.isPresent = false;
+        console.error(err);
+      });
+    return {
+      record,
+      show: (text: string) => {
+        Promise.all([created, safeMarkup(text)])
+          .then(([overlay, markup]) => {
+            if (!record.isPresent) {
+              overlay.remove();
+              return undefined;
+            }
+            overlay.message = markup;
+            return overlay.present();
+          })
+          .catch((err) => console.error(err));
+      },
+      cancel: () => {
+        record.isPresent = false;
+        created.then((overlay) => overlay.remove()).catch(() => undefined);
+      },
+    };
+  }
+
   /** Action sheet with a closing "Cancel", registered for the back-button rule. */
   presentActionSheet(options: ActionSheetOptions): AlertStatusInterface {
     const sheet: ActionSheetOptions = { ...(options ?? {}) } as ActionSheetOptions;
