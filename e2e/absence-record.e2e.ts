@@ -159,6 +159,12 @@ test.describe('absence record list', () => {
 
     await hr.reply('AbsenceRecord_active', [{ json: { data: [] } }]);
     await app.front().locator('.filter-heading').click();
+    // The panel's status options come from the filter rule and hold the preset "PE".
+    const statusOptions = await app.page.evaluate((page) => {
+      const list = (window as any).tessaly.componentOf(document.querySelector(`ion-nav > [data-page="${page}"]`));
+      return list.optionsOf('cmbStatus').map((o: { value: string }) => o.value);
+    }, PAGE);
+    expect(statusOptions).toContain('PE');
     await app.front().locator('.search-button').click();
     await expect(app.front().locator('.no-record')).toHaveText('No record');
     await expect(cards(app)).toHaveCount(0);

@@ -2,6 +2,8 @@ import { isBadgeRequest, pendingCount } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
 import { ABSENCE_STATUS_TEXT, type AbsenceStatus } from '../seed';
 import { limited, listFilterOf, passes, yearOptions } from '../list-filter';
+import { attendanceServlets } from './attendance';
+import { attendanceFormServlets } from './attendance-form';
 
 // Absence records: the employee's own absent days, and the side menu's count.
 export const absenceServlets: ServletTable = {
@@ -11,13 +13,18 @@ export const absenceServlets: ServletTable = {
 };
 
 /**
- * The absence list's filter options. The attendance module answers
- * `IncompletedRecord_top` once it has its own; this entry is registered
- * before it, so that one wins.
+ * `IncompletedRecord_top` also gives the absence list its filter options. The
+ * attendance modules own the servlet: their answer wins, and until the
+ * attendance list answers "filter" itself, this one does.
  */
 export const absenceFilterServlets: ServletTable = {
   IncompletedRecord_top: {
-    handle: (req) => absenceFilter(req),
+    handle: (req) => {
+      const list = attendanceServlets['IncompletedRecord_top'];
+      if (req.params.get('cmd') === 'filter' && !list) return absenceFilter(req);
+      const owner = attendanceFormServlets['IncompletedRecord_top'] ?? list;
+      return owner ? owner.handle(req) : absenceFilter(req);
+    },
   },
 };
 

@@ -29,10 +29,10 @@ export const SERVLETS: ServletTable = {
   ...exchangeServlets,
   ...overtimeServlets,
   ...workoutsideServlets,
-  // A fallback of the absence list; the attendance module's own entry replaces it.
-  ...absenceFilterServlets,
   ...attendanceServlets,
   ...attendanceFormServlets,
+  // Passes on to the attendance modules' entry; answers "filter" while they do not.
+  ...absenceFilterServlets,
   ...absenceServlets,
   ...workoffServlets,
   ...claimServlets,
