@@ -48,6 +48,17 @@ const listRequests = async (hr: DemoServer, servlet: string) =>
   (await hr.requests(servlet)).filter((entry) => ![...entry.query, ...(entry.body ?? [])].some(([name]) => name === 'badge' || name === 'isBadge'));
 const count = async (hr: DemoServer, servlet: string) => (await listRequests(hr, servlet)).length;
 const field = (page: Locator, name: string) => page.locator(`floating-input[data-field="${name}"]`);
+const ruleRequest = async (hr: DemoServer, servlet: string) =>
+  (await hr.requests(servlet)).find((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'add'))?.query;
+
+/** The page in front is a built form, not the placeholder of one still to come. */
+const isBuilt = (form: Locator) => form.evaluate((e) => e.tagName !== 'PAGE-PLACEHOLDER');
+
+/** A date field shows the day, read-only. */
+async function expectLockedDay(form: Locator, name: string, day: string) {
+  await expect(field(form, name).locator('.read-only-value')).toContainText(day);
+  await expect(field(form, name).locator('ion-input')).toHaveCount(0);
+}
 const cards = (app: AppPage) => app.front().locator('.list-card');
 const card = (app: AppPage, date: string) => cards(app).filter({ has: app.page.locator('.absence-date', { hasText: date }) });
 
@@ -76,8 +87,9 @@ test.describe('absence record list', () => {
       await app.page.clock.setFixedTime(new Date(clock));
       await signInByHand(app, 'E00123');
       await openMenu(app);
-      await countsSettled(app);
       await menuRow(app, 'attendanceRecordParent').click();
+      // a count pass still under way would rebuild the rows under the click
+      await countsSettled(app);
       await menuRow(app, 'absenceRecord').click();
       await app.expectFront(PAGE);
       await expect.poll(() => count(hr, 'AbsenceRecord_active')).toBe(1);
@@ -208,16 +220,25 @@ test.describe('absence record list', () => {
         dateFrom: [2027, 3, 7, 12],
         hasList: false,
       });
+      // The forms' own handling of the day, as the list relies on it; a form
+      // still a placeholder has shown its parameters above.
+      const form = app.front();
+      if (await isBuilt(form)) await expect(form.locator('.frame-title')).toHaveText(title);
       if (pushed === 'ApplyLeaveApplicationPage') {
-        const form = app.front();
-        await expect(form.locator('.frame-title')).toHaveText(title);
-        await expect.poll(async () => (await hr.requests('LeaveApplication_top')).find((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'add'))?.query).toEqual(
-          expect.arrayContaining([['cmd', 'add'], ['tid', 'E00123']]),
-        );
-        for (const name of ['leave_date_from', 'leave_date_to']) {
-          await expect(field(form, name).locator('.read-only-value')).toHaveText('07 Mar 2027');
-          await expect(field(form, name).locator('ion-input')).toHaveCount(0);
-        }
+        await expect.poll(() => ruleRequest(hr, 'LeaveApplication_top')).toEqual(expect.arrayContaining([['cmd', 'add'], ['tid', 'E00123']]));
+        for (const name of ['leave_date_from', 'leave_date_to']) await expectLockedDay(form, name, '07 Mar 2027');
+      }
+      if (pushed === 'WorkoutsideApplyPage' && (await isBuilt(form))) {
+        await expect.poll(() => ruleRequest(hr, 'WorkoutsideApplication_top')).toEqual(expect.arrayContaining([['cmd', 'add'], ['tid', 'E00123']]));
+        for (const name of ['work_date_from', 'work_date_to']) await expectLockedDay(form, name, '07 Mar 2027');
+      }
+      if (pushed === 'ApplyExchangeApplicationPage' && (await isBuilt(form))) {
+        await expect.poll(() => ruleRequest(hr, 'ExchangeApplication_top')).toEqual(expect.arrayContaining([['cmd', 'add'], ['tid', '-1']]));
+        await expectLockedDay(form, 'exchange_date_to', '07 Mar 2027');
+        // "Exchange Date On" starts at the day; the rule decides whether it may change.
+        await expect
+          .poll(() => field(form, 'exchange_date_from').evaluate((e) => e.querySelector('ion-input')?.value ?? e.querySelector('.read-only-value')?.textContent ?? ''))
+          .toContain('07 Mar 2027');
       }
       await app.page.evaluate(() => (window as any).tessaly.nav.pop());
       await app.expectFront(PAGE);
@@ -235,6 +256,11 @@ test.describe('absence record list', () => {
     await cards(app).getByText('Work Outside', { exact: true }).click();
     await app.expectFront('WorkoutsideApplyPage');
     expect(await frontParams(app)).toMatchObject({ title: 'Apply Work Outside - Absence Record', isFromAbsenceRecord: true, dateFrom: [2027, 3, 15, 12] });
+    const form = app.front();
+    if (!(await isBuilt(form))) return;
+    await expect(form.locator('.frame-title')).toHaveText('Apply Work Outside - Absence Record');
+    for (const name of ['work_date_from', 'work_date_to']) await expectLockedDay(form, name, '15 Mar 2027');
+    await expect.poll(() => ruleRequest(hr, 'WorkoutsideApplication_top')).toEqual(expect.arrayContaining([['cmd', 'add'], ['tid', 'E00123']]));
   });
 
   test('a failed list request toasts, stops the spinner and keeps the cards; pull-to-refresh reloads; back makes the dashboard the root', async ({ app, hr }) => {
