@@ -1,20 +1,22 @@
-<<<<<<< HEAD
-import { EMPLOYEES, EXCHANGE_APPLICATIONS, Employee, ExchangeApplication, LEAVE_APPLICATIONS, LeaveApplication } from './seed';
-=======
-import { EMPLOYEES, Employee, VISITATIONS, VisitationSeed } from './seed';
->>>>>>> main
+import {
+  EMPLOYEES,
+  EXCHANGE_APPLICATIONS,
+  Employee,
+  ExchangeApplication,
+  LEAVE_APPLICATIONS,
+  LeaveApplication,
+  VISITATIONS,
+  VisitationSeed,
+} from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
-<<<<<<< HEAD
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
-=======
   visitations: VisitationSeed[] = [];
->>>>>>> main
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -25,12 +27,9 @@ export class DemoData {
   reset(): void {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
-<<<<<<< HEAD
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
-=======
     this.visitations = structuredClone(VISITATIONS);
->>>>>>> main
     this.stagedFiles.clear();
   }
 

@@ -194,7 +194,6 @@ export function employmentDetails(employee: Employee): Record<string, string> {
   };
 }
 
-<<<<<<< HEAD
 /** Status codes of applications: pending approval, approved, rejected. */
 export type ApplicationStatus = 'PA' | 'AP' | 'RE';
 
@@ -304,7 +303,7 @@ function exchange(
     approval_id: approvalId,
   };
 }
-=======
+
 /**
  * One stored visitation: `record` is what the detail reply hands out as `data`;
  * `status` is the approval status (absent while nobody has looked at it),
@@ -440,7 +439,6 @@ export const VISITATIONS: VisitationSeed[] = [
   },
 ];
 
->>>>>>> main
 /** One asset of a company's register, as the asset lookup hands it out. */
 export interface RegisterAsset {
   asset_code: string;
