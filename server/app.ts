@@ -54,7 +54,8 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
   const data = new DemoData();
   const sessions = new Map<string, Session>();
   const log: LogEntry[] = [];
-  const scripts = new Map<string, ScriptedReply[]>();
+  // Each scripted reply may name fields that the request must carry (`match`).
+  const scripts = new Map<string, { match?: Record<string, string>; reply: ScriptedReply }[]>();
 
   // Keep form bodies as their raw text so that order and repeated names survive.
   await app.register(formbody, { parser: (text: string) => ({ __raw: text }) });
@@ -91,7 +92,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     }
     log.push({ method: req.method, path, query, body, parts, cookie: !!req.headers.cookie, at: Date.now() - started });
 
-    const scripted = scripts.get(key)?.shift();
+    const scripted = takeScripted(key, new Params([...query, ...fields]));
     if (scripted) return sendScripted(scripted, reply);
     if (!entry) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
 
@@ -124,6 +125,13 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     if (result instanceof RawReply) return reply.code(result.status).type(result.contentType).send(result.body);
     if (result instanceof StatusReply) return reply.code(result.status).send(result.json);
     return reply.send(result ?? {});
+  }
+
+  function takeScripted(key: string, params: Params): ScriptedReply | undefined {
+    const queue = scripts.get(key);
+    const at = queue?.findIndex(({ match }) => Object.entries(match ?? {}).every(([name, value]) => params.get(name) === String(value))) ?? -1;
+    if (!queue || at < 0) return undefined;
+    return queue.splice(at, 1)[0].reply;
   }
 
   async function sendScripted(scripted: ScriptedReply, reply: FastifyReply) {
@@ -182,8 +190,8 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
   if (options.test) {
     app.get('/__test__/log', async () => log);
     app.post('/__test__/reply', async (req) => {
-      const { servlet, replies } = req.body as { servlet: string; replies: ScriptedReply[] };
-      scripts.set(servlet, [...(scripts.get(servlet) ?? []), ...replies]);
+      const { servlet, replies, match } = req.body as { servlet: string; replies: ScriptedReply[]; match?: Record<string, string> };
+      scripts.set(servlet, [...(scripts.get(servlet) ?? []), ...replies.map((reply) => ({ match, reply }))]);
       return { ok: true };
     });
     app.post('/__test__/reset', async () => {

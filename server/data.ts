@@ -4,7 +4,9 @@ import {
   Employee,
   ExchangeApplication,
   LEAVE_APPLICATIONS,
+  LEAVE_LIST_APPLICATIONS,
   LeaveApplication,
+  LeaveApplicationRecord,
   VISITATIONS,
   VisitationSeed,
 } from './seed';
@@ -14,8 +16,11 @@ export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
-  leaveApplications: LeaveApplication[] = [];
+  /** The leave lists' applications (the leave form keeps its own below). */
+  leaveListApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
+  /** Leave applications of every employee. */
+  leaveApplications: LeaveApplicationRecord[] = [];
   visitations: VisitationSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
@@ -28,6 +33,7 @@ export class DemoData {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
+    this.leaveListApplications = structuredClone(LEAVE_LIST_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.stagedFiles.clear();

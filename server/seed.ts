@@ -124,6 +124,7 @@ export const EMPLOYEES: Employee[] = [
     picture: '',
     isApprover: true,
     rights: [
+      'leave',
       'visitation',
       'visitation_container_in',
       'visitation_container_out',
@@ -225,7 +226,7 @@ export interface LeaveApplication {
   alert_employee: string;
 }
 
-export const LEAVE_APPLICATIONS: LeaveApplication[] = [
+export const LEAVE_LIST_APPLICATIONS: LeaveApplication[] = [
   leave(1001, 'AL', '05 Jan 2026', '10 Feb 2026', '11 Feb 2026', '2', 'Family trip', 'PA', 'AP7001'),
   leave(1002, 'EL', '02 Jan 2026', '05 Jan 2026', '05 Jan 2026', '1', 'Car broke down', 'AP', 'AP7002'),
   leave(1003, 'SL', '18 Mar 2026', '20 Mar 2026', '20 Mar 2026', '1', 'Flu', 'RE', 'AP7003'),
@@ -303,6 +304,88 @@ function exchange(
     approval_id: approvalId,
   };
 }
+
+// ---- leave form: applications of the applicant that the form opens, edits and decides
+
+/** One leave application as the leave servlets keep it. */
+export interface LeaveApplicationRecord {
+  id: string;
+  emp_id: string;
+  emp_name: string;
+  leave_type: string;
+  leave_date_from: string;
+  leave_date_to: string;
+  totalLeavePeriod: number;
+  leaveDates: { leaveDate: string; leaveDateStr: string; leave_period: string }[];
+  remark: string;
+  hospital_name: string;
+  notified_to: string;
+  need_gatepass: string;
+  estimate_time_out: string;
+  halfday_date: string;
+  birth_date: string;
+  created_date: string;
+  /** "PA" pending, "AP" approved, "RE" rejected. */
+  status: string;
+  approver_remark: string;
+  alert_employee: string;
+  /** Stored files by field number: the name and the path under /files. */
+  attachments: Record<string, { filename: string; size: number; path: string }>;
+  history: Record<string, string | number>[];
+}
+
+export const LEAVE_APPLICATIONS: LeaveApplicationRecord[] = [
+  {
+    id: '1001',
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
+    leave_type: 'AL',
+    leave_date_from: '02 Feb 2026',
+    leave_date_to: '04 Feb 2026',
+    totalLeavePeriod: 3,
+    leaveDates: [
+      { leaveDate: '02 Feb 2026', leaveDateStr: 'Mon 02 Feb 2026', leave_period: 'full' },
+      { leaveDate: '03 Feb 2026', leaveDateStr: 'Tue 03 Feb 2026', leave_period: 'full' },
+      { leaveDate: '04 Feb 2026', leaveDateStr: 'Wed 04 Feb 2026', leave_period: 'morning' },
+    ],
+    remark: 'Family trip',
+    hospital_name: '',
+    notified_to: 'Daniel Lim',
+    need_gatepass: '',
+    estimate_time_out: '',
+    halfday_date: '04 Feb 2026',
+    birth_date: '',
+    created_date: '20 Jan 2026 09:12',
+    status: 'PA',
+    approver_remark: '',
+    alert_employee: '',
+    attachments: { '2': { filename: 'travel-plan.txt', size: 64, path: '/leave/1001-travel-plan.txt' } },
+    history: [],
+  },
+  {
+    id: '1002',
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
+    leave_type: 'SL',
+    leave_date_from: '10 Mar 2026',
+    leave_date_to: '10 Mar 2026',
+    totalLeavePeriod: 1,
+    leaveDates: [{ leaveDate: '10 Mar 2026', leaveDateStr: 'Tue 10 Mar 2026', leave_period: 'full' }],
+    remark: 'Fever',
+    hospital_name: 'Klinik Sentosa',
+    notified_to: 'Daniel Lim',
+    need_gatepass: '',
+    estimate_time_out: '',
+    halfday_date: '',
+    birth_date: '',
+    created_date: '11 Mar 2026 08:00',
+    status: 'AP',
+    approver_remark: 'Get well soon',
+    alert_employee: 'f',
+    attachments: {},
+    history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '11 Mar 2026 09:15', remark: 'Get well soon' }],
+  },
+];
 
 /**
  * One stored visitation: `record` is what the detail reply hands out as `data`;

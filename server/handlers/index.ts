@@ -3,6 +3,7 @@ import { loginServlets } from './login';
 import { menuServlets } from './menu';
 import { announcementServlets } from './announcement';
 import { leaveServlets } from './leave';
+import { leaveFormServlets } from './leave-form';
 import { exchangeServlets } from './exchange';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
@@ -23,6 +24,7 @@ export const SERVLETS: ServletTable = {
   ...menuServlets,
   ...announcementServlets,
   ...leaveServlets,
+  ...leaveFormServlets,
   ...exchangeServlets,
   ...overtimeServlets,
   ...workoutsideServlets,

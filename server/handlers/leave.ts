@@ -50,7 +50,7 @@ leaveServlets.LeaveApplication_top = {
 /** The option lists of the leave filter panel. */
 function leaveFilterOptions(req: ServletRequest) {
   return {
-    cmbYear: yearOptions(req.data.leaveApplications.map((a) => a.leave_date_from)),
+    cmbYear: yearOptions(req.data.leaveListApplications.map((a) => a.leave_date_from)),
     cmbStatus: statusOptions(),
     cmbType: [{ label: '-- All --', value: '' }, ...LEAVE_TYPES],
     cmbDepartment: departmentOptions(req.data.employees),
@@ -66,7 +66,7 @@ function typeText(code: string): string {
 function listed(req: ServletRequest, isApprover: boolean): LeaveApplication[] {
   const empId = req.session?.empId;
   const filter = listFilterOf(req);
-  return req.data.leaveApplications.filter(
+  return req.data.leaveListApplications.filter(
     (a) =>
       (isApprover ? a.approverId === empId : a.empId === empId) &&
       passes(filter, { date: a.leave_date_from, status: a.status, type: a.type, employee: req.data.byEmpId(a.empId) }, isApprover),
@@ -114,7 +114,7 @@ function leaveApprovalOp(req: ServletRequest) {
   const p = req.params;
   if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
   const id = Number(p.get('tid') ?? p.get('id'));
-  const application = req.data.leaveApplications.find((a) => a.id === id && a.approverId === req.session?.empId);
+  const application = req.data.leaveListApplications.find((a) => a.id === id && a.approverId === req.session?.empId);
   if (!application) return { success: false, message: 'Record not found' };
   if (application.status !== 'PA') return { success: false, message: 'This application has been processed' };
   const status = p.get('status') as ApplicationStatus;

@@ -13,7 +13,7 @@ export const visitationServlets: ServletTable = {
             badgeContainerIn: pendingCount(req, 'badgeContainerIn'),
             badgeContainerOut: pendingCount(req, 'badgeContainerOut'),
           }
-        : { records: [], maxpage: 0 },
+        : ownVisitations(req),
   },
   // The approver's list is asked without a badge flag; its counts come with every reply.
   VisitationApplicationApproval_active: {
@@ -159,3 +159,10 @@ export const visitationDetailServlets: ServletTable = {
     handle: (req: ServletRequest) => visitationOpActs[req.params.get('act') ?? '']?.(req) ?? refusal('Unknown request'),
   },
 };
+
+/** The session employee's stored visitations, newest first, five to a page. */
+function ownVisitations(req: ServletRequest): { records: unknown[]; maxpage: number } {
+  const mine = req.data.visitations.filter((v) => v.record['emp_id'] === req.session?.empId).map((v) => v.record).reverse();
+  const page = Math.max(1, Number(req.params.get('activepage')) || 1);
+  return { records: mine.slice((page - 1) * 5, page * 5), maxpage: Math.ceil(mine.length / 5) };
+}

@@ -31,7 +31,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
   { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
-  { name: 'ApplyLeaveApplicationPage', segment: 'apply-leave-application', load: placeholder },
+  {
+    name: 'ApplyLeaveApplicationPage',
+    segment: 'apply-leave-application',
+    load: () =>
+      import('../pages/application/leave/apply-leave-application/apply-leave-application.page').then((m) => m.ApplyLeaveApplicationPage),
+  },
   {
     name: 'HomeLeaveApplicationPage',
     segment: 'home-leave-application',
@@ -40,7 +45,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   },
   { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
   { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
-  { name: 'VisitationApplicationPage', segment: 'visitation-application', load: placeholder },
+  {
+    name: 'VisitationApplicationPage',
+    segment: 'visitation-application',
+    load: () =>
+      import('../pages/application/visitation/visitation-application/visitation-application.page').then((m) => m.VisitationApplicationPage),
+  },
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
   { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },

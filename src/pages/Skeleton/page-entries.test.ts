@@ -2,10 +2,12 @@ import { findPage } from '../../app/page-table';
 import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
 import { VisitationDetailPage } from '../visitation-detail/visitation-detail.page';
+import { VisitationApplicationPage } from '../application/visitation/visitation-application/visitation-application.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -15,7 +17,9 @@ describe('pages of the form framework in the page table', () => {
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
+    ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
+    ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

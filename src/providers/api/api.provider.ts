@@ -798,6 +798,7 @@ export class ApiProvider {
       console.error(what + ' failed', error);
     }
   }
+
 }
 
 /** The decoded reply of an error status, or an empty record where there is none. */

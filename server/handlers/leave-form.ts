@@ -1,0 +1,287 @@
+import type { Employee, LeaveApplicationRecord } from '../seed';
+import type { ServletRequest, ServletTable } from '../types';
+import { leaveServlets } from './leave';
+
+// The leave form's servlets: add/edit rules, the leave-day lookups and the writes.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MAX_DAYS = 60;
+
+const LEAVE_TYPES = [
+  { text: 'Annual Leave', value: 'AL' },
+  { text: 'Emergency Leave', value: 'EL' },
+  { text: 'Medical Leave', value: 'SL' },
+  { text: 'Replacement Leave', value: 'RL' },
+  { text: 'Unpaid Leave', value: 'UL' },
+];
+
+/** The attachment rule and permissions of each leave type. */
+const TYPE_RULES: Record<string, Record<string, string>> = {
+  AL: { enable_halfday: 't', allow_gatepass: 't' },
+  EL: { enable_halfday: 'f', allow_gatepass: 'f' },
+  SL: { reqAttach1: 't', reqAttachDesc1: 'Medical Cert', enable_halfday: 'f', allow_gatepass: 'f' },
+  RL: { enable_halfday: 't', allow_gatepass: 't' },
+  UL: { reqAttach4: 't', reqAttachDesc4: 'Supporting Document', enable_halfday: 'f', allow_gatepass: 'f' },
+};
+
+/** Replacement days available per employee. */
+const REPLACEMENT_DAYS: Record<string, number> = { E00123: 2 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+
+/** "05 Feb 2018" (a time may follow) as midnight UTC of that day. */
+function parseDay(text: string | undefined): Date | undefined {
+  const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})/.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const month = MONTHS.findIndex((name) => name.toLowerCase() === m[2].toLowerCase());
+  if (month < 0) return undefined;
+  const date = new Date(Date.UTC(Number(m[3]), month, Number(m[1])));
+  return date.getUTCDate() === Number(m[1]) ? date : undefined;
+}
+
+function nowText(): string {
+  const d = new Date();
+  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+const HALVES = { time_in_morning: '08:30', time_out_morning: '12:30', time_in_afternoon: '13:30', time_out_afternoon: '17:30' };
+
+/** The working days of a range, each a full day with its halves. */
+function leaveDays(from: Date, to: Date) {
+  const days = [];
+  for (let d = new Date(from); d <= to && days.length < MAX_DAYS; d = new Date(d.getTime() + 86400000)) {
+    if (d.getUTCDay() === 0 || d.getUTCDay() === 6) continue;
+    days.push({
+      leaveDate: dayText(d),
+      leaveDateStr: `${WEEKDAYS[d.getUTCDay()]} ${dayText(d)}`,
+      leave_period: 'full',
+      ...HALVES,
+    });
+  }
+  return days;
+}
+
+const EMPTY_DATA = {
+  id: '',
+  emp_id: '',
+  emp_name: '',
+  leave_date_from: '',
+  leave_date_to: '',
+  leave_type: '',
+  need_gatepass: '',
+  estimate_time_out: '',
+  hospital_name: '',
+  notified_to: '',
+  remark: '',
+  halfday_date: '',
+  birth_date: '',
+  status: '',
+  approver_remark: '',
+  alert_employee: '',
+  attachment1: '',
+  attachment2: '',
+  attachment3: '',
+  attachment4: '',
+};
+
+function dataOf(record: LeaveApplicationRecord): Record<string, unknown> {
+  const data: Record<string, unknown> = { ...EMPTY_DATA };
+  for (const key of Object.keys(EMPTY_DATA)) if (key in record) data[key] = (record as any)[key];
+  for (const n of ['1', '2', '3', '4']) data['attachment' + n] = record.attachments[n]?.filename ?? '';
+  return data;
+}
+
+function figures(records: LeaveApplicationRecord[], empId: string) {
+  const taken = (type: string) =>
+    records.filter((r) => r.emp_id === empId && r.status === 'AP' && r.leave_type === type).reduce((s, r) => s + r.totalLeavePeriod, 0);
+  const al = taken('AL');
+  return { al_total_leave: 14, al_taken: al, el_taken: taken('EL'), sl_taken: taken('SL'), ul_taken: taken('UL'), al_balance: 14 - al };
+}
+
+/** The form rule: `cmd` "add" for a new application, "edit" with `tid` for a stored one. */
+function formRule(req: ServletRequest, isApprover: boolean): unknown {
+  const me = req.data.byEmpId(req.session!.empId)!;
+  const cmd = req.params.get('cmd');
+  let record: LeaveApplicationRecord | undefined;
+  if (cmd === 'edit') {
+    record = req.data.leaveApplications.find((r) => r.id === req.params.get('tid'));
+    const isAllowed = record && (isApprover ? me.isApprover && record.emp_id !== me.empId : record.emp_id === me.empId);
+    if (!isAllowed) return { success: false, message: 'Application not found' };
+  } else if (cmd !== 'add') {
+    return { success: false, message: 'Unknown command' };
+  }
+  const owner: Employee = (record && req.data.byEmpId(record.emp_id)) || me;
+  const rule: Record<string, unknown> = {
+    success: true,
+    data: record ? dataOf(record) : { ...EMPTY_DATA, emp_id: me.empId, emp_name: me.name },
+    approved: record ? (record.status === 'PA' ? 0 : 1) : 0,
+    allowEdit: !!record && isApprover && record.status === 'PA',
+    changeDate: !record || record.status === 'PA',
+    totalLeavePeriod: record ? record.totalLeavePeriod : 0,
+    enableHalfday: 't',
+    allow_gatepass: 't',
+    loc_id: owner.loc_id,
+    leaveDates: record ? record.leaveDates.map((day) => ({ ...day, ...HALVES })) : [],
+    cmb_leave_type: LEAVE_TYPES,
+    total_available_rl: REPLACEMENT_DAYS[owner.empId] ?? 0,
+    info: { currentDate: dayText(new Date()), available: 11, nextDate: '31 Dec ' + new Date().getFullYear(), availableNext: 14 },
+    history: record ? record.history : [],
+    ...figures(req.data.leaveApplications, owner.empId),
+  };
+  for (const n of ['1', '2', '3', '4']) rule['attachment' + n + 'url'] = record?.attachments[n]?.path ?? '';
+  return rule;
+}
+
+/** Falls back to the list module's answer for the other commands ("filter"). */
+function withFormRule(servlet: string, isApprover: boolean) {
+  const other = leaveServlets[servlet]?.handle;
+  return (req: ServletRequest) => {
+    const cmd = req.params.get('cmd');
+    if (cmd === 'add' || cmd === 'edit' || !other) return formRule(req, isApprover);
+    return other(req);
+  };
+}
+
+function leaveAjax(req: ServletRequest): unknown {
+  const type = (req.params.get('leave_type') ?? '').toUpperCase();
+  switch (req.params.get('reqtype')) {
+    case 'req_attach':
+      return { ...(TYPE_RULES[type] ?? { enable_halfday: 'f', allow_gatepass: 'f' }) };
+    case 'leave_period': {
+      const from = parseDay(req.params.get('leave_date_from'));
+      const to = parseDay(req.params.get('leave_date_to'));
+      if (!from || !to) return { success: false, message: 'Invalid dates' };
+      const days = leaveDays(from, to);
+      return { totalLeavePeriod: days.length, leaveDates: days };
+    }
+    case 'total_day':
+      return { total_available_rl: REPLACEMENT_DAYS[req.session!.empId] ?? 0 };
+    default:
+      return { success: false, message: 'Unknown request' };
+  }
+}
+
+function overlaps(records: LeaveApplicationRecord[], empId: string, from: Date, to: Date, exceptId?: string): boolean {
+  return records.some((r) => {
+    if (r.emp_id !== empId || r.status === 'RE' || r.id === exceptId) return false;
+    const a = parseDay(r.leave_date_from);
+    const b = parseDay(r.leave_date_to);
+    return !!a && !!b && a <= to && from <= b;
+  });
+}
+
+/** Writes the posted fields and files into a record. */
+function fillRecord(record: LeaveApplicationRecord, req: ServletRequest, from: Date, to: Date): void {
+  const p = req.params;
+  record.leave_type = p.get('leave_type') ?? '';
+  record.leave_date_from = dayText(from);
+  record.leave_date_to = dayText(to);
+  record.totalLeavePeriod = Number(p.get('totalLeavePeriod')) || 0;
+  record.remark = p.get('remark') ?? '';
+  record.hospital_name = p.get('hospital_name') ?? '';
+  record.notified_to = p.get('notified_to') ?? '';
+  record.need_gatepass = p.get('need_gatepass') ?? '';
+  record.estimate_time_out = p.get('estimate_time_out') ?? '';
+  record.halfday_date = p.get('halfday_date') ?? '';
+  const days = [];
+  for (let i = 0; p.has('rdLeavePeriod' + i); i++) {
+    const day = parseDay(p.get('leaveDate' + i));
+    if (!day) continue;
+    days.push({ leaveDate: dayText(day), leaveDateStr: `${WEEKDAYS[day.getUTCDay()]} ${dayText(day)}`, leave_period: p.get('rdLeavePeriod' + i) ?? 'full' });
+  }
+  if (days.length) record.leaveDates = days;
+  for (const file of req.files) {
+    const n = /^attachment([1-4])$/.exec(file.name)?.[1];
+    // Kept by name and size only; nothing uploaded is served back.
+    if (n) record.attachments[n] = { filename: file.filename, size: file.size, path: '' };
+  }
+}
+
+function leaveWrite(req: ServletRequest): unknown {
+  const p = req.params;
+  const me = req.data.byEmpId(req.session!.empId)!;
+  const records = req.data.leaveApplications;
+  if (p.get('sts') === 'delete') {
+    const at = records.findIndex((r) => r.id === p.get('id') && r.emp_id === me.empId && r.status === 'PA');
+    if (at < 0) return { success: false, message: 'Application cannot be deleted' };
+    records.splice(at, 1);
+    return { success: true, message: 'Application deleted' };
+  }
+  const act = p.get('act');
+  if (act !== 'add' && act !== 'edit') return { success: false, message: 'Unknown action' };
+  const from = parseDay(p.get('leave_date_from'));
+  const to = parseDay(p.get('leave_date_to'));
+  if (!from || !to || to < from) return { success: false, message: 'Invalid leave dates' };
+  if (!p.get('leave_type')) return { success: false, message: 'Leave type is required' };
+  if (act === 'add') {
+    if (p.get('emp_id') !== me.empId) return { success: false, message: 'You can only apply for yourself' };
+    if (overlaps(records, me.empId, from, to)) return { success: false, message: 'Leave dates overlap' };
+    const next = 1 + Math.max(1000, ...records.map((r) => Number(r.id) || 0));
+    const record: LeaveApplicationRecord = {
+      id: String(next),
+      emp_id: me.empId,
+      emp_name: me.name,
+      leave_type: '',
+      leave_date_from: '',
+      leave_date_to: '',
+      totalLeavePeriod: 0,
+      leaveDates: leaveDays(from, to).map(({ leaveDate, leaveDateStr, leave_period }) => ({ leaveDate, leaveDateStr, leave_period })),
+      remark: '',
+      hospital_name: '',
+      notified_to: '',
+      need_gatepass: '',
+      estimate_time_out: '',
+      halfday_date: '',
+      birth_date: '',
+      created_date: p.get('created_date') ?? dayText(new Date()),
+      status: 'PA',
+      approver_remark: '',
+      alert_employee: '',
+      attachments: {},
+      history: [],
+    };
+    fillRecord(record, req, from, to);
+    records.push(record);
+    return { success: true, message: 'Leave application submitted' };
+  }
+  const record = records.find((r) => r.id === p.get('id') && r.emp_id === me.empId);
+  if (!record || record.status !== 'PA') return { success: false, message: 'Application cannot be changed' };
+  if (overlaps(records, me.empId, from, to, record.id)) return { success: false, message: 'Leave dates overlap' };
+  fillRecord(record, req, from, to);
+  return { success: true, message: 'Leave application updated' };
+}
+
+/** One approver's decision, from the form or from the list's batch. */
+function leaveApproval(req: ServletRequest): unknown {
+  const p = req.params;
+  const me = req.data.byEmpId(req.session!.empId)!;
+  if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
+  const id = p.get('id') || p.get('tid');
+  const record = req.data.leaveApplications.find((r) => r.id === id);
+  if (!me.isApprover || !record || record.emp_id === me.empId) return { success: false, message: 'Application not found' };
+  if (record.status !== 'PA') return { success: false, message: 'Application already decided' };
+  const status = (p.get('status') ?? '').toUpperCase();
+  if (status !== 'AP' && status !== 'RE') return { success: false, message: 'Status must be AP or RE' };
+  record.status = status;
+  record.approver_remark = p.get('approver_remark') ?? p.get('approve_remark') ?? '';
+  record.alert_employee = p.get('alert_employee') ?? 'f';
+  record.history.push({
+    no: record.history.length + 1,
+    status,
+    emp_id: me.empId,
+    emp_name: me.name,
+    approve_date: nowText(),
+    remark: record.approver_remark,
+  });
+  return { success: true, message: 'Saved' };
+}
+
+export const leaveFormServlets: ServletTable = {
+  LeaveApplication_top: { handle: withFormRule('LeaveApplication_top', false) },
+  LeaveApplicationApproval_top: { handle: withFormRule('LeaveApplicationApproval_top', true) },
+  LeaveApplicationAjax: { handle: leaveAjax },
+  LeaveApplication_op: { handle: leaveWrite },
+  LeaveApplicationApproval_op: { handle: leaveApproval },
+};

@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { BaseForm } from '../../../components/Forms/base-form/base-form';
+import { ApiProvider } from '../../../providers/api/api.provider';
+import { HelperProvider } from '../../../providers/helper/helper.provider';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { UserProvider } from '../../../providers/user/user.provider';
+import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from './application-form-family';
+import { ApplicationFormPage } from './application-form.page';
+
+const FAMILY: ApplicationFormFamily = {
+  title: 'Sample Application',
+  ruleServlet: 'Sample_top',
+  approvalRuleServlet: 'SampleApproval_top',
+  writeServlet: 'Sample_op',
+  approvalWriteServlet: 'SampleApproval_op',
+  writeForm: 'query',
+  callsOnDidLeave: false,
+};
+
+/** A family as the frame's users write one: a record and a few hooks. */
+class SamplePage extends ApplicationFormPage {
+  family = FAMILY;
+  fields: BaseForm[] = [];
+  built = 0;
+  setupForms(): void {
+    this.built++;
+    const reason = new BaseForm('Reason', 'reason');
+    reason.value = this.applyRule['data'].reason;
+    this.fields = [reason];
+    this.setNotEditable(this.fields);
+  }
+  protected override historyTitle(_entry: Record<string, any>, n: number): string {
+    return String(n);
+  }
+}
+
+function makePage(param: Partial<ApplyOvertimeApplicationParam> = {}, family: Partial<ApplicationFormFamily> = {}) {
+  const rule$ = new Subject<any>();
+  const api = { getDirect: vi.fn(() => rule$), submitGet: vi.fn(), submitFormWithProgress: vi.fn() };
+  const helper = {
+    presentLoading: vi.fn(() => ({ key: 'l' })),
+    dismissLoader: vi.fn(),
+    presentToast: vi.fn(),
+    presentAlert: vi.fn(),
+    presentConfirmArUSureTo: vi.fn((_text: string, yes: () => void) => yes()),
+    requestFilePermission: vi.fn(),
+    registerBackAction: vi.fn(() => () => undefined),
+  };
+  const nav = { pop: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: HelperProvider, useValue: helper },
+      { provide: NavigationProvider, useValue: nav },
+      { provide: UserProvider, useValue: { userSession: { empId: 'E1' } } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new SamplePage());
+  page.family = { ...FAMILY, ...family };
+  page.params = { isApply: true, isEditing: false, isApproval: false, ...param } as ApplyOvertimeApplicationParam;
+  page.ngOnInit();
+  return { page, rule$, api, helper, nav };
+}
+
+const RULE = { data: { reason: 'A', status: 'PA' }, datatmp: { reason: 'B' }, approved: 0, allowEdit: true, history: [{ no: 1, status: 'AP' }] };
+
+describe('application form frame', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks the rule once, at the family servlet, and replays it to later subscribers', () => {
+    const { page, rule$, api } = makePage();
+    expect(api.getDirect).toHaveBeenCalledWith('/hrm/s/Sample_top', [
+      ['mobile', 'true'],
+      ['uid', 'E1'],
+      ['cmd', 'add'],
+      ['tid', 'E1'],
+      ['user_id', 'E1'],
+    ]);
+    rule$.next(structuredClone(RULE));
+    const late = vi.fn();
+    page.apiGetApplyRule().subscribe(late);
+    expect(late).toHaveBeenCalledWith(expect.objectContaining({ approved: 0 }));
+    expect(api.getDirect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['new', { isApply: true }, { submit: true, del: false, approve: false, history: 0, approval: false, readOnly: false }],
+    ['own', { isApply: false, isEditing: true, list: { id: 9 } }, { submit: true, del: true, approve: false, history: 1, approval: false, readOnly: false }],
+    [
+      'approver',
+      { isApply: false, isEditing: true, isApproval: true, list: { id: 9 } },
+      { submit: true, del: true, approve: true, history: 1, approval: true, readOnly: true },
+    ],
+  ])('%s: datatmp over data, rights, history and approval section', (_name, param, want) => {
+    const { page, rule$, helper } = makePage(param);
+    rule$.next(structuredClone(RULE));
+    expect(page.fields[0].value).toBe('B');
+    expect([page.isCanSubmit, page.isCanDelete, page.isCanApprove]).toEqual([want.submit, want.del, want.approve]);
+    expect(page.approvalHistoriesContainer.map((b) => b.name)).toEqual(want.history ? ['1'] : []);
+    expect(!!page.approvalBaseForms).toBe(want.approval);
+    expect(page.fields[0].isReadOnly).toBe(want.readOnly);
+    expect(page.isFormReady).toBe(true);
+    expect(helper.dismissLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed rule gives the toast "Error", no rights and no loader', () => {
+    const { page, rule$, helper } = makePage();
+    rule$.error({ status: 500 });
+    expect(helper.presentToast).toHaveBeenCalledWith('Error');
+    expect(helper.dismissLoader).toHaveBeenCalledTimes(1);
+    expect([page.isCanSubmit, page.isFormReady, page.built]).toEqual([false, false, 0]);
+  });
+
+  it.each([
+    [{ success: 'false', message: 'Overlap' }, 'alert', 'Overlap', false],
+    [{ success: 'f' }, 'alert', 'Cannot retrieve message', false],
+    [{ success: 't', message: 'Saved' }, 'toast', 'Saved', true],
+    [{ success: true }, 'toast', 'Cannot retrieve message', true],
+  ])('write reply %j: %s "%s", closes: %s', (reply, how, text, closes) => {
+    vi.useFakeTimers();
+    const { page, rule$, api, helper, nav } = makePage();
+    rule$.next(structuredClone(RULE));
+    page.formSubmit(page.form);
+    expect(api.submitGet).toHaveBeenCalledWith('/hrm/s/Sample_op', {}, expect.any(Function));
+    api.submitGet.mock.calls[0][2](reply);
+    expect(how === 'toast' ? helper.presentToast : helper.presentAlert).toHaveBeenCalledWith(text);
+    vi.advanceTimersByTime(499);
+    expect(nav.pop).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(nav.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('a multipart family writes through submitFormWithProgress; an approval pops at once and shows no empty toast', () => {
+    const { page, rule$, api, helper, nav } = makePage({ isApply: false, isEditing: true, isApproval: true, list: { tid: 7 } }, { writeForm: 'multipart' });
+    rule$.next(structuredClone(RULE));
+    page.approvalBaseForms!.baseForms.find((f) => f.name === 'approver_remark')!.value = 'ok';
+    page.formSubmitApproval(page.form);
+    const [url, body, done] = api.submitGet.mock.calls[0];
+    expect(url).toBe('/hrm/s/SampleApproval_op');
+    expect(body).toEqual({ approve_remark: undefined, id: 7, sts: 'update', tid: 7, userid: 'E1', mobile: 'true' });
+    done({ success: 'true', message: '' });
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(helper.presentToast).not.toHaveBeenCalled();
+    expect(api.submitFormWithProgress).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const own = makePage({ isApply: false, isEditing: true, list: { id: 9 } }, { writeForm: 'multipart' });
+    own.rule$.next(structuredClone(RULE));
+    own.page.formDelete(own.page.form);
+    expect(own.api.submitFormWithProgress).toHaveBeenCalledWith(
+      '/hrm/s/Sample_op',
+      { sts: 'delete', tid: 9, id: 9, userid: 'E1', emp_id: 'E1', mobile: 'true' },
+      expect.any(Function),
+    );
+  });
+
+  it('a family that turns onDidLeave off never calls it; the default calls it on every leave', () => {
+    const off = makePage({ onDidLeave: vi.fn() });
+    off.page.ionViewDidLeave();
+    expect(off.page.pageParam.onDidLeave).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const on = makePage({ onDidLeave: vi.fn() }, { callsOnDidLeave: true });
+    on.page.ionViewDidLeave();
+    on.page.ionViewDidLeave();
+    expect(on.page.pageParam.onDidLeave).toHaveBeenCalledTimes(2);
+  });
+
+  it('the title defaults to the family title and the back action pops once', () => {
+    const { page, helper, nav } = makePage({ title: '' });
+    expect(page.title).toBe('Sample Application');
+    const backAction = (helper.registerBackAction.mock.calls[0] as any)[0] as () => void;
+    backAction();
+    backAction();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});

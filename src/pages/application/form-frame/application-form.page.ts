@@ -1,0 +1,394 @@
+import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Observable, ReplaySubject, Subscription, take } from 'rxjs';
+import { BaseForm } from '../../../components/Forms/base-form/base-form';
+import type { KeyValueContainer } from '../../../components/detail-key-value/key-value.interface';
+import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
+import { ApiProvider } from '../../../providers/api/api.provider';
+import { HelperProvider } from '../../../providers/helper/helper.provider';
+import { convertToJson, isBlank, mergeObject } from '../../../providers/helper/formats';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { UserProvider } from '../../../providers/user/user.provider';
+import {
+  ApplicationFormFamily,
+  ApplyOvertimeApplicationParam,
+  DEFAULT_APPROVAL_ACTION,
+  DEFAULT_DELETE_ACTION,
+  DEFAULT_FORM_PARAM,
+  DEFAULT_SUBMIT_ACTION,
+  INVALID_FORM_MESSAGE,
+  NO_MESSAGE,
+} from './application-form-family';
+import { approvalStatusPreset, buttonRights, defaultHistoryTitle, historyBlocks, readWriteReply } from './application-form-logic';
+
+export type Body = Record<string, any>;
+
+/**
+ * The form page of every application family: one cached rule request, the
+ * button rights, the read-only pass, the approval section, the history and the
+ * write flows. A family page extends it, names its `family` record and builds
+ * its fields in `setupForms`; the other hooks default to doing nothing extra.
+ */
+@Directive()
+export abstract class ApplicationFormPage implements OnInit, OnDestroy {
+  @Input() params?: ApplyOvertimeApplicationParam;
+
+  abstract readonly family: ApplicationFormFamily;
+
+  pageParam: ApplyOvertimeApplicationParam = { ...DEFAULT_FORM_PARAM };
+  title = '';
+  applyRule: Record<string, any> = {};
+  apiReplaySubject: { applyRule?: ReplaySubject<any> } = {};
+  segmentValue = 'form';
+  form = new FormGroup({});
+  approvalBaseForms?: SectionFloatingInputInterface;
+  approvalHistoriesContainer: KeyValueContainer[] = [];
+  isCanSubmit = false;
+  isCanDelete = false;
+  isCanApprove = false;
+  /** Set once the rule has arrived and every build step went through. */
+  isFormReady = false;
+
+  protected readonly api = inject(ApiProvider);
+  protected readonly helper = inject(HelperProvider);
+  protected readonly user = inject(UserProvider);
+  protected readonly nav = inject(NavigationProvider);
+
+  private readonly subscriptions = new Subscription();
+  // The dispatcher has already closed any open dialog, sheet, picker or menu.
+  private readonly backAction = () => this.leavePage();
+  private withdrawBackAction?: () => void;
+  private isLeaving = false;
+
+  // ---------------------------------------------------------------- hooks
+
+  /** Builds the family's fields from `applyRule`; ends with the read-only pass. */
+  abstract setupForms(): void;
+
+  /** Extra steps after the fields and the history (e.g. a summary block). */
+  protected afterFormsBuilt(): void {}
+
+  /** A family's extra condition on the delete right. */
+  protected isCanDeleteToo(): boolean {
+    return true;
+  }
+
+  /** Rows shown above the decision fields of the approval section. */
+  protected approvalRows(): BaseForm[] {
+    return [];
+  }
+
+  /** The decision preset from the record's status. */
+  protected approvalStatusPreset(status: unknown): string {
+    return approvalStatusPreset(status);
+  }
+
+  /** Title of history block n (from 1). */
+  protected historyTitle(entry: Record<string, any>, n: number): string {
+    return defaultHistoryTitle(entry, n);
+  }
+
+  /** Keys of a history entry that are not shown as rows. */
+  protected historyOmittedKeys(): string[] {
+    return ['emp_id', 'status', 'no'];
+  }
+
+  /** Fields of the rule request, in order. */
+  protected ruleFields(): [string, unknown][] {
+    const empId = this.user.userSession?.empId;
+    const list = this.pageParam.list;
+    const fields: [string, unknown][] = [
+      ['mobile', 'true'],
+      ['uid', empId],
+      ['cmd', this.pageParam.isEditing ? 'edit' : 'add'],
+      ['tid', this.pageParam.isEditing ? list?.['id'] : empId],
+      ['user_id', empId],
+    ];
+    if (list) fields.push(['currentLevel', list['currentLevel']], ['approval_id', list['approval_id']]);
+    return fields;
+  }
+
+  /** The family's own checks before the confirmation; false stops the submit (the family tells why). */
+  protected checkBeforeSubmit(_values: Body): boolean {
+    return true;
+  }
+
+  /** The submit body built from the form's values (without attachment keys). */
+  protected submitBody(values: Body): Body {
+    return values;
+  }
+
+  /** Adds what goes only after the user confirmed (picked files). */
+  protected addAfterConfirm(_body: Body): void {}
+
+  /** The delete body. */
+  protected deleteBody(form: FormGroup): Body {
+    const empId = this.user.userSession?.empId;
+    const id = this.pageParam.list?.['id'];
+    return { ...form.value, sts: 'delete', tid: id, id, userid: empId, emp_id: empId, mobile: 'true' };
+  }
+
+  /** The approval query. */
+  protected approvalBody(form: FormGroup): Body {
+    const values = convertToJson(form);
+    const list = this.pageParam.list ?? {};
+    const id = isBlank(list['id']) ? list['tid'] : list['id'];
+    values['approve_remark'] = values['approver_remark'];
+    values['id'] = id;
+    values['sts'] = 'update';
+    values['tid'] = id;
+    values['userid'] = this.user.userSession?.empId;
+    values['mobile'] = 'true';
+    return values;
+  }
+
+  /** Requests of the family in flight: while not 0 the submit button waits. */
+  get busyCount(): number {
+    return 0;
+  }
+
+  /** Runs each time the page is about to come to the front. */
+  protected onWillEnter(): void {}
+
+  // ---------------------------------------------------------------- life cycle
+
+  ngOnInit(): void {
+    this.setHardwareBackButton();
+    this.pageParam = this.params ?? { ...DEFAULT_FORM_PARAM };
+    this.title = isBlank(this.pageParam.title) ? this.family.title : String(this.pageParam.title);
+    const loader = this.helper.presentLoading(this.family.loaderMessage || 'Loading data');
+    const done = () => this.helper.dismissLoader(loader);
+    this.subscriptions.add(
+      this.apiGetApplyRule()
+        .pipe(take(1))
+        .subscribe({
+          next: (reply) => {
+            try {
+              if (reply?.data && typeof reply.data === 'object') this.onRuleArrived(reply);
+              else {
+                // A refusal (an expired session) or a reply of another form.
+                console.warn('rule reply without data', reply?.message ?? '');
+                this.onRuleFailed();
+              }
+            } catch (error) {
+              console.error('form could not be built from its rule', error);
+              this.onRuleFailed();
+            }
+            done();
+          },
+          error: () => {
+            this.onRuleFailed();
+            done();
+          },
+        }),
+    );
+    if (this.family.asksStoragePermission !== false) {
+      this.helper.requestFilePermission((isGranted, message) => {
+        if (isGranted) return;
+        this.helper.presentAlert(message);
+        this.leavePage();
+      });
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.setHardwareBackButton();
+    this.onWillEnter();
+  }
+
+  ionViewDidLeave(): void {
+    if (this.family.callsOnDidLeave === false) return;
+    try {
+      this.pageParam.onDidLeave?.();
+    } catch (error) {
+      console.error('onDidLeave failed', error);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.withdrawBackAction?.();
+  }
+
+  setHardwareBackButton(): void {
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
+  }
+
+  leavePage(): void {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    this.nav.pop().catch((error) => {
+      this.isLeaving = false;
+      console.error('form page could not be closed', error);
+    });
+  }
+
+  // ---------------------------------------------------------------- rule
+
+  /** The rule reply, requested once per page; later subscribers get the reply (or the failure) at once. */
+  apiGetApplyRule(): Observable<any> {
+    if (!this.apiReplaySubject.applyRule) {
+      const subject = new ReplaySubject<any>(1);
+      this.apiReplaySubject.applyRule = subject;
+      const servlet = this.pageParam.isApproval ? this.family.approvalRuleServlet : this.family.ruleServlet;
+      this.api.getDirect(ApiProvider.HRM_URL + 's/' + servlet, this.ruleFields()).subscribe(subject);
+    }
+    return this.apiReplaySubject.applyRule;
+  }
+
+  private onRuleArrived(reply: any): void {
+    reply.data = mergeObject({ ...reply.data }, reply.datatmp);
+    this.applyRule = reply;
+    this.setupButtonLogic();
+    this.setupForms();
+    if (!this.pageParam.isApply) this.getHistory();
+    this.afterFormsBuilt();
+    if (this.isCanApprove) this.setupApprovalForms();
+    this.isFormReady = true;
+  }
+
+  private onRuleFailed(): void {
+    this.isCanSubmit = this.isCanDelete = this.isCanApprove = false;
+    this.approvalBaseForms = undefined;
+    this.helper.presentToast('Error');
+  }
+
+  setupButtonLogic(): void {
+    const rights = buttonRights(this.pageParam, this.applyRule, this.isCanDeleteToo());
+    this.isCanSubmit = rights.isCanSubmit;
+    this.isCanDelete = rights.isCanDelete;
+    this.isCanApprove = rights.isCanApprove;
+  }
+
+  /** Only an applicant who may still change the application edits fields; everyone else reads them. */
+  setNotEditable(fields: BaseForm[]): void {
+    if (this.isCanSubmit && !this.pageParam.isApproval) return;
+    for (const field of fields) field.setReadOnly(true);
+  }
+
+  setupApprovalForms(): void {
+    const data = this.applyRule['data'] ?? {};
+    const status = new BaseForm('Status', 'status').setInputTypeSelect([
+      { key: 'Approve', value: 'AP' },
+      { key: 'Reject', value: 'RE' },
+    ]);
+    status.value = this.approvalStatusPreset(data['status']);
+    const remark = new BaseForm('Approver Remark', 'approver_remark').setInputTypeTextarea();
+    remark.value = data['approver_remark'] ?? '';
+    const alert = new BaseForm('trigger Alert Employee', 'alert_employee').setInputTypeSelect([
+      { key: 'Yes', value: 't' },
+      { key: 'No', value: 'f' },
+    ]);
+    alert.value = data['alert_employee'] ?? '';
+    alert.infoBottom = 'Trigger alert email notification with approver remark for employee';
+    this.approvalBaseForms = {
+      name: 'For your approval',
+      isOpen: true,
+      isHidden: false,
+      description: '',
+      baseForms: [...this.approvalRows(), status, remark, alert],
+    };
+  }
+
+  getHistory(): void {
+    this.approvalHistoriesContainer = historyBlocks(
+      this.applyRule['history'],
+      (entry, n) => this.historyTitle(entry, n),
+      this.historyOmittedKeys(),
+    );
+  }
+
+  /** A read-only row of the approval section: shown, never sent. */
+  protected readOnlyRow(label: string, value: unknown): BaseForm {
+    const field = new BaseForm(label, '');
+    field.value = value === null || value === undefined ? '' : String(value);
+    field.setReadOnly(true);
+    return field;
+  }
+
+  /**
+   * Subscribes a reaction to a field's changes. The stream replays its last
+   * emission to a new subscriber; that replay is not a change and is dropped.
+   */
+  protected onChange(field: BaseForm, reaction: (field: BaseForm) => void): void {
+    let isReplay = true;
+    this.subscriptions.add(
+      field.changeListener.subscribe((changed) => {
+        if (isReplay) return;
+        try {
+          reaction(changed);
+        } catch (error) {
+          console.error('field reaction failed', field.name, error);
+        }
+      }),
+    );
+    isReplay = false;
+  }
+
+  // ---------------------------------------------------------------- writes
+
+  formSubmit(form: FormGroup): void {
+    if (form.invalid) {
+      this.markInvalid(form);
+      return;
+    }
+    const values = convertToJson(form);
+    if (!this.checkBeforeSubmit(values)) return;
+    const body = this.submitBody(values);
+    this.helper.presentConfirmArUSureTo(this.family.submitAction ?? DEFAULT_SUBMIT_ACTION, () => {
+      this.addAfterConfirm(body);
+      this.apiExecuteSubmitApplication(body);
+    });
+  }
+
+  formDelete(form: FormGroup): void {
+    const body = this.deleteBody(form);
+    this.helper.presentConfirmArUSureTo(this.family.deleteAction ?? DEFAULT_DELETE_ACTION, () => this.apiExecuteSubmitApplication(body));
+  }
+
+  formSubmitApproval(form: FormGroup): void {
+    if (form.invalid) {
+      this.markInvalid(form);
+      return;
+    }
+    const body = this.approvalBody(form);
+    this.helper.presentConfirmArUSureTo(this.family.approvalAction ?? DEFAULT_APPROVAL_ACTION, () =>
+      this.api.submitGet(ApiProvider.HRM_URL + 's/' + this.family.approvalWriteServlet, body, (reply) => this.onApprovalReply(reply)),
+    );
+  }
+
+  /** Submit and delete: to the family's write servlet (the approver's when approving). */
+  apiExecuteSubmitApplication(body: Body): void {
+    const servlet = this.pageParam.isApproval ? this.family.approvalWriteServlet : this.family.writeServlet;
+    const url = ApiProvider.HRM_URL + 's/' + servlet;
+    const onReply = (reply: any) => this.onWriteReply(reply);
+    if (this.family.writeForm === 'query') this.api.submitGet(url, body, onReply);
+    else this.api.submitFormWithProgress(url, body, onReply);
+  }
+
+  private onWriteReply(reply: unknown): void {
+    const { isSuccess, message } = readWriteReply(reply);
+    const text = message || NO_MESSAGE;
+    if (isSuccess) {
+      this.helper.presentToast(text);
+      setTimeout(() => this.leavePage(), 500);
+    } else {
+      this.helper.presentAlert(text);
+    }
+  }
+
+  private onApprovalReply(reply: unknown): void {
+    const { isSuccess, message } = readWriteReply(reply);
+    if (isSuccess) {
+      this.leavePage();
+      if (message) this.helper.presentToast(message);
+    } else {
+      this.helper.presentAlert(message);
+    }
+  }
+
+  private markInvalid(form: FormGroup): void {
+    form.markAllAsTouched();
+    this.helper.presentAlert(INVALID_FORM_MESSAGE, '');
+  }
+}

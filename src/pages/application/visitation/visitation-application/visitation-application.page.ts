@@ -1,0 +1,49 @@
+import { Component, Input, OnInit, ViewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { SHARED_IMPORTS } from '../../../../app/shared-imports';
+import { RootParamsProvider } from '../../../../providers/root-params/root-params.provider';
+import { VisitationWizardComponent } from './visitation-wizard.component';
+import { DEFAULT_TITLE, VisitationApplicationParam, VisitationMode, takeParams, visitationMode } from './visitation-rules';
+
+/**
+ * The visitation page: the list of applications (list mode) or the wizard that
+ * files one (apply) or changes a stored one (edit).
+ */
+@Component({
+  selector: 'page-visitation-application',
+  standalone: true,
+  imports: [...SHARED_IMPORTS, IonBackButton, VisitationWizardComponent],
+  host: { 'data-page': 'VisitationApplicationPage', '[attr.data-mode]': 'mode' },
+  templateUrl: './visitation-application.page.html',
+})
+export class VisitationApplicationPage implements OnInit {
+  @Input() params: VisitationApplicationParam = {};
+
+  @ViewChild(VisitationWizardComponent) wizard?: VisitationWizardComponent;
+
+  pageParam: VisitationApplicationParam = {};
+  mode: VisitationMode = 'list';
+  title = DEFAULT_TITLE;
+  /** The mode record as it was when the page was created. */
+  modeRecord?: VisitationApplicationParam;
+
+  constructor(private rootParams: RootParamsProvider) {}
+
+  ngOnInit(): void {
+    const record = (this.rootParams as unknown as Record<string, VisitationApplicationParam | undefined>)['visitationApplicationParam'];
+    this.modeRecord = record;
+    this.pageParam = takeParams(record, this.params);
+    this.mode = visitationMode(this.pageParam);
+    // Every copy shows the title of the list it came from, never a pushed one.
+    this.title = record?.title || DEFAULT_TITLE;
+  }
+
+  ionViewWillEnter(): void {
+    this.wizard?.setHardwareBackButton();
+  }
+
+  /** List mode shows what it was opened with until the list is built; callbacks left out. */
+  describe(value: unknown): string {
+    return JSON.stringify(value ?? {}, (_k, v) => (typeof v === 'function' ? undefined : v), 2);
+  }
+}
