@@ -297,6 +297,8 @@ export abstract class ApplicationListPage implements OnDestroy {
       this.generation++;
       this.pages = [];
       this.pagedRecords = [];
+      // The emptied list would stand at its end and ask for page 2 of nothing.
+      this.isInfiniteEnable = false;
     }
     const generation = this.generation;
     this.beforeList();

@@ -19,7 +19,8 @@ const dash = (value: unknown): string => (isBlank(value) ? '-' : String(value));
 export function visitationTime(value: unknown): string {
   if (isBlank(value)) return '-';
   const text = String(value).trim();
-  const time = dayjs(text, ['H:m', 'H:m:s'], true);
+  if (!/^\d{1,2}:\d{1,2}(:\d{1,2})?$/.test(text)) return text;
+  const time = dayjs(text, 'H:m');
   return time.isValid() ? time.format('hh:mm A') : text;
 }
 
