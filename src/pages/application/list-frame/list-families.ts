@@ -213,7 +213,6 @@ export const VISITATION_LIST: ApplicationListFamily = {
     limit: '5',
     searchBy: 'none',
     recordsKey: 'records',
-    totalKey: 'maxpage',
     paging: { maxPageKey: 'maxpage' },
   },
   formPage: 'VisitationApplicationPage',
