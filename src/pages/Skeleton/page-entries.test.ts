@@ -6,6 +6,7 @@ import { VisitationApplicationPage } from '../application/visitation/visitation-
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
+import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exchange-application/apply-exchange-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -16,6 +17,7 @@ describe('pages of the form framework in the page table', () => {
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
+    ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
