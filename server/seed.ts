@@ -277,6 +277,47 @@ export const LEAVE_APPLICATIONS: LeaveApplicationRecord[] = [
   },
 ];
 
+/** One exchange of alternate off days; dates as the server writes them ("DD MMM YYYY"). */
+export interface ExchangeApplication {
+  id: number;
+  empId: string;
+  approverId: string;
+  created_date: string;
+  exchange_date_from: string;
+  exchange_date_to: string;
+  reason: string;
+  /** "PA" pending, "AP" approved, "RE" rejected. */
+  status: 'PA' | 'AP' | 'RE';
+  currentLevel: string;
+  approval_id: string;
+  backup_person?: string;
+  /** False: the dates are fixed and the application cannot be deleted (absent: true). */
+  changeDate?: boolean;
+  approver_remark?: string;
+  alert_employee?: string;
+  history?: Record<string, string | number>[];
+}
+
+export const EXCHANGE_APPLICATIONS: ExchangeApplication[] = [
+  {
+    id: 2001, empId: 'E00123', approverId: 'A00200', created_date: '06 Jan 2026', exchange_date_from: '10 Jan 2026',
+    exchange_date_to: '17 Jan 2026', reason: 'Stock count', status: 'PA', currentLevel: '1', approval_id: 'EX8001',
+    backup_person: 'Kumar Selvam', changeDate: false,
+  },
+  {
+    id: 2002, empId: 'E00123', approverId: 'A00200', created_date: '03 Feb 2026', exchange_date_from: '07 Feb 2026',
+    exchange_date_to: '14 Feb 2026', reason: 'Audit', status: 'AP', currentLevel: '1', approval_id: 'EX8002',
+    approver_remark: 'Noted', alert_employee: 'f',
+    history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '04 Feb 2026 10:05', remark: 'Noted' }],
+  },
+  {
+    id: 2003, empId: 'E00123', approverId: 'A00200', created_date: '02 Mar 2026', exchange_date_from: '07 Mar 2026',
+    exchange_date_to: '21 Mar 2026', reason: 'Launch', status: 'RE', currentLevel: '1', approval_id: 'EX8003',
+    approver_remark: 'Too far apart', alert_employee: 't',
+    history: [{ no: 1, status: 'RE', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '03 Mar 2026 16:40', remark: 'Too far apart' }],
+  },
+];
+
 /**
  * One stored visitation: `record` is what the detail reply hands out as `data`;
  * `status` is the approval status (absent while nobody has looked at it),
