@@ -67,6 +67,36 @@ test.describe('dialogs', () => {
     expect(await message.innerHTML()).not.toMatch(/onerror|script/);
   });
 
+  test('hostile server markup in a dialog: the app stays visible, no form is drawn, the link stays put, only colour stays', async ({ app }) => {
+    await app.open();
+    const page = app.page;
+    const markup =
+      '<style>ion-app{visibility:hidden} .alert-message::after{content:"forged"}</style>' +
+      '<form action="https://x.test"><input type="password" name="p"></form>' +
+      '<a href="https://x.test">x</a>' +
+      '<b style="color:red;position:fixed;background:url(https://x.test)">y</b>';
+    await page.evaluate(helperCall(`h.presentAlert(${JSON.stringify(markup)});`));
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message.locator('b')).toHaveText('y');
+    await expect(page.locator('ion-app')).toHaveCSS('visibility', 'visible');
+    await expect(message.locator('style, form, input')).toHaveCount(0);
+    await expect(page.locator('ion-alert input[type="password"]')).toHaveCount(0);
+    const bold = message.locator('b');
+    await expect(bold).toHaveAttribute('style', 'color:red');
+    await expect(bold).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(bold).toHaveCSS('font-weight', '700');
+    await expect(bold).toHaveCSS('position', 'static');
+    await expect(bold).toHaveCSS('background-image', 'none');
+    const after = await message.evaluate((el) => getComputedStyle(el, '::after').content);
+    expect(after === 'none' || after === 'normal').toBe(true);
+    const url = page.url();
+    await message.locator('a').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    await expect(message.locator('a')).not.toHaveAttribute('href', /.*/);
+    expect(app.errors).toEqual([]);
+  });
+
   test('confirmation: "no" runs nothing, "yes" runs the handler once', async ({ app }) => {
     await app.open();
     const page = app.page;

@@ -13,6 +13,8 @@ export async function openWizard(app: AppPage, params: Record<string, unknown> =
       const t = (window as any).tessaly;
       const session = t.get('UserProvider').userSession;
       Object.assign(session, { isJxt: false, isJxtReady: true, ct_id: 'MY', name: 'Aina Rahman', loc_id: 'HQ' });
+      // As the list page beneath would have: the menu's mode record is taken.
+      t.get('RootParamsProvider').visitationApplicationParam.isProvider = false;
       if (before) await t.nav.push(before, {});
       await t.nav.push('VisitationApplicationPage', params);
     },

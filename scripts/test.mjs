@@ -17,7 +17,7 @@ if (existsSync('test-results/unit.json')) {
 }
 if (unitStatus !== 0 && unit.failed === 0) unit.failed = 1; // the runner itself failed
 
-const e2eStatus = run('node', ['scripts/e2e.mjs']);
+const e2eStatus = run('npx', ['tsx', 'scripts/e2e.mjs']);
 let e2e = { passed: 0, failed: 0 };
 if (existsSync('test-results/e2e.json')) {
   const stats = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};

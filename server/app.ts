@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import cookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import { randomUUID } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DemoData } from './data';
 import { SERVLETS } from './handlers';
@@ -48,6 +48,26 @@ export interface ScriptedReply {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The policy of a built app's index.html meta element, or null when it has none. */
+export function contentSecurityPolicy(root: string): string | null {
+  const file = join(root, 'index.html');
+  if (!existsSync(file)) return null;
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
+  return meta ? meta[1].replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+}
+
+/** Why a POST /__test__/reply body cannot be used, or null when it can. */
+function badScript(body: unknown): string | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'The body must be a JSON object { servlet, replies }.';
+  const { servlet, replies } = body as { servlet?: unknown; replies?: unknown };
+  if (typeof servlet !== 'string' || !servlet) return '"servlet" must be a servlet name.';
+  if (!Array.isArray(replies)) return '"replies" must be a list.';
+  if (replies.some((r) => !r || typeof r !== 'object' || Array.isArray(r))) return 'Each reply must be an object.';
+  const { match } = body as { match?: unknown };
+  if (match !== undefined && (!match || typeof match !== 'object' || Array.isArray(match))) return '"match" must be an object of field values.';
+  return null;
+}
+
 export async function buildServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const started = Date.now();
@@ -62,7 +82,18 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 50 } });
   await app.register(cookie);
 
-  const table: Record<string, ServletEntry> = { ...SERVLETS };
+  // A served build gets its own Content-Security-Policy as a header too, so that it holds for every response.
+  const policy = options.dist ? contentSecurityPolicy(resolve(options.dist)) : null;
+  if (policy) {
+    app.addHook('onSend', async (_req, reply, payload) => {
+      reply.header('Content-Security-Policy', policy);
+      return payload;
+    });
+  }
+
+  // Maps, not objects: a servlet name such as "constructor" or "__proto__" must not find an inherited member.
+  const table = new Map<string, ServletEntry>(Object.entries(SERVLETS));
+  const versionTable = new Map<string, ServletEntry>(Object.entries(versionServlets));
 
   async function dispatch(key: string, entry: ServletEntry | undefined, req: FastifyRequest, reply: FastifyReply) {
     const rawUrl = req.raw.url ?? '';
@@ -75,6 +106,9 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     const fields: Pair[] = [];
     if (req.isMultipart()) {
       parts = [];
+      if (!/;\s*boundary=/i.test(String(req.headers['content-type'] ?? ''))) {
+        return reply.code(400).send({ error: 'A multipart request needs a boundary in its Content-Type.' });
+      }
       for await (const part of req.parts()) {
         if (part.type === 'file') {
           const content = await part.toBuffer();
@@ -106,6 +140,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       servlet: key,
       params: new Params([...query, ...fields]),
       query,
+      body: new Params(fields),
       files,
       session,
       data,
@@ -153,7 +188,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     url: '/hrm/s/:servlet',
     handler: (req, reply) => {
       const key = (req.params as { servlet: string }).servlet;
-      return dispatch(key, table[key], req, reply);
+      return dispatch(key, table.get(key), req, reply);
     },
   });
   // Stored visitation files, for a signed-in employee who may see the visitation.
@@ -170,7 +205,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     url: '/version/:name',
     handler: (req, reply) => {
       const key = (req.params as { name: string }).name;
-      return dispatch(key, versionServlets[key], req, reply);
+      return dispatch(key, versionTable.get(key), req, reply);
     },
   });
 
@@ -189,7 +224,9 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
 
   if (options.test) {
     app.get('/__test__/log', async () => log);
-    app.post('/__test__/reply', async (req) => {
+    app.post('/__test__/reply', async (req, reply) => {
+      const problem = badScript(req.body);
+      if (problem) return reply.code(400).send({ error: problem });
       const { servlet, replies, match } = req.body as { servlet: string; replies: ScriptedReply[]; match?: Record<string, string> };
       scripts.set(servlet, [...(scripts.get(servlet) ?? []), ...replies.map((reply) => ({ match, reply }))]);
       return { ok: true };

@@ -16,6 +16,8 @@ export interface ServletRequest {
   servlet: string;
   params: Params;
   query: Pair[];
+  /** The fields of the request body only (form-encoded or multipart). */
+  body: Params;
   files: UploadedFile[];
   /** The signed-in employee of this request's session, if any. */
   session?: Session;

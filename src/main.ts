@@ -8,7 +8,8 @@ import { PlatformQuery } from './providers/platform/platform-query';
 
 bootstrapApplication(MyApp, appConfig)
   .then((appRef) => {
-    exposeTestHooks(appRef);
+    // Browser-test hooks; the live build compiles this call, and so the module, out.
+    if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS)) exposeTestHooks(appRef);
     runDeviceReadyScript(appRef.injector.get(PlatformQuery), appRef.injector.get(KeyboardEvents)).catch((error) =>
       console.error('Device-ready script', error),
     );

@@ -5,7 +5,7 @@ import { movementAjax } from './movement';
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** A UTC day from "DD MMM YYYY", or from an ISO text (its UTC day). */
-function readDay(text: string | undefined, iso: string | undefined): Date | undefined {
+export function readDay(text: string | undefined, iso: string | undefined): Date | undefined {
   const match = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec((text ?? '').trim());
   if (match) {
     const month = MONTHS.indexOf(match[2].toLowerCase());

@@ -1,5 +1,39 @@
 import { isBadgeRequest, pendingCount } from '../pending';
 import type { ServletTable } from '../types';
+import { dayText } from './calendar';
+
+/** Per-employee figures that differ from the demo's usual ones. */
+const SUMMARY_FIGURES: Record<string, Record<string, string>> = {
+  E00123: { available: '5.0', available_rl: '1.5' },
+  A00200: { available_rl: '0' },
+};
+
+/** The leave summary record of the filter reply's `info`, every figure as text; dated today. */
+export function leaveSummaryOf(empId: string, today: Date = new Date()): Record<string, string> {
+  const current = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
+  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1));
+  return {
+    currentDate: dayText(current),
+    available: '8.0',
+    carry: '2.0',
+    forfeitBalance: '0.0',
+    nextCarry: '1.0',
+    nextDate: dayText(next),
+    availableNext: '9.5',
+    entitle: '14.0',
+    available_rl: '1.0',
+    adjustment: '0.0',
+    total_leave: '16.0',
+    taken_al: '3.0',
+    taken_el: '0.0',
+    balance: '13.0',
+    taken_rl: '0.0',
+    taken_ul: '0.0',
+    taken_ol: '0.0',
+    taken_sl: '1.0',
+    ...(SUMMARY_FIGURES[empId] ?? {}),
+  };
+}
 
 // Leave lists; for now they answer the side menu's counts and empty lists.
 export const leaveServlets: ServletTable = {
@@ -7,7 +41,7 @@ export const leaveServlets: ServletTable = {
   LeaveApplication_top: {
     handle: (req) =>
       req.params.get('cmd') === 'filter'
-        ? { success: true, info: { annual_entitled: 14, annual_taken: 3, annual_balance: 11, medical_entitled: 14, medical_taken: 1, medical_balance: 13 } }
+        ? { success: true, info: leaveSummaryOf(req.session?.empId ?? '') }
         : { success: false, message: 'Not available in the demo yet.' },
   },
   LeaveApplication_active: {

@@ -13,15 +13,23 @@ export const loginServlets: ServletTable = {
     handle: (req) => {
       const act = req.params.get('act');
       if (act === 'removetoken') {
+        // Only the signed-in employee may drop a push token, and only their own.
+        const own = req.session ? req.data.byEmpId(req.session.empId) : undefined;
+        if (!own) return { success: false, status: 'fail', message: 'Your session has expired. Please sign in again.' };
         const username = req.params.get('username') ?? '';
-        req.data.tokens.delete(username);
+        if (username !== own.userId && username.toUpperCase() !== own.username.toUpperCase()) {
+          return { success: false, status: 'fail', message: 'Not allowed.' };
+        }
+        req.data.tokens.delete(own.userId);
         return { status: 'ok', success: true };
       }
-      const employee = req.data.byUsername(req.params.get('username'));
-      if (!employee || employee.password !== req.params.get('password')) {
+      // Credentials come from a POST body only, never from an address that proxies and histories keep.
+      if (req.method !== 'POST') return { status: 'fail' };
+      const employee = req.data.byUsername(req.body.get('username'));
+      if (!employee || employee.password !== req.body.get('password')) {
         return { status: 'fail' };
       }
-      const token = req.params.get('token');
+      const token = req.body.get('token');
       if (token && token !== 'null' && token !== 'undefined') req.data.tokens.set(employee.userId, token);
       req.startSession(employee.empId);
       return signInReply(employee);

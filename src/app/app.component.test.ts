@@ -1,6 +1,8 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { MyApp } from './app.component';
 import { HelperProvider } from '../providers/helper/helper.provider';
+import { ReplaySubject, Subject } from 'rxjs';
+import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 
 /** MyApp over recording stand-ins of its services. */
 function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGranted?: boolean } = {}) {
@@ -13,7 +15,11 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
   const readyPromise = new Promise<void>((r) => (ready = r));
   const listeners: Record<string, () => void> = {};
   const services = {
-    menuDatabase: {},
+    menuDatabase: {
+      onReadyListener: new ReplaySubject<boolean>(1),
+      menuDatabaseInstance: undefined as undefined | { onDatabaseChanged: Subject<boolean> },
+      setActivePage: record('setActivePage'),
+    },
     fcm: {},
     localStorage: {
       getIsAppOpened: record('getIsAppOpened', options.isAppOpened ?? false),
@@ -27,9 +33,16 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
       userSession: { isLoggedIn: false } as Record<string, unknown>,
       loginInterval: record('loginInterval'),
       loginIntervalEnd: record('loginIntervalEnd'),
+      getBadge: record('getBadge'),
+      logout: vi.fn(() => new Promise<void>(() => undefined)),
+      menuDatabaseOpen: false,
     },
-    helper: { installBackButtonDispatcher: record('installBackButtonDispatcher') },
-    rootParams: {},
+    helper: {
+      installBackButtonDispatcher: record('installBackButtonDispatcher'),
+      presentPrompt: vi.fn(),
+      presentAlert: record('presentAlert'),
+    },
+    rootParams: new RootParamsProvider(),
     platform: { ready: () => readyPromise, isPhone: () => options.isPhone ?? false },
     systemBars: { setLightStatusBar: record('setLightStatusBar', Promise.resolve()), hideSplash: record('hideSplash', Promise.resolve()) },
     badge: {
@@ -40,7 +53,7 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
       onResume: (l: () => void) => ((listeners['resume'] = l), calls.push('onResume')),
       onPause: (l: () => void) => ((listeners['pause'] = l), calls.push('onPause')),
     },
-    navigation: {},
+    navigation: { setRoot: record('setRoot', Promise.resolve(true)) },
   };
   const s = services as any;
   const injector = Injector.create({ providers: [{ provide: HelperProvider, useValue: services.helper }] });
@@ -166,5 +179,84 @@ describe('MyApp resume and pause', () => {
     const { listeners, calls } = await started({ isLoggedIn: true, username: 'E00123', password: 'x' });
     listeners['pause']();
     expect(calls).toEqual(['loginIntervalEnd']);
+  });
+});
+
+describe('MyApp side menu and menu switch', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the menu only when signed in with the store loaded, and keeps it once shown', async () => {
+    const { app, ready, services } = makeApp();
+    const changed = new Subject<boolean>();
+    ready();
+    await flush();
+    app.ngDoCheck();
+    expect(app.menuDatabaseOpen).toBe(false);
+    services.menuDatabase.menuDatabaseInstance = { onDatabaseChanged: changed };
+    services.user.userSession = { isLoggedIn: true };
+    services.menuDatabase.onReadyListener.next(true);
+    expect(services.user.menuDatabaseOpen).toBe(true);
+    app.ngDoCheck();
+    expect(app.menuDatabaseOpen).toBe(true);
+    services.user.menuDatabaseOpen = false;
+    app.ngDoCheck();
+    expect(app.menuDatabaseOpen).toBe(true);
+    app.rootParams.isPartial = true;
+    expect(app.isMenuWanted()).toBe(false);
+  });
+
+  it('shows the blank page at once, then writes the record and the page together after 100 ms', async () => {
+    vi.useFakeTimers();
+    const { app, calls } = makeApp();
+    calls.length = 0;
+    app.openPage('claimProcess');
+    expect(calls).toEqual(['setRoot ["EmptyPage"]', 'setActivePage ["claimProcess"]']);
+    expect(app.rootParams.claimHomeParam).toEqual({ isApproval: false, isProcess: false });
+    const before = app.rootParams.claimHomeParam;
+    await vi.advanceTimersByTimeAsync(99);
+    expect(calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
+    expect(calls[2]).toBe('setRoot ["ClaimHomePage"]');
+    expect(app.rootParams.claimHomeParam).toEqual({ isApproval: true, isProcess: true });
+    expect(app.rootParams.claimHomeParam).not.toBe(before);
+    expect(app.rootPage).toBe('ClaimHomePage');
+  });
+
+  it('"profile" stays on the blank page; "logout" starts the sign-out and shows the login page without waiting', async () => {
+    vi.useFakeTimers();
+    const { app, calls, services } = makeApp();
+    app.openPage('profile');
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.dynamicImportSettled();
+    expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual(['setRoot ["EmptyPage"]']);
+    calls.length = 0;
+    app.openPage('logout');
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.dynamicImportSettled();
+    expect(services.user.logout).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual(['setRoot ["EmptyPage"]', 'setRoot ["LoginPage"]']);
+  });
+
+  it.each([
+    ['demo+123&a', 'setRoot ["ProfileInformationPage"]'],
+    ['wrong', 'presentAlert ["Wrong password"]'],
+  ])('the profile prompt with %j leads to %s, the dashboard staying below', async (typed, outcome) => {
+    vi.useFakeTimers();
+    const { app, calls, services } = makeApp();
+    services.user.userSession = { isLoggedIn: true, password: 'demo+123&a' };
+    app.openPage('profileInformation');
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.dynamicImportSettled();
+    expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual(['setRoot ["EmptyPage"]', 'setRoot ["HomePage"]']);
+    const config = services.helper.presentPrompt.mock.calls[0][0];
+    expect(config).toMatchObject({
+      title: 'Confirmation',
+      message: 'Please enter password to view profile',
+      inputs: [{ name: 'password', type: 'password', placeholder: 'Password' }],
+    });
+    calls.length = 0;
+    config.onOk({ password: typed });
+    expect(calls).toEqual([outcome]);
   });
 });

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { environment } from '../environments/environment';
@@ -15,6 +16,11 @@ import { IconBadge } from '../providers/platform/icon-badge';
 import { PlatformQuery } from '../providers/platform/platform-query';
 import { SystemBars } from '../providers/platform/system-bars';
 
+/** The blank root shown while the menu switch waits. */
+export const EMPTY_PAGE = 'EmptyPage';
+/** How long the blank root stands before the chosen page. */
+export const SWITCH_DELAY_MS = 100;
+
 /** Status bar colour of the app. */
 export const STATUS_BAR_COLOR = '#255885';
 
@@ -23,15 +29,18 @@ export const STATUS_BAR_COLOR = '#255885';
   selector: 'app-root',
   standalone: true,
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #nav [swipeGesture]="false"></ion-nav></ion-app>`,
+  template: `<ion-app><ng-container #menuHost></ng-container><ion-nav #nav id="main-content" [swipeGesture]="false"></ion-nav></ion-app>`,
 })
-export class MyApp implements AfterViewInit {
+export class MyApp implements AfterViewInit, DoCheck {
   /** The page at the root of the navigation stack. */
   rootPage = 'LoginPage';
   /** Whether the side menu exists on screen. */
   menuDatabaseOpen = false;
 
   @ViewChild('nav', { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
+  @ViewChild('menuHost', { static: true, read: ViewContainerRef }) menuHost?: ViewContainerRef;
+
+  private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
 
   // The services are taken in the order in which their own ready work must run:
   // each registers that work with the platform when it is created, before ours.
@@ -42,7 +51,7 @@ export class MyApp implements AfterViewInit {
     private api: ApiProvider,
     private helper: HelperProvider,
     private user: UserProvider,
-    private rootParams: RootParamsProvider,
+    readonly rootParams: RootParamsProvider,
     private platform: PlatformQuery,
     private systemBars: SystemBars,
     private badge: IconBadge,
@@ -103,18 +112,100 @@ export class MyApp implements AfterViewInit {
       .catch((error) => console.error('Icon badge permission', error));
   }
 
-  /** Wires the side menu to the menu store. */
-  initMenu(): void {}
+  /** Wires the side menu to the menu store once the store is loaded. */
+  initMenu(): void {
+    this.menuDatabase.onReadyListener.pipe(take(1)).subscribe(() => {
+      // Counts arrive from request callbacks; the menu follows each store write at once.
+      this.menuDatabase.menuDatabaseInstance?.onDatabaseChanged.subscribe(() => this.redraw());
+      this.user.menuDatabaseOpen = this.isMenuWanted();
+    });
+  }
+
+  /** Signed in, not partial, and the menu store loaded. */
+  isMenuWanted(): boolean {
+    return !!this.user.userSession?.isLoggedIn && !this.rootParams.isPartial && !!this.menuDatabase.menuDatabaseInstance;
+  }
+
+  /** The side menu exists from the first pass that finds it asked for, and never goes away. */
+  ngDoCheck(): void {
+    if (this.menuDatabaseOpen || !this.user.menuDatabaseOpen) return;
+    this.menuDatabaseOpen = true;
+    this.createSideMenu();
+  }
+
+  // The menu's code stays out of the first load: it is fetched when the menu is first asked for.
+  private createSideMenu(): void {
+    import('./side-menu/side-menu.component').then(
+      ({ SideMenuComponent }) => {
+        if (!this.menuHost) return;
+        const menu = this.menuHost.createComponent(SideMenuComponent);
+        menu.setInput('contentId', 'main-content');
+        menu.instance.opened.subscribe(() => this.menuOpened());
+        menu.instance.choose.subscribe((id) => this.openPage(id));
+        menu.changeDetectorRef.detectChanges();
+      },
+      (error) => console.error('The side menu could not be loaded', error),
+    );
+  }
+
+  private redraw(): void {
+    try {
+      this.changeDetector?.detectChanges();
+    } catch (error) {
+      console.error('The side menu could not be redrawn', error);
+    }
+  }
+
+  /** The side menu has opened: fetch the counts that are stale. */
+  menuOpened(): void {
+    this.user.getBadge();
+  }
+
+  /** Makes the named page the root; each call creates a new page object. */
+  private setRootPage(name: string): void {
+    this.rootPage = name;
+    void this.navigation.setRoot(name);
+  }
+
+  /**
+   * A side-menu choice: the blank page at once, then the mode record and the page
+   * together, so the page finds its record when it is created.
+   */
+  openPage(id: string): void {
+    this.setRootPage(EMPTY_PAGE);
+    this.menuDatabase.setActivePage(id);
+    // The switch table is not part of the first load.
+    const table = import('./menu-switch');
+    setTimeout(() => {
+      table.then(
+        (m) =>
+          m.applyMenuSwitch(id, {
+            rootParams: this.rootParams,
+            helper: this.helper,
+            user: this.user,
+            setRootPage: (name) => this.setRootPage(name),
+            logout: () => this.logout(),
+          }),
+        (error) => console.error('The menu switch could not be loaded', error),
+      );
+    }, SWITCH_DELAY_MS);
+  }
+
+  /** Starts the sign-out without waiting for it, and shows the login page at once. */
+  logout(): void {
+    this.user.logout().catch((error: unknown) => console.error('Sign-out failed', error));
+    this.setRootPage('LoginPage');
+  }
 
   private onResume(listener: () => void): void {
     this.appControl.onResume(listener);
     // Browser tests send the app to the background and back with these.
-    if (!environment.IS_LIVE) window.addEventListener('tessaly:resume', listener);
+    if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) window.addEventListener('tessaly:resume', listener);
   }
 
   private onPause(listener: () => void): void {
     this.appControl.onPause(listener);
-    if (!environment.IS_LIVE) window.addEventListener('tessaly:pause', listener);
+    if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) window.addEventListener('tessaly:pause', listener);
   }
 
   /** Back in front: sign in again at once, then restart the keep-alive from that answer. */

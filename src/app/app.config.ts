@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic-providers';
 import { environment } from '../environments/environment';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
 import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
@@ -20,7 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     // No XSRF header: the HR server expects none.
     provideHttpClient(withNoXsrfProtection()),
-    provideIonicAngular({
+    provideIonic({
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: true,
       // Lets a desktop browser raise the hardware back button ('backbutton' event).

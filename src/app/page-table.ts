@@ -61,7 +61,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'calender',
     load: () => import('../pages/calender/calender.page').then((m) => m.CalenderPage),
   },
-  { name: 'HomePage', segment: 'home', load: placeholder },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
@@ -100,7 +100,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
 ];
 
 // Non-live builds only: a page that hosts shared form controls for the browser tests.
-if (!environment.IS_LIVE) {
+if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) {
   PAGE_TABLE.push({
     name: 'FieldTestHostPage',
     segment: 'field-test-host',

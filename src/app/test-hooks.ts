@@ -9,9 +9,11 @@ import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
 import { MenuDatabaseProvider } from '../providers/database/menu-database/menu-database.provider';
 import { UiProbe } from '../providers/helper/testing/ui-probe.service';
+import { RootParamsProvider } from '../providers/root-params/root-params.provider';
 
 /** Services that browser tests may reach by name through `window.tessaly.get(name)`. */
-const TEST_SERVICES: Record<string, Type<unknown>> = {
+// A function, so that a build without the hooks drops the list with them.
+const testServices = (): Record<string, Type<unknown>> => ({
   NavigationProvider,
   ...PLATFORM_TEST_SERVICES,
   LocalStorageProvider,
@@ -21,20 +23,22 @@ const TEST_SERVICES: Record<string, Type<unknown>> = {
   FcmProvider,
   MenuDatabaseProvider,
   UiProbe,
-};
+  RootParamsProvider,
+});
 
 /**
  * Non-live builds expose the injector, named services and the navigation to
  * browser tests as `window.tessaly`. Live builds expose nothing.
  */
 export function exposeTestHooks(appRef: ApplicationRef): void {
-  if (environment.IS_LIVE) return;
+  if (!(typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) || environment.IS_LIVE) return;
   const injector: Injector = appRef.injector;
+  const services = testServices();
   (window as any).tessaly = {
     injector,
     nav: injector.get(NavigationProvider),
     get: (name: string) => {
-      const token = TEST_SERVICES[name];
+      const token = services[name];
       if (!token) throw new Error(`No test hook for ${name}`);
       return injector.get(token);
     },

@@ -70,6 +70,27 @@ describe('text pipes', () => {
     expect(sanitizeHtml(5)).toBe('5');
   });
 
+  // Server markup that tries to hide the app, restyle a dialog, draw a form, leave the app or load something.
+  it.each([
+    ['a style sheet', '<style>ion-app{visibility:hidden}</style>ok', 'ok'],
+    ['a style sheet inside a span', '<span><style>*::after{content:"x"}</style>a</span>', '<span>a</span>'],
+    ['a form with a password input', '<form action="https://x.test"><input type="password" name="p"></form>', ''],
+    ['controls (their text stays as text)', '<button>Go</button><textarea>t</textarea><select><option>o</option></select>', 'Goto'],
+    ['a link', '<a href="https://x.test" target="_top">x</a>', '<a>x</a>'],
+    ['a script address link', '<a href="javascript:alert(1)" onclick="alert(2)">x</a>', '<a>x</a>'],
+    ['a placed, backgrounded bold text', '<b style="color:red;position:fixed;background:url(https://x.test)">y</b>', '<b style="color:red">y</b>'],
+    ['a picture in a background colour', '<span style="background-color:url(https://x.test);font-weight:bold">z</span>', '<span style="font-weight:bold">z</span>'],
+    ['escaped and variable values', '<span style="color:\\75rl(x);font-size:var(--a);text-align:center">c</span>', '<span style="text-align:center">c</span>'],
+    ['colour functions and fonts', '<font color="#f00" face="Arial"><span style="color:rgb(1, 2, 3);font:bold 12px/1.5 Arial">f</span></font>', '<font color="#f00" face="Arial"><span style="color:rgb(1, 2, 3);font:bold 12px/1.5 Arial">f</span></font>'],
+    ['frames and embeddings', '<iframe src="https://x.test"></iframe><object data="x"></object><embed src="x">e', 'e'],
+    ['head elements', '<link rel="stylesheet" href="https://x.test/a.css"><meta http-equiv="refresh" content="0;url=https://x.test"><base href="https://x.test/">h', 'h'],
+    ['a picture with a handler', '<img src="x" onerror="alert(1)">i', 'i'],
+    ['borrowed app classes and ids', '<div class="ion-page" id="main">d</div>', '<div>d</div>'],
+    ['formatting, lists and tables', '<p><i>i</i><u>u</u><em>e</em><strong>s</strong><small>m</small><sub>1</sub><sup>2</sup><br></p><ul><li>l</li></ul><ol><li>o</li></ol><table><tbody><tr><td colspan="2">t</td></tr></tbody></table>', '<p><i>i</i><u>u</u><em>e</em><strong>s</strong><small>m</small><sub>1</sub><sup>2</sup><br></p><ul><li>l</li></ul><ol><li>o</li></ol><table><tbody><tr><td colspan="2">t</td></tr></tbody></table>'],
+  ])('the sanitiser on %s', (_name, markup, expected) => {
+    expect(sanitizeHtml(markup)).toBe(expected);
+  });
+
   it('keepAsHtml in a template: "-" for false values, markup kept, scripts and handlers gone', () => {
     const fixture = TestBed.createComponent(HostComponent);
     const host = fixture.componentInstance;
@@ -86,7 +107,7 @@ describe('text pipes', () => {
     fixture.detectChanges();
     expect(html().querySelector('b')!.textContent).toBe('x');
     expect(html().querySelector('span')!.getAttribute('style')).toBe('color:red');
-    expect(html().querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(html().innerHTML).not.toMatch(/onerror/);
     expect(html().querySelector('script')).toBeNull();
 
     expect(text('key')).toBe('Leave Type');

@@ -1,6 +1,7 @@
 import { findPage } from '../../app/page-table';
 import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
+import { HomePage } from '../home/home.page';
 import { VisitationDetailPage } from '../visitation-detail/visitation-detail.page';
 import { VisitationApplicationPage } from '../application/visitation/visitation-application/visitation-application.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
@@ -15,6 +16,7 @@ describe('pages of the form framework in the page table', () => {
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
+    ['HomePage', 'home', HomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { RootParamsProvider } from '../../providers/root-params/root-params.provider';
 
 /** Blank root shown between two roots. */
 @Component({
@@ -7,8 +8,10 @@ import { IonContent } from '@ionic/angular/ion-content';
   standalone: true,
   imports: [IonContent],
   host: { 'data-page': 'EmptyPage' },
-  template: `<ion-content></ion-content>`,
+  template: `<ion-content [class.partial]="rootParams.isPartial"></ion-content>`,
 })
 export class EmptyPage {
   @Input() params: Record<string, unknown> = {};
+
+  constructor(readonly rootParams: RootParamsProvider) {}
 }

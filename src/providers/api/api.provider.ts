@@ -1,7 +1,6 @@
 import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, Subscription, map, of, catchError, take, defer, firstValueFrom } from 'rxjs';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../environments/environment';
 import { HelperProvider, LoaderInterface, safeMarkup } from '../helper/helper.provider';
 import { isBlank } from '../helper/formats';
@@ -22,6 +21,7 @@ import { FcmProvider } from '../fcm/fcm.provider';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
 import { AppControl } from '../platform/app-control';
 import { PlatformQuery } from '../platform/platform-query';
+import { overlayController } from '../helper/overlay-controllers';
 
 export { IndexedKeyFlattening } from './form-encoding';
 export { VisitationFilterApi } from './visitation-filter-api';
@@ -658,7 +658,7 @@ export class ApiProvider {
 
   /** Made directly, so that the back button does not close it; "update" keeps it open. */
   private async presentOutdated(text: string): Promise<void> {
-    const alert = await this.service(AlertController).create({
+    const alert = await (await overlayController(this.service(Injector), 'alert')).create({
       header: 'Outdated',
       message: await safeMarkup(text),
       backdropDismiss: false,

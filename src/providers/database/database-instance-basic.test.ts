@@ -96,6 +96,28 @@ describe('loading a store', () => {
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
+
+  it.each([
+    ['a text', '"broken"'],
+    ['a record', '{"id":1}'],
+    ['nothing', null],
+  ])('a stored list that is %s loads as empty, logs once, and later writes store a sound record', async (_name, data) => {
+    const storage = new ScriptedStore();
+    const key = freshKey();
+    storage.texts.set('5' + key, data === null ? '{"syncedAt":3}' : `{"syncedAt":3,"data":${data}}`);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const db = await DatabaseInstanceBasic.getInstance(storage, key);
+    await flush();
+    expect(db.data).toEqual([]);
+    expect(db.get(1)).toBeUndefined();
+    db.addOrReplace([{ id: 1, name: 'a' }]);
+    db.addOrReplace([{ id: 1, name: 'b' }]);
+    await flush();
+    expect(db.get(1)).toEqual({ id: 1, name: 'b' });
+    expect(JSON.parse(storage.texts.get('5' + key)!)).toEqual({ syncedAt: 3, data: [{ id: 1, name: 'b' }] });
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
 });
 
 describe('the write queue', () => {

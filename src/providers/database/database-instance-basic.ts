@@ -68,6 +68,12 @@ export class DatabaseInstanceBasic {
         instance.writeToStorage([]);
       } else {
         instance.copyJson(parsed as Record<string, unknown>);
+        if (!Array.isArray(instance.data)) {
+          // A damaged record (its list is not a list) is treated as unreadable text is.
+          console.error('Record store ' + fullKey + ' held no list of records; starting empty');
+          instance.data = [];
+          instance.writeToStorage([]);
+        }
       }
       return instance;
     })();

@@ -1,10 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { DateLookups } from '../api/date-lookups';
 import { MyHelper } from '../../app/my-helper';
@@ -12,6 +8,7 @@ import * as formats from './formats';
 import { MonthConfigInterface, Values } from './formats';
 import { STORAGE_PERMISSION } from './storage-permission';
 import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
+import { OverlayControllers, overlayController } from './overlay-controllers';
 
 /** The record of a registered dialog (or, with `actionSheet`, of an action sheet). */
 export interface AlertStatusInterface {
@@ -78,10 +75,8 @@ export function safeMarkup(message: unknown): Promise<IonicSafeString> {
  */
 @Injectable({ providedIn: 'root' })
 export class HelperProvider extends DateLookups {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loadingCtrl = inject(LoadingController);
+  // Overlay controllers are loaded with the first overlay of their kind (see `controller`).
+  private readonly injector = inject(Injector);
   private readonly storagePermission = inject(STORAGE_PERMISSION);
   private readonly platform = inject(Platform);
 
@@ -205,7 +200,7 @@ export class HelperProvider extends DateLookups {
     const { closeButtonText, showCloseButton, ...options } = record;
     if (showCloseButton) options.buttons = [...(options.buttons ?? []), { text: closeButtonText, role: 'cancel' }];
     safeMarkup(record.message)
-      .then((markup) => this.toastCtrl.create({ ...options, message: markup } as ToastOptions))
+      .then((markup) => this.controller('toast').then((toasts) => toasts.create({ ...options, message: markup } as ToastOptions)))
       .then((toast) => toast.present())
       .catch((err) => console.error(err));
   }
@@ -219,15 +214,24 @@ export class HelperProvider extends DateLookups {
     sheet.subHeader = '';
     const record: AlertStatusInterface = { isPresent: true };
     this.currentActionSheetStatus = record;
-    this.show(record, 'actionSheet', this.actionSheetCtrl.create(sheet));
+    this.show(record, 'actionSheet', this.controller('actionSheet').then((sheets) => sheets.create(sheet)));
     return record;
   }
 
   private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
-    this.show(record, 'alert', safeMarkup(message).then((markup) => this.alertCtrl.create({ ...options, message: markup })));
+    this.show(
+      record,
+      'alert',
+      safeMarkup(message).then((markup) => this.controller('alert').then((alerts) => alerts.create({ ...options, message: markup }))),
+    );
     return record;
+  }
+
+  /** The Ionic controller of an overlay kind, its code loaded with the first overlay of that kind. */
+  private controller<K extends keyof OverlayControllers>(kind: K): Promise<OverlayControllers[K]> {
+    return overlayController(this.injector, kind);
   }
 
   private show(
@@ -326,10 +330,12 @@ export class HelperProvider extends DateLookups {
   }
 
   private makeLoader(loader: LoaderInterface): Promise<HTMLIonLoadingElement> {
-    const ready = safeMarkup(loader.message).then((markup) => this.loadingCtrl.create({ message: markup })).then((element) => {
-      loader.element = element;
-      return element;
-    });
+    const ready = safeMarkup(loader.message)
+      .then((markup) => this.controller('loading').then((loaders) => loaders.create({ message: markup })))
+      .then((element) => {
+        loader.element = element;
+        return element;
+      });
     ready.catch((err) => console.error(err));
     return ready;
   }

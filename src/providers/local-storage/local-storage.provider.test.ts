@@ -128,6 +128,16 @@ describe('leave summary', () => {
     provider.removeLeaves();
     expect(localStorage.getItem('5leave_summary_asdf1234')).toBeNull();
   });
+
+  it.each([[undefined], [null]])('given %s, removes the stored summary without an error, so no stale figures show', (nothing) => {
+    const { provider } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    provider.setLeaveSummary({ available: '5.0' });
+    provider.setLeaveSummary(nothing);
+    expect(localStorage.getItem('5leave_summary_asdf1234')).toBeNull();
+    expect(provider.getLeaveSummary()).toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+  });
 });
 
 describe('announcement read marks', () => {

@@ -106,7 +106,12 @@ export class LocalStorageProvider {
     return this.readFlag(LocalStorageProvider.NOTIFICATION);
   }
 
-  setLeaveSummary(summary: LeaveSummaryInfo): void {
+  /** Nothing given removes the stored summary, so a reply without one leaves no stale figures. */
+  setLeaveSummary(summary: LeaveSummaryInfo | null | undefined): void {
+    if (summary === undefined || summary === null) {
+      this.removeLeaves();
+      return;
+    }
     try {
       const text = JSON.stringify(summary);
       if (text === undefined) throw new Error('the leave summary has no JSON form');

@@ -61,7 +61,7 @@ export class MemoryCredentialStore extends CredentialStore {
  * and removed from the window.
  */
 function takeTestSeed(): Record<string, string> {
-  if (environment.IS_LIVE) return {};
+  if (!(typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) || environment.IS_LIVE) return {};
   const holder = globalThis as any;
   const seed = holder.tessalyCredentialSeed;
   delete holder.tessalyCredentialSeed;

@@ -54,8 +54,10 @@ export function resetPhoneEnvironment(): void {
 }
 
 function resolvePhoneEnvironment(): PhoneEnvironment {
-  const fake: FakePhone | undefined = environment.IS_LIVE ? undefined : (globalThis as any).tessalyFakePhone;
-  if (fake && typeof fake === 'object') return fakeEnvironment(fake);
+  if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !environment.IS_LIVE) {
+    const fake: FakePhone | undefined = (globalThis as any).tessalyFakePhone;
+    if (fake && typeof fake === 'object') return fakeEnvironment(fake);
+  }
   const platform = Capacitor.getPlatform();
   return {
     isNative: Capacitor.isNativePlatform(),

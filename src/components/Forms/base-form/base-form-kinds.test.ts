@@ -1,5 +1,6 @@
 import { closePicker } from '../../../providers/helper/back-button';
 import { BaseForm, InputType, KeyValue } from './base-form';
+import { getServerDateFormat } from '../../../providers/helper/formats';
 
 function record<T>(stream: { subscribe(fn: (v: T) => void): unknown }): T[] {
   const seen: T[] = [];
@@ -80,19 +81,43 @@ describe('date kinds', () => {
     expect(f.valueDateTimeFormat).toBe(shown);
   });
 
-  it('setDateAdvanceDay stores a server day, moved, as ISO text; empty and unreadable texts change nothing', () => {
+  it('setDateAdvanceDay holds the day, moved by day − 1, at 12:00 local; empty and unreadable texts change nothing', () => {
     const f = new BaseForm('visit date', 'visit').setInputTypeDate({});
     expect(f.setDateAdvanceDay('05 Feb 2018')).toBe(f);
-    expect(f.value).toBe(new Date(2018, 1, 6).toISOString());
+    expect(f.value).toBe(new Date(2018, 1, 5, 12).toISOString());
     f.setDateAdvanceDay('05 Feb 2018 13:30', 0);
-    expect(f.value).toBe(new Date(2018, 1, 5, 13, 30).toISOString());
-    f.setDateAdvanceDay('2018-02-05T00:00:00.000Z', -1);
-    expect(f.value).toBe('2018-02-04T00:00:00.000Z');
+    expect(f.value).toBe(new Date(2018, 1, 4, 12).toISOString());
+    f.setDateAdvanceDay('2018-02-05T00:00:00.000Z', 3);
+    expect(f.value).toBe(new Date(2018, 1, 7, 12).toISOString());
     f.value = 'kept';
     expect(f.setDateAdvanceDay('')).toBeUndefined();
     expect(f.setDateAdvanceDay(undefined)).toBeUndefined();
     expect(f.setDateAdvanceDay('not a day')).toBe(f);
     expect(f.value).toBe('kept');
+  });
+
+  // The day shown (the field's own format) and the day sent (the shared server format) are the same day.
+  it.each([
+    ['Asia/Kuala_Lumpur', 480],
+    ['America/Los_Angeles', -480],
+    ['UTC', 0],
+    ['Pacific/Pago_Pago', -660],
+    ['Asia/Magadan', 660],
+  ])('setDateAdvanceDay in %s shows and sends the stored day', (zone, offset) => {
+    vi.useRealTimers();
+    const saved = process.env['TZ'];
+    process.env['TZ'] = zone;
+    try {
+      expect(0 - new Date(2018, 1, 5, 12).getTimezoneOffset(), `zone ${zone} in effect`).toBe(offset);
+      for (const [day, expected] of [[1, '05 Feb 2018'], [2, '06 Feb 2018']] as const) {
+        const f = new BaseForm('visit date', 'visit').setInputTypeDate({});
+        f.setDateAdvanceDay('05 Feb 2018', day);
+        expect([f.getServerDateFormat(), getServerDateFormat(new Date(f.value))]).toEqual([expected, expected]);
+      }
+    } finally {
+      if (saved === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = saved;
+    }
   });
 
   it.each([

@@ -556,11 +556,17 @@ export class BaseForm {
     return getAdvanceDate(advance, from);
   }
 
-  /** A server day read as local time, moved by `day` days, stored as ISO text. */
+  /**
+   * Holds a stored server day, moved by `day` − 1 days, at 12:00 local time (as `getAdvanceDate` does),
+   * so that the day shown and the day sent (the UTC day) agree from UTC−11 to UTC+11.
+   */
   setDateAdvanceDay(param: any, day = 1): this | undefined {
     if (isEmptyValue(param)) return undefined;
     const read = readFieldDate(param);
-    if (read) this.value = read.add(day, 'day').toISOString();
+    if (!read) return this;
+    // An ISO instant names its UTC day, as the server format writes it; a server text names its own day.
+    const held = typeof param === 'string' && /^\d{4}-\d{2}-\d{2}/.test(param.trim()) ? dayjs.utc(param.trim()) : read;
+    this.value = new Date(held.year(), held.month(), held.date() + day - 1, 12).toISOString();
     return this;
   }
 

@@ -1,0 +1,113 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { buildServer, contentSecurityPolicy } from '../server/app';
+import { expect, test } from './fixtures';
+
+const POLICY_PARTS = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "style-src 'self' 'unsafe-inline'",
+];
+
+/** Collects policy violations (the page's own events and the console's reports) from the start. */
+function watchViolations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+  });
+  void page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      ((window as any).violations ??= []).push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return seen;
+}
+
+test.describe('Content-Security-Policy', () => {
+  test('the demo build runs under the header: injected scripts are refused, the app starts and signs in', async ({ app, hr }) => {
+    const console = watchViolations(app.page);
+    const response = await app.page.goto(hr.url + '/');
+    const header = response!.headers()['content-security-policy'];
+    for (const part of POLICY_PARTS) expect(header).toContain(part);
+    await app.page.waitForFunction(() => !!(window as any).tessaly);
+    await app.expectFront('LoginPage');
+    // No violation while starting.
+    expect(await app.page.evaluate(() => (window as any).violations ?? [])).toEqual([]);
+    expect(console).toEqual([]);
+
+    // The policy is in force: an injected inline script and an inline handler do not run, and are reported.
+    const refused = await app.page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.appendChild(script);
+      const div = document.createElement('div');
+      div.setAttribute('onclick', 'window.handlerRan = true');
+      document.body.appendChild(div);
+      div.click();
+      div.remove();
+      await new Promise((r) => setTimeout(r, 50));
+      return { inlineRan: !!(window as any).inlineRan, handlerRan: !!(window as any).handlerRan, reported: (window as any).violations ?? [] };
+    });
+    expect(refused).toEqual({ inlineRan: false, handlerRan: false, reported: expect.arrayContaining([expect.stringMatching(/^script-src/)]) });
+
+    await app.page.evaluate(() => ((window as any).violations = []));
+    console.length = 0;
+    await app.front().locator('input[name="username"]').pressSequentially('e00123');
+    await app.front().locator('input[name="password"]').pressSequentially('demo+123&a');
+    await app.front().getByText('Login', { exact: true }).click();
+    await app.expectFront('HomePage');
+    expect((await hr.requests('com.tovik.hrm.LoginMobile')).map((e) => e.method)).toEqual(['POST']);
+    expect(await app.page.evaluate(() => (window as any).violations ?? [])).toEqual([]);
+    expect(console).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  test.describe('the production build', () => {
+    // One worker builds it once for both tests.
+    test.describe.configure({ mode: 'serial', timeout: 180_000 });
+    const dist = resolve(__dirname, '../dist/production/browser');
+
+    test.beforeAll(() => {
+      const built = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { encoding: 'utf8', cwd: resolve(__dirname, '..') });
+      expect(built.status, built.stdout + built.stderr).toBe(0);
+    });
+
+    test('index.html carries the policy, with no inline handler, and dist holds none of the test hooks', () => {
+      const index = readFileSync(join(dist, 'index.html'), 'utf8');
+      const policy = contentSecurityPolicy(dist)!;
+      for (const part of POLICY_PARTS) expect(policy).toContain(part);
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/hr\.example\.invalid/);
+      expect(policy).not.toContain('unsafe-eval');
+      expect(index).not.toMatch(/\son[a-z]+=/i);
+      const hooks = /tessalyCredentialSeed|tessalyFakePhone|field-test-host|FieldTestHost|No test hook|tessaly:(pause|resume)|UiProbe|window\.tessaly\b/;
+      for (const file of readdirSync(dist).filter((name) => name.endsWith('.js'))) {
+        expect([file, hooks.exec(readFileSync(join(dist, file), 'utf8'))?.[0] ?? null]).toEqual([file, null]);
+      }
+    });
+
+    test('starts under its policy with no violation in the console', async ({ page }) => {
+      const server = await buildServer({ dist });
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        const address = server.server.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        const violations = watchViolations(page);
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(String(error)));
+        const response = await page.goto(`http://127.0.0.1:${port}/`);
+        expect(response!.headers()['content-security-policy']).toBe(contentSecurityPolicy(dist));
+        await expect(page.locator('[data-page="LoginPage"] input[name="username"]')).toBeVisible();
+        expect(await page.evaluate(() => (window as any).tessaly)).toBeUndefined();
+        expect(await page.evaluate(() => (window as any).violations ?? [])).toEqual([]);
+        expect(violations).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    });
+  });
+});

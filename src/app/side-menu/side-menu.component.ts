@@ -1,0 +1,61 @@
+import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { MenuDatabaseProvider } from '../../providers/database/menu-database/menu-database.provider';
+import { MenuItemInterface } from '../../providers/database/menu-database/menu-item.interface';
+
+/** The side menu: the menu store's tree with pictures and counts. */
+@Component({
+  selector: 'tessaly-side-menu',
+  standalone: true,
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonBadge, IonIcon, IonSpinner],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.css',
+})
+export class SideMenuComponent {
+  /** The id of the element the menu slides over. */
+  @Input() contentId = '';
+  /** The menu has opened. */
+  @Output() opened = new EventEmitter<void>();
+  /** An entry was chosen; the menu is closing. */
+  @Output() choose = new EventEmitter<string>();
+
+  @ViewChild('menu', { read: ElementRef }) menu?: ElementRef<HTMLIonMenuElement>;
+
+  constructor(readonly menuDatabase: MenuDatabaseProvider) {
+    addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp });
+  }
+
+  get nodes(): MenuItemInterface[] {
+    return this.menuDatabase.menuDatabaseInstance?.data ?? [];
+  }
+
+  hasCount(node: MenuItemInterface): boolean {
+    return Number(node.badge?.count) > 0;
+  }
+
+  /** The title: clear the tree and build it again from the rights; the menu stays open. */
+  reset(): void {
+    this.menuDatabase.resetMenu();
+  }
+
+  /** A group header only opens and closes; the store is written at its next change. */
+  toggle(node: MenuItemInterface): void {
+    node.isOpen = !node.isOpen;
+  }
+
+  open(node: MenuItemInterface): void {
+    this.menu?.nativeElement.close().catch((error) => console.error('The side menu could not close', error));
+    this.choose.emit(node.id);
+  }
+}
