@@ -87,7 +87,7 @@ test.describe('visitation wizard: creation and the first step', () => {
     await script(hr, 'VisitationRulesList', [{ json: { emp_id: '' } }]);
     await pressNext(app);
     expect(await dialog(app)).toEqual({ header: 'Info', message: 'Employee not found' });
-    expect(await slideIndex(app)).toBe(0);
+    await expect.poll(() => slideIndex(app)).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
@@ -100,7 +100,7 @@ test.describe('visitation wizard: creation and the first step', () => {
     await expect(activeSlide(app).locator('floating-input')).toHaveCount(0);
     await pressNext(app);
     await app.page.waitForTimeout(500);
-    expect(await slideIndex(app)).toBe(0);
+    await expect.poll(() => slideIndex(app)).toBe(0);
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await activeSlide(app).locator('ion-button.slide-cancel').click();
     await dialog(app, 'yes');
@@ -113,7 +113,7 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     await openWizard(app);
     await toVehicleSlide(app);
     await setFields(app.page, { vehicle_no: 'WXY 1234' });
-    expect(await slideIndex(app)).toBe(2);
+    await expect.poll(() => slideIndex(app)).toBe(2);
     await app.page.waitForTimeout(450);
     await app.page.evaluate(() => {
       const next = document.querySelector('.wizard-slide.slide-active ion-button.slide-next') as HTMLElement;
@@ -122,7 +122,7 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     });
     await expect.poll(() => slideIndex(app)).toBe(3);
     await app.page.waitForTimeout(500);
-    expect(await slideIndex(app)).toBe(3);
+    await expect.poll(() => slideIndex(app)).toBe(3);
     await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Host Information');
     // Back right after a Next goes back at once.
     await setFields(app.page, { host_id: 'J00410' });
@@ -142,7 +142,7 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     await activeSlide(app).locator('ion-button.slide-cancel').click();
     expect((await dialog(app, 'no')).message).toBe('Are you sure to leave this page?');
     await expect(app.front()).toHaveAttribute('data-page', 'VisitationApplicationPage');
-    expect(await slideIndex(app)).toBe(0);
+    await expect.poll(() => slideIndex(app)).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
@@ -195,7 +195,7 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     await script(hr, 'VisitationRulesList', [{ json: {} }]);
     await pressNext(app);
     await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
-    expect(await slideIndex(app)).toBe(1);
+    await expect.poll(() => slideIndex(app)).toBe(1);
     const outsider = (await hr.requests('VisitationRulesList')).filter((e: any) => queryOf(e)['outsider_code'] === 'BT01');
     expect(outsider[0].query).toEqual([
       ['reqtype', 'outsider'],
@@ -209,7 +209,7 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     await expect.poll(() => onWizard(app.page, `return f('visitor_name').value;`)).toBe('ALI BIN ABU');
     await pressNext(app);
     expect(await dialog(app)).toEqual({ header: 'Attention', message: 'Please fulfill at least one of theseMobile No OR IC No' });
-    expect(await slideIndex(app)).toBe(1);
+    await expect.poll(() => slideIndex(app)).toBe(1);
     expect(app.errors).toEqual([]);
   });
 });
@@ -390,7 +390,7 @@ test.describe('visitation wizard: submit', () => {
     const refused = await dialog(app);
     expect(refused).toEqual({ header: 'Info', message: 'No' });
     expect(await app.page.evaluate(() => (window as any).hit)).toBeUndefined();
-    expect(await slideIndex(app)).toBe(5);
+    await expect.poll(() => slideIndex(app)).toBe(5);
     await pressNext(app);
     await dialog(app, 'yes');
     const failed = await dialog(app);
@@ -398,7 +398,7 @@ test.describe('visitation wizard: submit', () => {
     expect(failed.message).toBe('No reply from the server');
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(app.front()).toHaveAttribute('data-page', 'VisitationApplicationPage');
-    expect(await slideIndex(app)).toBe(5);
+    await expect.poll(() => slideIndex(app)).toBe(5);
     expect(fresh(await app.page.evaluate(() => fetch('/hrm/s/VisitationApplication_active?activepage=1').then((r) => r.json())))).toEqual([]);
   });
 
