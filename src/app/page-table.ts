@@ -126,6 +126,11 @@ if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !enviro
     segment: 'field-test-host',
     load: () => import('../components/Forms/testing/field-test-host.page').then((m) => m.FieldTestHostPage),
   });
+  PAGE_TABLE.push({
+    name: 'HostFormTestHostPage',
+    segment: 'host-form-test-host',
+    load: () => import('../components/host-form/testing/host-form-test-host.page').then((m) => m.HostFormTestHostPage),
+  });
 }
 
 const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
