@@ -1,4 +1,5 @@
 import { EMPLOYEES, EXCHANGE_APPLICATIONS, Employee, ExchangeApplication, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
+import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -11,6 +12,9 @@ export class DemoData {
   exchangeApplications: ExchangeApplication[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Attendance records with their corrections, and the correction files by path. */
+  attendanceCorrections: AttendanceCorrectionRecord[] = [];
+  attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -23,6 +27,8 @@ export class DemoData {
     this.visitations = structuredClone(VISITATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.stagedFiles.clear();
+    this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
+    this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
   }
 
   byUsername(username: string | undefined): Employee | undefined {
