@@ -9,6 +9,8 @@ import { ApplicationHomeSkeletonPage } from './application-home-skeleton/applica
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exchange-application/apply-exchange-application.page';
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
+import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
+import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -18,6 +20,8 @@ describe('pages of the form framework in the page table', () => {
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
     ['HomePage', 'home', HomePage],
+    ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
+    ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
