@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
+import { openList } from './list-page';
 
 const PAGE = 'ApplyExchangeApplicationPage';
 
@@ -430,31 +431,79 @@ test.describe('exchange form: from the absence list', () => {
   });
 });
 
-test.describe('exchange form: end to end', () => {
-  test('E00123 files an exchange, A00200 approves it from the form, E00123 sees it approved', async ({ app, hr }) => {
+/** The exchange list in a mode, as the side menu opens it. */
+async function startList(app: AppPage, who: typeof APPLICANT, isApproval: boolean) {
+  await signInAs(app, who);
+  await openList(app, 'HomeExchangeApplicationPage', 'homeExchangeApplicationParam', isApproval);
+  return app.page.locator('ion-nav > [data-page="HomeExchangeApplicationPage"]');
+}
+
+const card = (list: Locator, day: string) => list.locator('.list-card', { hasText: day });
+
+test.describe('exchange form: from the exchange list', () => {
+  test('"Apply" opens the new form: its rule query, the list\'s title and the new application\'s footer', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
-    let page = await newReady(app);
+    const list = await startList(app, APPLICANT, false);
+    await expect(list.locator('.list-card')).toHaveCount(3);
+    await list.locator('ion-segment-button[data-segment="apply"]').click();
+    await app.expectFront(PAGE);
+    const page = app.front();
+    await expect(page.locator('.frame-title')).toHaveText('Exchange Application');
+    await expect(footer(page)).toHaveText(['Back', 'Submit']);
+    await expect(page.locator('ion-segment')).toHaveCount(0);
+    const rules = (await hr.requests('ExchangeApplication_top')).filter((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'add'));
+    expect(rules.map((e) => e.query)).toEqual([
+      [
+        ['mobile', 'true'],
+        ['cmd', 'add'],
+        ['tid', '-1'],
+        ['user_id', 'E00123'],
+      ],
+    ]);
+  });
+
+  test('end to end: E00123 files an exchange and sees it listed, A00200 approves it from the form, E00123 sees it approved', async ({ app }) => {
+    await app.page.clock.setFixedTime(new Date('2026-01-15T10:00:00+08:00'));
+    await app.open();
+    let list = await startList(app, APPLICANT, false);
+    await expect(list.locator('.list-card')).toHaveCount(3);
+    await list.locator('ion-segment-button[data-segment="apply"]').click();
+    await app.expectFront(PAGE);
+    let page = app.front();
+    await expect(dateInput(page, 'exchange_date_to')).toHaveJSProperty('value', 'Thu 15 Jan 2026');
     await setDate(app, 'exchange_date_from', noonUtc(1));
     await setDate(app, 'exchange_date_to', noonUtc(8));
+    await field(page, 'reason').locator('textarea').fill('Stock count');
     await confirmed(app, page);
     await expect(app.page.locator('ion-toast')).toContainText('Saved');
-    await expect(page).toHaveCount(0);
+    await app.expectFront('HomeExchangeApplicationPage');
+    await expect(list.locator('.list-card')).toHaveCount(4);
+    await expect(card(list, '08 Mar 2026')).toContainText('Pending');
+    await expect(card(list, '08 Mar 2026')).toContainText('15 Jan 2026');
 
-    await signInAs(app, APPROVER);
-    page = await openForm(app, approval('2004'));
+    list = await startList(app, APPROVER, true);
+    await expect(card(list, '08 Mar 2026')).toContainText('E00123 - Aina Rahman');
+    await card(list, '08 Mar 2026').locator('.detail-button').click();
+    await app.expectFront(PAGE);
+    page = app.front();
+    await expect(page.locator('.frame-title')).toHaveText('Exchange Approval');
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     await expect(readOnly(page, 'exchange_date_from')).toHaveText('01 Mar 2026');
     await expect(readOnly(page, 'empName')).toHaveText('E00123 - Aina Rahman');
     await field(page, 'approver_remark').locator('textarea').fill('Approved');
     await choose(app, page, 'alert_employee', 'Yes');
     await confirmed(app, page, '.frame-approve');
-    await expect(page).toHaveCount(0);
+    await app.expectFront('HomeExchangeApplicationPage');
+    // the approver's list shows what is pending
+    await expect(card(list, '08 Mar 2026')).toHaveCount(0);
+    await expect(card(list, '17 Jan 2026')).toHaveCount(1);
 
-    await signInAs(app, APPLICANT);
-    page = await openForm(app, own('2004'));
+    list = await startList(app, APPLICANT, false);
+    await expect(card(list, '08 Mar 2026')).toContainText('Approved');
+    await card(list, '08 Mar 2026').locator('.detail-button').click();
+    await app.expectFront(PAGE);
+    page = app.front();
     await expect(footer(page)).toHaveText(['Back']);
-    await expect(readOnly(page, 'reason')).toHaveText('Stock count');
     await page.locator('ion-segment-button[value="approvalHistory"]').click();
     await expect(page.locator('.frame-history .kv-name')).toHaveText(['1']);
     await expect(page.locator('.frame-history .kv-value').nth(1)).toHaveText('A00200 - Daniel Lim');
