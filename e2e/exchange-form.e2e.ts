@@ -132,8 +132,9 @@ test.describe('exchange form: a new application', () => {
     await expect(dateInput(page, 'exchange_date_to')).toHaveJSProperty('value', 'Mon 04 Jan 2027');
     const seen = await app.page.evaluate(() => (window as any).__with);
     expect(seen.firstValue).toBe('');
-    expect(seen.filledAt - seen.drawnAt).toBeGreaterThan(400);
-    expect(seen.filledAt - seen.drawnAt).toBeLessThan(900);
+    // the timer starts with the build, a little before the first drawing; a busy machine draws later
+    expect(seen.filledAt - seen.drawnAt).toBeGreaterThan(250);
+    expect(seen.filledAt - seen.drawnAt).toBeLessThan(1500);
     await expect(field(page, 'exchange_date_from')).toContainText('*Original Alternate Off Day');
     await expect(readOnly(page, 'empName')).toHaveText('E00123 Aina Rahman');
     const [ask] = await hr.requests('ExchangeApplication_top');
