@@ -36,7 +36,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'VisitationApplicationPage', segment: 'visitation-application', load: placeholder },
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
-  { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },
+  {
+    name: 'WorkoutsideHomePage',
+    segment: 'workoutside-home',
+    load: () => import('../pages/application/workoutside/workoutside-home/workoutside-home.page').then((m) => m.WorkoutsideHomePage),
+  },
   {
     name: 'CalenderPage',
     segment: 'calender',
@@ -55,7 +59,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
   { name: 'IncompleteRecordApplyPage', segment: 'incomplete-record-apply', load: placeholder },
-  { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
+  {
+    name: 'IncompleteRecordHomePage',
+    segment: 'incomplete-record-home',
+    load: () =>
+      import('../pages/application/incomplete-record/incomplete-record-home/incomplete-record-home.page').then(
+        (m) => m.IncompleteRecordHomePage,
+      ),
+  },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
   { name: 'ChangeMyPasswordPage', segment: 'change-my-password', load: placeholder },

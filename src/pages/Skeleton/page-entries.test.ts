@@ -5,6 +5,8 @@ import { ApplicationFormSkeletonPage } from './application-form-skeleton/applica
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
+import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -14,6 +16,8 @@ describe('pages of the form framework in the page table', () => {
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
+    ['WorkoutsideHomePage', 'workoutside-home', WorkoutsideHomePage],
+    ['IncompleteRecordHomePage', 'incomplete-record-home', IncompleteRecordHomePage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
