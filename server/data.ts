@@ -1,4 +1,5 @@
 import { EMPLOYEES, EXCHANGE_APPLICATIONS, Employee, ExchangeApplication, LEAVE_APPLICATIONS, LeaveApplication } from './seed';
+import { ATTENDANCE_RECORDS, AttendanceRecord, WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -7,6 +8,8 @@ export class DemoData {
   tokens = new Map<string, string>();
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
+  workoutsideApplications: WorkoutsideApplication[] = [];
+  attendanceRecords: AttendanceRecord[] = [];
 
   constructor() {
     this.reset();
@@ -17,6 +20,8 @@ export class DemoData {
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
+    this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
+    this.attendanceRecords = structuredClone(ATTENDANCE_RECORDS);
   }
 
   byUsername(username: string | undefined): Employee | undefined {

@@ -260,3 +260,159 @@ function exchange(
     approval_id: approvalId,
   };
 }
+
+// ---------------------------------------------------------------- work outside
+
+export const WORK_OUTSIDE_EVENT_TYPES: { label: string; value: string }[] = [
+  { label: 'Client Meeting', value: 'MEETING' },
+  { label: 'Site Visit', value: 'SITE' },
+  { label: 'Training', value: 'TRAINING' },
+];
+
+/** One application to work outside the office; dates as the server writes them. */
+export interface WorkoutsideApplication {
+  id: number;
+  empId: string;
+  approverId: string;
+  work_location: string;
+  event_type: string;
+  created_date: string;
+  work_date_from: string;
+  work_date_to: string;
+  total_day: string;
+  reason: string;
+  status: ApplicationStatus;
+  currentLevel: string;
+  approval_id: string;
+  approver_remark: string;
+  alert_employee: string;
+}
+
+export const WORKOUTSIDE_APPLICATIONS: WorkoutsideApplication[] = [
+  workoutside(3001, 'client_site visit', 'SITE', '06 Jan 2026', '12 Jan 2026', '13 Jan 2026', '2', 'Commissioning at the client', 'PA', 'WO9001'),
+  workoutside(3002, 'training_centre', 'TRAINING', '02 Dec 2025', '08 Dec 2025', '08 Dec 2025', '1', 'Safety course', 'AP', 'WO9002'),
+];
+
+function workoutside(
+  id: number,
+  location: string,
+  eventType: string,
+  created: string,
+  from: string,
+  to: string,
+  totalDay: string,
+  reason: string,
+  status: ApplicationStatus,
+  approvalId: string,
+): WorkoutsideApplication {
+  return {
+    id,
+    empId: 'E00123',
+    approverId: 'A00200',
+    work_location: location,
+    event_type: eventType,
+    created_date: created,
+    work_date_from: from,
+    work_date_to: to,
+    total_day: totalDay,
+    reason,
+    status,
+    currentLevel: '1',
+    approval_id: approvalId,
+    approver_remark: '',
+    alert_employee: 'f',
+  };
+}
+
+// ---------------------------------------------------------------- attendance records
+
+/** Attendance record states: waiting for the employee to fill, then for approval, then decided. */
+export type AttendanceStatus = 'PE' | ApplicationStatus;
+
+export const ATTENDANCE_STATUS_TEXT: Record<AttendanceStatus, string> = {
+  PE: 'Incomplete',
+  PA: 'Pending Approval',
+  AP: 'Approved',
+  RE: 'Rejected',
+};
+
+export const ATTENDANCE_RECORD_TYPES: { label: string; value: string }[] = [
+  { label: 'Lateness', value: 'LT' },
+  { label: 'Early Leaving', value: 'EL' },
+  { label: 'Incomplete Punch', value: 'IP' },
+];
+
+export const ATTENDANCE_REASON_TYPES: { label: string; value: string }[] = [
+  { label: 'Personal', value: 'PER' },
+  { label: 'Official Duty', value: 'OFF' },
+  { label: 'Medical', value: 'MED' },
+];
+
+/** One attendance record the server made for an irregular day; its key is "number;year;type". */
+export interface AttendanceRecord {
+  no: number;
+  year: string;
+  type: string;
+  empId: string;
+  approverId: string;
+  att_date: string;
+  status: AttendanceStatus;
+  reason: string;
+  reason_type: string;
+  time_in: string;
+  time_out: string;
+  rest_in: string;
+  rest_out: string;
+  /** The punches marked incomplete, each followed by ";". */
+  incomplete: string;
+  /** The captured punch times, each followed by ";". */
+  punches: string;
+  approval_id: string;
+  approver_remark: string;
+  alert_employee: string;
+}
+
+export const ATTENDANCE_RECORDS: AttendanceRecord[] = [
+  attendance(501, 'E00123', 'LT', '12 Jan 2026', 'PE', '', '', '09:42', '18:05', '13:00', '14:00', 'Time In;', '09:42;18:05;'),
+  attendance(502, 'E00123', 'IP', '19 Jan 2026', 'PE', '', '', '', '18:01', '13:00', '14:00', 'Time In;', '18:01;'),
+  attendance(503, 'E00123', 'EL', '05 Feb 2026', 'PA', 'Clinic appointment', 'MED', '08:58', '15:10', '13:00', '14:00', 'Time Out;', '08:58;15:10;'),
+  attendance(504, 'E00123', 'LT', '09 Feb 2026', 'PA', 'Flooded road', 'PER', '09:35', '18:00', '13:00', '14:00', 'Time In;', '09:35;18:00;'),
+  attendance(505, 'A00200', 'IP', '14 Jan 2026', 'PE', '', '', '08:55', '', '', '', 'Time Out;', '08:55;'),
+];
+
+function attendance(
+  no: number,
+  empId: string,
+  type: string,
+  date: string,
+  status: AttendanceStatus,
+  reason: string,
+  reasonType: string,
+  timeIn: string,
+  timeOut: string,
+  restIn: string,
+  restOut: string,
+  incomplete: string,
+  punches: string,
+): AttendanceRecord {
+  return {
+    no,
+    year: date.slice(-4),
+    type,
+    empId,
+    approverId: empId === 'A00200' ? 'F00300' : 'A00200',
+    att_date: date,
+    status,
+    reason,
+    reason_type: reasonType,
+    time_in: timeIn,
+    time_out: timeOut,
+    rest_in: restIn,
+    rest_out: restOut,
+    incomplete,
+    punches,
+    approval_id: 'AT' + no,
+    approver_remark: '',
+    alert_employee: 'f',
+  };
+}
