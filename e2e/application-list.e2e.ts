@@ -342,8 +342,12 @@ test.describe('leave list, approver with batch approval', () => {
 
     await hr.reply('LeaveApplicationApproval_active', [{ json: { data: [], total: 0 } }]);
     await page.locator('.filter-heading').click();
+    // The key word goes through the one encoder: a plus sign stays a plus sign.
+    await page.locator('ion-input[name="keyWord"] input').fill('a+b');
     await page.locator('.search-button').click();
     await expect(page.locator('.no-record')).toBeVisible();
+    const search = (await hr.requests('LeaveApplicationApproval_active')).at(-1)!.query;
+    expect(search).toEqual(expect.arrayContaining([['keyWord', 'a+b'], ['keyword', 'a+b'], ['searchBy', 'c.name']]));
     await expect(app.page.locator('.approve-batch')).toHaveText('Approval By Batch (1)');
     await app.page.locator('.approve-batch').click();
     await app.page.locator('ion-alert').getByText('yes', { exact: true }).click();

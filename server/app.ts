@@ -10,6 +10,7 @@ import { DemoData } from './data';
 import { SERVLETS } from './handlers';
 import { webLoginServlets } from './handlers/login';
 import { versionServlets } from './handlers/version';
+import { stagedFileOf } from './handlers/movement';
 import { Pair, Params, parsePairs } from './params';
 import { RawReply, ServletEntry, ServletRequest, Session, StatusReply, UploadedFile } from './types';
 
@@ -76,7 +77,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
         if (part.type === 'file') {
           const content = await part.toBuffer();
           parts.push({ name: part.fieldname, filename: part.filename });
-          files.push({ name: part.fieldname, filename: part.filename, size: content.length });
+          files.push({ name: part.fieldname, filename: part.filename, size: content.length, content });
         } else {
           const value = String(part.value ?? '');
           parts.push({ name: part.fieldname, value });
@@ -155,6 +156,16 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       return dispatch(key, versionServlets[key], req, reply);
     },
   });
+
+  // Staged movement files; the app's links join the base and "/pub" with a doubled slash.
+  for (const prefix of ['/hrm/pub/gatepass_application/', '/hrm//pub/gatepass_application/']) {
+    app.get(prefix + '*', (req, reply) => {
+      const tail = (req.raw.url ?? '').split('?')[0].slice(prefix.length);
+      const file = stagedFileOf(data, tail);
+      if (!file) return reply.code(404).send('Not found');
+      return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
+    });
+  }
 
   const filesRoot = resolve(__dirname, 'files');
   await app.register(fastifyStatic, { root: filesRoot, prefix: '/files/', decorateReply: false });

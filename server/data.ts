@@ -10,6 +10,8 @@ export class DemoData {
   exchangeApplications: ExchangeApplication[] = [];
   workoutsideApplications: WorkoutsideApplication[] = [];
   attendanceRecords: AttendanceRecord[] = [];
+  /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
+  stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -22,6 +24,7 @@ export class DemoData {
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.attendanceRecords = structuredClone(ATTENDANCE_RECORDS);
+    this.stagedFiles.clear();
   }
 
   byUsername(username: string | undefined): Employee | undefined {

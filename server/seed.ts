@@ -416,3 +416,40 @@ function attendance(
     alert_employee: 'f',
   };
 }
+/** One asset of a company's register, as the asset lookup hands it out. */
+export interface RegisterAsset {
+  asset_code: string;
+  co_id: string;
+  tagno: string;
+  description: string;
+  type_name: string;
+  model?: string;
+  serialno: string;
+  co_name: string;
+  loc_name: string;
+  loc_code: string;
+  equipment?: string;
+  dept_name: string;
+  status: string;
+  remark?: string;
+}
+
+/** The asset register, about four assets per company; one lacks `equipment`, one carries a `remark`. */
+export const ASSET_REGISTER: RegisterAsset[] = [
+  { asset_code: 'AS1001', co_id: 'C01', tagno: 'TG-1001', description: 'Laptop ThinkBook 14', type_name: 'Computer', model: 'X1 Carbon', serialno: 'SN-55001', co_name: 'Tessaly Demo Sdn Bhd', loc_name: 'Head Office', loc_code: 'HQ-L2', equipment: 'EQ-IT', dept_name: 'Operations', status: 'open' },
+  { asset_code: 'AS1002', co_id: 'C01', tagno: 'TG-1002', description: 'Projector Beam 300', type_name: 'Audio Visual', model: 'X15 Beam', serialno: 'SN-55002', co_name: 'Tessaly Demo Sdn Bhd', loc_name: 'Head Office', loc_code: 'HQ-L3', equipment: 'EQ-AV', dept_name: 'Operations', status: 'open' },
+  { asset_code: 'AS1003', co_id: 'C01', tagno: 'TG-1003', description: 'Laser Distance Meter', type_name: 'Tool', model: 'LD-40', serialno: 'SN-55003', co_name: 'Tessaly Demo Sdn Bhd', loc_name: 'Head Office', loc_code: 'HQ-WS', dept_name: 'Operations', status: 'open' },
+  { asset_code: 'AS1004', co_id: 'C01', tagno: 'TG-1004', description: 'Monitor 27 inch', type_name: 'Computer', serialno: 'SN-55004', co_name: 'Tessaly Demo Sdn Bhd', loc_name: 'Head Office', loc_code: 'HQ-L2', equipment: 'EQ-IT', dept_name: 'Planning', status: 'open', remark: 'Screen scratched at the lower edge' },
+  { asset_code: 'AS2001', co_id: 'C02', tagno: 'TG-2001', description: 'Forklift Compact', type_name: 'Vehicle', model: 'FK-2T', serialno: 'SN-66001', co_name: 'Tessaly Logistics Sdn Bhd', loc_name: 'Jxt Plant', loc_code: 'JX-YD', equipment: 'EQ-MH', dept_name: 'Gate', status: 'open' },
+  { asset_code: 'AS2002', co_id: 'C02', tagno: 'TG-2002', description: 'Pallet Scale', type_name: 'Tool', model: 'PS-500', serialno: 'SN-66002', co_name: 'Tessaly Logistics Sdn Bhd', loc_name: 'Jxt Plant', loc_code: 'JX-WH', equipment: 'EQ-MH', dept_name: 'Gate', status: 'open' },
+  { asset_code: 'AS2003', co_id: 'C02', tagno: 'TG-2003', description: 'Barcode Printer', type_name: 'Computer', model: 'BP-X1', serialno: 'SN-66003', co_name: 'Tessaly Logistics Sdn Bhd', loc_name: 'Jxt Plant', loc_code: 'JX-OF', equipment: 'EQ-IT', dept_name: 'Security', status: 'open' },
+  { asset_code: 'AS2004', co_id: 'C02', tagno: 'TG-2004', description: 'Two-way Radio Set', type_name: 'Communication', model: 'TR-8', serialno: 'SN-66004', co_name: 'Tessaly Logistics Sdn Bhd', loc_name: 'Jxt Plant', loc_code: 'JX-GT', equipment: 'EQ-CM', dept_name: 'Security', status: 'open' },
+];
+
+/** Units of measure of goods rows; those marked need a specification. */
+export const GOODS_UNITS: { value: string; label: string; specify: boolean }[] = [
+  { value: 'UNIT', label: 'Unit', specify: false },
+  { value: 'BOX', label: 'Box', specify: false },
+  { value: 'SET', label: 'Set', specify: false },
+  { value: 'OTH', label: 'Others', specify: true },
+];

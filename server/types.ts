@@ -7,6 +7,7 @@ export interface UploadedFile {
   name: string;
   filename: string;
   size: number;
+  content?: Buffer;
 }
 
 /** What a servlet handler sees of a request. */

@@ -1,5 +1,6 @@
 import type { ServletTable } from '../types';
 import { dayLabel, dayText } from './calendar';
+import { movementAjax } from './movement';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
@@ -33,6 +34,7 @@ export const commonServlets: ServletTable = {
         }
         return days;
       }
+      if (reqtype && Object.hasOwn(movementAjax, reqtype)) return movementAjax[reqtype](req);
       return { success: false, message: 'Unknown request' };
     },
   },

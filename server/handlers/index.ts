@@ -15,6 +15,7 @@ import { employeeListServlets } from './employee-list';
 import { commonServlets } from './common';
 import { calendarServlets } from './calendar';
 import { visitationRulesServlets } from './visitation-rules';
+import { movementServlets } from './movement';
 
 /** Every servlet under /hrm/s/, one table per family. */
 export const SERVLETS: ServletTable = {
@@ -34,4 +35,5 @@ export const SERVLETS: ServletTable = {
   ...commonServlets,
   ...calendarServlets,
   ...visitationRulesServlets,
+  ...movementServlets,
 };

@@ -13,7 +13,14 @@ const placeholder = () => import('../pages/placeholder/placeholder.page').then((
 
 /** Every page the navigation knows, by name. */
 export const PAGE_TABLE: PageTableEntry[] = [
-  { name: 'AssetsMovementApplyItemPage', segment: 'assets-movement-apply-item', load: placeholder },
+  {
+    name: 'AssetsMovementApplyItemPage',
+    segment: 'assets-movement-apply-item',
+    load: () =>
+      import('../pages/application/assets-movement/assets-movement-apply-item/assets-movement-apply-item.page').then(
+        (m) => m.AssetsMovementApplyItemPage,
+      ),
+  },
   { name: 'AssetsMovementApplyPage', segment: 'assets-movement-apply', load: placeholder },
   { name: 'AnnouncementApplyPage', segment: 'announcement-apply', load: placeholder },
   { name: 'AnnouncementHomePage', segment: 'announcement-home', load: placeholder },

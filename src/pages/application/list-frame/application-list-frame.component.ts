@@ -19,8 +19,8 @@ import type { ApplicationListPage } from './application-list.page';
 import type { ListSegment } from './list-families';
 
 /** Cards drawn at once when a reply arrives; the rest follow a chunk per frame. */
-export const FIRST_CARDS = 24;
-export const CARDS_PER_FRAME = 60;
+export const FIRST_CARDS = 20;
+export const CARDS_PER_FRAME = 120;
 
 const SEGMENT_LABELS: Record<ListSegment, string> = { summary: 'Summary', apply: 'Apply', list: 'List' };
 
