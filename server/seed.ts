@@ -416,6 +416,7 @@ function attendance(
     alert_employee: 'f',
   };
 }
+
 /** One asset of a company's register, as the asset lookup hands it out. */
 export interface RegisterAsset {
   asset_code: string;
