@@ -10,6 +10,7 @@ import { DemoData } from './data';
 import { SERVLETS } from './handlers';
 import { webLoginServlets } from './handlers/login';
 import { versionServlets } from './handlers/version';
+import { visitationAttachment } from './handlers/visitation';
 import { stagedFileOf } from './handlers/movement';
 import { Pair, Params, parsePairs } from './params';
 import { RawReply, ServletEntry, ServletRequest, Session, StatusReply, UploadedFile } from './types';
@@ -146,6 +147,14 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       const key = (req.params as { servlet: string }).servlet;
       return dispatch(key, table[key], req, reply);
     },
+  });
+  // Stored visitation files, for a signed-in employee who may see the visitation.
+  app.get('/hrm/pub/visitation_application/:id/:name', async (req, reply) => {
+    const { id, name } = req.params as { id: string; name: string };
+    const sessionId = req.cookies[SESSION_COOKIE];
+    const content = visitationAttachment(data, sessionId ? sessions.get(sessionId)?.empId : undefined, id, name);
+    if (content === undefined) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
+    return reply.type('text/plain; charset=UTF-8').send(content);
   });
   app.route({ method: methods, url: '/hrm/Login', handler: (req, reply) => dispatch('Login', webLoginServlets['Login'], req, reply) });
   app.route({

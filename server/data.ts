@@ -1,5 +1,6 @@
 import { EMPLOYEES, EXCHANGE_APPLICATIONS, Employee, ExchangeApplication, LEAVE_APPLICATIONS, LeaveApplication } from './seed';
 import { ATTENDANCE_RECORDS, AttendanceRecord, WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
+import { VISITATIONS, VisitationSeed } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -10,6 +11,7 @@ export class DemoData {
   exchangeApplications: ExchangeApplication[] = [];
   workoutsideApplications: WorkoutsideApplication[] = [];
   attendanceRecords: AttendanceRecord[] = [];
+  visitations: VisitationSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -24,6 +26,7 @@ export class DemoData {
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.attendanceRecords = structuredClone(ATTENDANCE_RECORDS);
+    this.visitations = structuredClone(VISITATIONS);
     this.stagedFiles.clear();
   }
 

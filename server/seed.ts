@@ -132,6 +132,49 @@ export const EMPLOYEES: Employee[] = [
       'visitation_container_approval',
     ],
   },
+  // Backup hosts of visitations at the Jxt gate.
+  {
+    username: 'J00410',
+    password: 'site410',
+    empId: 'J00410',
+    userId: 'U00410',
+    name: 'Mei Tan',
+    salutation: 'Ms',
+    gender: 'FEMALE',
+    ct_id: 'MY',
+    loc_id: 'Jxt',
+    dept_id: 'D30',
+    department: 'Gate',
+    section: 'Security',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Guard',
+    email: 'mei@example.invalid',
+    mobile_no: '0120000410',
+    picture: '',
+    isApprover: false,
+    rights: ['visitation'],
+  },
+  {
+    username: 'J00420',
+    password: 'site420',
+    empId: 'J00420',
+    userId: 'U00420',
+    name: 'Ravi Nair',
+    salutation: 'Mr',
+    gender: 'MALE',
+    ct_id: 'MY',
+    loc_id: 'Jxt',
+    dept_id: 'D40',
+    department: 'Logistics',
+    section: 'Receiving',
+    company: 'Tessaly Demo Sdn Bhd',
+    jobTitle: 'Clerk',
+    email: 'ravi@example.invalid',
+    mobile_no: '0120000420',
+    picture: '',
+    isApprover: false,
+    rights: ['visitation'],
+  },
 ];
 
 /** The employment fields of the sign-in reply that the profile shows, by employee. */
@@ -416,6 +459,141 @@ function attendance(
     alert_employee: 'f',
   };
 }
+
+/**
+ * One stored visitation: `record` is what the detail reply hands out as `data`;
+ * `status` is the approval status (absent while nobody has looked at it),
+ * `approverId` who decides it.
+ */
+export interface VisitationSeed {
+  record: Record<string, string>;
+  status?: string;
+  approverId: string;
+  history: Record<string, string>[];
+  visitationStatus?: string;
+  currentStatus?: string;
+}
+
+function visitation(id: string, fields: Record<string, string>): Record<string, string> {
+  return {
+    id,
+    emp_id: 'E00123',
+    employee: 'Aina Rahman',
+    requisition_type: 'appointment',
+    created_user: 'E00123',
+    created_name: 'Aina Rahman',
+    created_date: '05 Feb 2018 14:30',
+    visitorcategory_code: 'VC01',
+    visitor_ct: 'MY',
+    visitor_gender: 'MALE',
+    outsider_code: 'OUT01',
+    visitor_id: '',
+    visitor_name: 'Hassan Ali',
+    visitor_no: '800101-01-5555',
+    mobile_no: '0129990001',
+    companion: '1',
+    companion_remark: 'Driver',
+    vehicle_info: 'f',
+    vehicle_type: '',
+    vehicle_no: '',
+    host_id: 'J00400',
+    host_ext: '401',
+    other_host: 'f',
+    other_host_id: '',
+    visitation_date: '05 Feb 2018',
+    visitation_time: '14:30',
+    until_date: '05 Feb 2018',
+    purpose_id: 'MEET',
+    purpose_specify: '',
+    destination_id: 'Jxt',
+    destination_specify: '',
+    visitation_status: 'IN',
+    acknowledged: 'f',
+    remark: 'Quarterly review',
+    attachment1: '',
+    attachment2: '',
+    ...fields,
+  };
+}
+
+const submitted = (date = '05 Feb 2018 14:30'): Record<string, string> => ({
+  emp_id: 'E00123',
+  emp_name: 'Aina Rahman',
+  status: 'Submitted',
+  approver_remark: '',
+  action_date: date,
+});
+
+export const VISITATIONS: VisitationSeed[] = [
+  // Pending, two backup hosts (one listed twice), with a vehicle and a stored pass.
+  {
+    record: visitation('101', {
+      other_host: 't',
+      other_host_id: 'J00410;J00420;J00410;',
+      vehicle_info: 'T',
+      vehicle_type: 'Van',
+      vehicle_no: 'WXY 1234',
+      attachment1: 'visitor pass.pdf',
+    }),
+    status: 'PE',
+    approverId: 'J00400',
+    history: [submitted()],
+    visitationStatus: 'IN',
+    currentStatus: '<b>Pending</b>',
+  },
+  // Waiting for J00400's decision; nobody has looked at it, so it has no status yet.
+  {
+    record: visitation('102', {
+      visitorcategory_code: 'S002',
+      visitor_id: 'A00200',
+      visitor_name: 'Daniel Lim',
+      outsider_code: '',
+      host_id: 'A00200',
+      host_ext: '201',
+      visitation_status: 'OUT',
+      acknowledged: 't',
+      purpose_id: 'OTHER',
+      purpose_specify: 'Audit walk',
+      destination_id: 'HQ',
+      destination_specify: 'Not shown',
+    }),
+    approverId: 'J00400',
+    history: [submitted()],
+    currentStatus: 'Pending',
+  },
+  // Approved member visit; acknowledged holds an upper-case "F".
+  {
+    record: visitation('103', {
+      visitorcategory_code: 'M001',
+      visitor_id: 'M-0077',
+      visitor_name: 'Siti Aminah',
+      acknowledged: 'F',
+    }),
+    status: 'AP',
+    approverId: 'J00400',
+    history: [submitted(), { emp_id: 'J00400', emp_name: 'Kumar Selvam', status: 'Approved', approver_remark: 'Fine', action_date: '06 Feb 2018 09:05' }],
+    visitationStatus: 'IN',
+    currentStatus: 'Approved',
+  },
+  // Rejected, no host.
+  {
+    record: visitation('104', { host_id: '', host_ext: '', visitation_status: 'PE', acknowledged: 'f' }),
+    status: 'RE',
+    approverId: 'J00400',
+    history: [submitted(), { emp_id: 'J00400', emp_name: 'Kumar Selvam', status: 'Rejected', approver_remark: 'No slot', action_date: '06 Feb 2018 10:00' }],
+    visitationStatus: 'PE',
+    currentStatus: 'Rejected',
+  },
+  // Approved; the visitor is in and J00400, the host, has not acknowledged yet.
+  {
+    record: visitation('105', { attachment1: 'id.pdf', attachment2: 'permit.pdf' }),
+    status: 'AP',
+    approverId: 'J00400',
+    history: [submitted()],
+    visitationStatus: 'IN',
+    currentStatus: 'Approved',
+  },
+];
 
 /** One asset of a company's register, as the asset lookup hands it out. */
 export interface RegisterAsset {

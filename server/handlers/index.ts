@@ -10,7 +10,7 @@ import { attendanceServlets } from './attendance';
 import { absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
-import { visitationServlets } from './visitation';
+import { visitationDetailServlets, visitationServlets } from './visitation';
 import { employeeListServlets } from './employee-list';
 import { commonServlets } from './common';
 import { calendarServlets } from './calendar';
@@ -31,6 +31,7 @@ export const SERVLETS: ServletTable = {
   ...workoffServlets,
   ...claimServlets,
   ...visitationServlets,
+  ...visitationDetailServlets,
   ...employeeListServlets,
   ...commonServlets,
   ...calendarServlets,

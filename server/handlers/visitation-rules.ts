@@ -1,6 +1,7 @@
 import type { DemoData } from '../data';
 import type { Employee } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import { visitationDetailReply } from './visitation';
 
 /** The lookup reply of one employee; `emp_id` is empty when nobody matches. */
 export function employeeInformation(employee: Employee | undefined): Record<string, string> {
@@ -72,6 +73,9 @@ export const visitationRulesServlets: ServletTable = {
   },
   // The visitation form's rule request; the visitation family's own table may extend it.
   VisitationApplication_top: {
-    handle: (req) => (req.params.get('cmd') === 'add' ? visitationOptions(req) : { success: false, message: 'Unknown request' }),
+    handle: (req) => {
+      if (req.params.get('cmd') === 'edit') return visitationDetailReply(req);
+      return req.params.get('cmd') === 'add' ? visitationOptions(req) : { success: false, message: 'Unknown request' };
+    },
   },
 };

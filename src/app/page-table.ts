@@ -89,7 +89,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () =>
       import('../pages/Skeleton/application-form-skeleton/application-form-skeleton.page').then((m) => m.ApplicationFormSkeletonPage),
   },
-  { name: 'VisitationDetailPage', segment: 'visitation-detail', load: placeholder },
+  {
+    name: 'VisitationDetailPage',
+    segment: 'visitation-detail',
+    load: () => import('../pages/visitation-detail/visitation-detail.page').then((m) => m.VisitationDetailPage),
+  },
   { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
   {
     name: 'ApplicationHomeSkeletonPage',

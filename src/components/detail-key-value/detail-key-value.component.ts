@@ -9,7 +9,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { IfEmptyThenDashPipe, KeepAsHtmlPipe, UcWordPipe } from '../../pipes/pipes.module';
-import { KeyValueContainer } from './key-value.interface';
+import { OpenUrlComponent } from '../open-url/open-url.component';
+import { KeyValue, KeyValueContainer } from './key-value.interface';
 
 export type { KeyValue, KeyValueContainer } from './key-value.interface';
 
@@ -20,7 +21,7 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
 @Component({
   selector: 'detail-key-value',
   standalone: true,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol, UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe],
+  imports: [OpenUrlComponent, IonList, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol, UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe],
   template: `
     @if (keyValueContainer; as block) {
       @if (block.isHidden !== true) {
@@ -42,7 +43,11 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
                 @if (!row.isHidden) {
                   <ion-row class="kv-row">
                     <ion-col size="4" class="kv-key" [innerHTML]="row.key | ucWord | keepAsHtml"></ion-col>
-                    <ion-col size="8" class="kv-value" [innerHTML]="row.value | ifEmptyThenDash | keepAsHtml"></ion-col>
+                    @if (linkOf(row); as link) {
+                      <ion-col size="8" class="kv-value kv-link"><open-url [url]="link.url" [name]="link.name" [base]="linkBase"></open-url></ion-col>
+                    } @else {
+                      <ion-col size="8" class="kv-value" [innerHTML]="row.value | ifEmptyThenDash | keepAsHtml"></ion-col>
+                    }
                   </ion-row>
                 }
               }
@@ -63,8 +68,16 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
 })
 export class DetailKeyValueComponent {
   @Input() keyValueContainer?: KeyValueContainer | null;
+  /** Link rows (a value {url, name}) open only under this address when given. */
+  @Input() linkBase?: string;
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
+  }
+
+  /** A row whose value is {url, name} is drawn as a link. */
+  linkOf(row: KeyValue): { url: string; name: string } | undefined {
+    const value = row?.value;
+    return value && typeof value === 'object' && typeof value.url === 'string' ? value : undefined;
   }
 }

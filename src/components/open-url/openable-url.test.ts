@@ -1,4 +1,4 @@
-import { isOpenableUrl } from './openable-url';
+import { isOpenableUrl, isUnderBase } from './openable-url';
 
 const origin = 'http://127.0.0.1:8100';
 
@@ -18,5 +18,21 @@ describe('which links may be opened', () => {
     ['vbscript:msgbox', false],
   ])('%s → %s', (url, expected) => {
     expect(isOpenableUrl(url, origin)).toBe(expected);
+  });
+});
+
+describe('links kept under a base address', () => {
+  const page = `${origin}/`;
+  const base = '/hrm/pub/visitation_application/';
+  it.each([
+    ['/hrm/pub/visitation_application/7/a%20b.pdf', true],
+    [`${origin}/hrm/pub/visitation_application/7/x.pdf`, true],
+    ['/hrm/pub/visitation_application/../../files/x.pdf', false],
+    ['/hrm/pub/visitation_application/%2e%2e/s/Other', false],
+    ['/hrm/pub/visitation_applicationX/7/x.pdf', false],
+    ['https://elsewhere.example/hrm/pub/visitation_application/7/x.pdf', false],
+    ['javascript:alert(1)', false],
+  ])('%s → %s', (url, expected) => {
+    expect(isUnderBase(url, base, page)).toBe(expected);
   });
 });

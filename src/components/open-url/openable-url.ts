@@ -21,3 +21,18 @@ export function isOpenableUrl(url: string, appOrigin: string, base?: string): bo
   }
   return false;
 }
+
+/**
+ * Whether a link, once resolved ("." and ".." segments included), lies under
+ * the base address: same origin and a path that starts with the base's path.
+ */
+export function isUnderBase(url: string, base: string, pageUrl: string): boolean {
+  try {
+    const root = new URL(base, pageUrl);
+    const target = new URL(url.trim(), pageUrl);
+    const rootPath = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/';
+    return target.origin === root.origin && target.pathname.startsWith(rootPath);
+  } catch {
+    return false;
+  }
+}

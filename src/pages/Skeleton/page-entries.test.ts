@@ -1,6 +1,7 @@
 import { findPage } from '../../app/page-table';
 import { CalenderPage } from '../calender/calender.page';
 import { SearchBarPage } from '../search-bar/search-bar.page';
+import { VisitationDetailPage } from '../visitation-detail/visitation-detail.page';
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
@@ -18,6 +19,7 @@ describe('pages of the form framework in the page table', () => {
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
     ['WorkoutsideHomePage', 'workoutside-home', WorkoutsideHomePage],
     ['IncompleteRecordHomePage', 'incomplete-record-home', IncompleteRecordHomePage],
+    ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

@@ -1,6 +1,6 @@
 import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, Subscription, map, of, catchError, take, defer } from 'rxjs';
+import { Observable, Subscription, map, of, catchError, take, defer, firstValueFrom } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../environments/environment';
 import { HelperProvider, LoaderInterface, safeMarkup } from '../helper/helper.provider';
@@ -372,7 +372,25 @@ export class ApiProvider {
     });
   }
 
-  // ---------------------------------------------------------------- visitation list
+  // ---------------------------------------------------------------- visitation requests
+  // No loader, dialog, toast or login gate: each caller decides what the user sees.
+
+  /** The page fields of a list request, written into the caller's filter record. */
+  private writeListFields(filter: VisitationFilterApi, user: UserSessionApiInterface, page: number, isContainer: boolean, isBadge: boolean): void {
+    const year = new Date().getUTCFullYear();
+    const empId = user?.empId;
+    filter['activepage'] = String(page);
+    filter['inactivepage'] = '1';
+    filter['activepage1'] = [String(page), '5'];
+    filter['inactivepage1'] = ['1', '1'];
+    filter['container'] = isContainer;
+    filter['user_id'] = empId;
+    filter['cmbYearList'] = [String(year - 1), year];
+    filter['isBadge'] = isBadge;
+    filter['mobile'] = 'true';
+    filter['cmbEmployee'] = empId;
+    filter['uid'] = this.user.userSession?.empId;
+  }
 
   /**
    * One page of the employee's own visitations (or container-out passes).
@@ -388,29 +406,163 @@ export class ApiProvider {
     isContainerOut = false,
     isBadge = false,
   ): Promise<any> {
-    const year = new Date().getUTCFullYear();
-    const empId = user?.empId;
-    filter['activepage'] = String(page);
-    filter['inactivepage'] = '1';
-    filter['activepage1'] = [String(page), '5'];
-    filter['inactivepage1'] = ['1', '1'];
-    filter['container'] = isContainer;
-    filter['user_id'] = empId;
-    filter['cmbYearList'] = [String(year - 1), year];
-    filter['isBadge'] = isBadge;
-    filter['mobile'] = 'true';
-    filter['cmbEmployee'] = empId;
-    filter['uid'] = this.user.userSession?.empId;
-    const fields = repeatedFields(Object.entries(filter));
+    this.writeListFields(filter, user, page, isContainer, isBadge);
     const url =
       ApiProvider.HRM_URL + (isContainerOut ? 's/VisitationApplicationContainerout_active' : 's/VisitationApplication_active');
-    const request$ = this.plainQuery(url, fields);
-    return new Promise((resolve, reject) => {
-      this.exchange(url, request$).subscribe((outcome) => {
-        if (outcome.ok && !outcome.isEmpty) resolve(outcome.body);
-        else reject(outcome.ok ? failureOf(outcome.response.status, outcome.response.statusText, 'Empty reply', null) : outcome.failure);
-      });
-    });
+    return this.visitationPromise(url, repeatedFields(Object.entries(filter)));
+  }
+
+  /** One page of the approver's visitations; the fields go into the caller's filter record as for the own list. */
+  getApprovalVisitationContainer(filter: VisitationFilterApi, page: number, user: UserSessionApiInterface): Promise<any> {
+    this.writeListFields(filter, user, page, false, false);
+    return this.visitationPromise(ApiProvider.HRM_URL + 's/VisitationApplicationApproval_active', repeatedFields(Object.entries(filter)));
+  }
+
+  /** The approver's pending count (`badgeAppointmentApproval`), from a record of its own. */
+  getBadgeVisitationApproval(user: UserSessionApiInterface, setting: { isContainer?: boolean } = { isContainer: false }): Promise<any> {
+    const year = new Date().getUTCFullYear();
+    const empId = user?.empId;
+    const fields: [string, unknown][] = [
+      ['activepage', '1'],
+      ['inactivepage', '1'],
+      ['activepage1', ['1', '5']],
+      ['inactivepage1', ['1', '1']],
+      ['user_id', empId],
+      ['filter_by', 'emp_name'],
+      ['keyword', ''],
+      ['cmbStatus', 'PA'],
+      ['cmbSection', ''],
+      ['cmbDepartment', ''],
+      ['cmbYearList', [String(year - 1), year]],
+      ['container', setting?.isContainer ?? false],
+      ['isBadge', false],
+      ['mobile', 'true'],
+      ['cmbEmployee', empId],
+      ['uid', this.user.userSession?.empId],
+    ];
+    return this.visitationPromise(ApiProvider.HRM_URL + 's/VisitationApplicationApproval_active', repeatedFields(fields));
+  }
+
+  /** The detail of one visitation with its option lists and history (`VisitationRuleInterface`). */
+  getVisitationDetail(user: UserSessionApiInterface, tid: unknown): Promise<any> {
+    const fields = this.withVisitationCommon([
+      ['user_id', valueText(user?.empId)],
+      ['cmd', 'edit'],
+      ['tid', valueText(tid)],
+      ['container', 'false'],
+      ['requisition_type', 'appointment'],
+    ]);
+    return this.visitationPromise(ApiProvider.HRM_URL + 's/VisitationApplication_top', fields);
+  }
+
+  /**
+   * The visitation rules of a visitor category and country. Cold: one request
+   * per subscription, never cached. A harmless read, sent without the cookie.
+   */
+  getVisitationFormRules(ctId: unknown, visitorCategoryCode: unknown, isVisitation = true): Observable<any> {
+    const url = ApiProvider.HRM_URL + 's/VisitationRulesList';
+    return defer(() =>
+      this.visitationReply(
+        url,
+        this.withVisitationCommon([
+          ['requisition_type', isVisitation ? 'appointment' : 'container'],
+          ['reqtype', 'visitation_rules'],
+          ['ct_id', valueText(ctId)],
+          ['visitorcategory_code', valueText(visitorCategoryCode)],
+        ]),
+        false,
+      ),
+    );
+  }
+
+  /** The outsider company lookup of the visitation wizard. */
+  getCompanyInformation(outsiderCode: unknown): Promise<any> {
+    const fields = this.withVisitationCommon([
+      ['reqtype', 'outsider'],
+      ['outsider_code', valueText(outsiderCode)],
+    ]);
+    return this.visitationPromise(ApiProvider.HRM_URL + 's/VisitationRulesList', fields);
+  }
+
+  /** The host's acknowledgement of a visitor's arrival; an empty remark is still sent. */
+  acknowledge(tid: unknown, remark: unknown): Promise<any> {
+    const fields = this.withVisitationCommon([
+      ['tid', valueText(tid)],
+      ['requisition_type', 'appointment'],
+      ['acknowledge_remark', valueText(remark ?? '')],
+    ]);
+    return this.visitationPromise(ApiProvider.HRM_URL + 's/VisitationApplicationAcknowledge_op', fields);
+  }
+
+  /**
+   * The approver's decision: `test`, `mobile`, `vapp` and `uid` are written into
+   * the given record, which then goes whole, in its order. A write, so it goes
+   * with the session cookie: the server decides by the session, not by `approver_id`.
+   */
+  visitationApproval(record: Record<string, unknown>): Promise<any> {
+    const target = record ?? {};
+    target['test'] = '';
+    target['mobile'] = 'true';
+    target['vapp'] = valueText(this.liveUpdateVersion);
+    target['uid'] = this.uidText();
+    return this.visitationPromise(ApiProvider.HRM_URL + 's/VisitationApplicationApproval_op', repeatedFields(Object.entries(target)));
+  }
+
+  /**
+   * The multipart write of a visitation (add, edit, delete). Works on a shallow
+   * copy: ISO dates go as UTC "DD MMM YYYY", an ISO time as UTC "H:m"; texts
+   * already in the server's forms stay. Each part name once (a later part takes
+   * the earlier one's place); file parts under the flattened name.
+   */
+  submitVisitationAplyForm(record: Record<string, unknown>, url: string): Promise<any> {
+    const copy: Record<string, unknown> = { ...(record ?? {}) };
+    this.preprocessingDate(copy, ['visitor_birth_date', 'visitation_date', 'until_date']);
+    this.preprocessingTime(copy, ['visitation_time']);
+    copy['mobile'] = true;
+    const parts = new Map<string, { value: string | Blob; fileName?: string }>();
+    for (const [name, value] of Object.entries(copy)) {
+      if (isFileValue(value)) {
+        const fileName = !isBlank(value.filename) ? String(value.filename) : String(value.name);
+        parts.set(IndexedKeyFlattening(name), { value: fileContent(value), fileName });
+      } else {
+        parts.set(name, { value: joinedText(value) });
+      }
+    }
+    parts.set('mobile', { value: 'true' });
+    parts.set('vapp', { value: valueText(this.liveUpdateVersion) });
+    parts.set('uid', { value: this.uidText() });
+    const form = new FormData();
+    for (const [name, part] of parts) {
+      if (typeof part.value === 'string') form.append(name, part.value);
+      else form.append(name, part.value, part.fileName);
+    }
+    return firstValueFrom(this.visitationReplyOf(url, this.textRequest(url, { body: form })));
+  }
+
+  /** `mobile`, `vapp`, `uid` after the operation's own fields, in place when present. */
+  private withVisitationCommon(fields: WireField[]): WireField[] {
+    putField(fields, 'mobile', 'true');
+    putField(fields, 'vapp', valueText(this.liveUpdateVersion));
+    putField(fields, 'uid', this.uidText());
+    return fields;
+  }
+
+  private visitationPromise(url: string, fields: WireField[], withCredentials = true): Promise<any> {
+    return firstValueFrom(this.visitationReply(url, fields, withCredentials));
+  }
+
+  private visitationReply(url: string, fields: WireField[], withCredentials = true): Observable<any> {
+    return this.visitationReplyOf(url, this.textRequest(withQuery(url, encodeFields(fields)), { withCredentials }));
+  }
+
+  /** The reply read as JSON, unchanged; no reply, an error status, an empty or non-JSON body fail. */
+  private visitationReplyOf(url: string, request$: Observable<HttpResponse<string>>): Observable<any> {
+    return this.exchange(url, request$).pipe(
+      map((outcome) => {
+        if (outcome.ok && !outcome.isEmpty) return outcome.body;
+        throw outcome.ok ? failureOf(outcome.response!.status, outcome.response!.statusText, 'Empty reply', null) : outcome.failure;
+      }),
+    );
   }
 
   // ------------------------------------------- direct sign-in, version check and lookups
