@@ -1,6 +1,14 @@
-import { EMPLOYEES, EXCHANGE_APPLICATIONS, Employee, ExchangeApplication, LEAVE_APPLICATIONS, LeaveApplication } from './seed';
+import {
+  EMPLOYEES,
+  EXCHANGE_APPLICATIONS,
+  Employee,
+  ExchangeApplication,
+  LEAVE_APPLICATIONS,
+  LeaveApplication,
+  VISITATIONS,
+  VisitationSeed,
+} from './seed';
 import { ATTENDANCE_RECORDS, AttendanceRecord, WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
-import { VISITATIONS, VisitationSeed } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {

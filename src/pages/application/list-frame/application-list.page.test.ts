@@ -11,6 +11,30 @@ import { exchangeCreatedDate } from '../exchange/home-exchange-application/excha
 import { HomeLeaveApplicationPage } from '../leave/home-leave-application/home-leave-application.page';
 import { IncompleteRecordHomePage } from '../incomplete-record/incomplete-record-home/incomplete-record-home.page';
 import { WorkoutsideHomePage } from '../workoutside/workoutside-home/workoutside-home.page';
+import { ChangeDetectorRef, Component } from '@angular/core';
+import { ApplicationListPage } from './application-list.page';
+import { ApplicationListFrameComponent } from './application-list-frame.component';
+import { LEAVE_LIST } from './list-families';
+
+// A family whose lists go through `get`, as the later families' do.
+const GET_FAMILY = {
+  ...LEAVE_LIST,
+  page: 'GetListTestPage',
+  modeRecord: 'homeLeaveApplicationParam',
+  filterRequest: { servlet: { applicant: 's/Get_top', approver: 's/GetApproval_top' } },
+  list: { ...LEAVE_LIST.list, form: 'get' as const, limit: '500', sendsEmpId: false, searchBy: 'approver' as const, recordsKey: 'records', totalKey: 'totalRecord' },
+};
+
+@Component({ selector: 'get-list-test', standalone: true, template: '' })
+class GetListTestPage extends ApplicationListPage {
+  reshaped: unknown[] = [];
+  constructor() {
+    super(GET_FAMILY);
+  }
+  protected override reshapeReply(reply: Record<string, any>): void {
+    this.reshaped.push(reply);
+  }
+}
 
 function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) {
   const order: string[] = [];
@@ -310,5 +334,51 @@ describe('application list page on the leave and exchange rows', () => {
     gets[3].onFinished!({ success: false });
     expect(helper.presentToast).toHaveBeenCalledWith('Something error on loading data');
     expect([page.isLoadingList, page.records, page.isNoRecord]).toEqual([false, [], false]);
+  });
+
+  it('a family on `get`: filter rule without loader, list without loader; a failure clears the spinner through its failure callback', () => {
+    const { api } = setup({ isApproval: false });
+    const page = TestBed.runInInjectionContext(() => new GetListTestPage());
+    expect(api.get.mock.calls[0][0]).toMatchObject({
+      url: '/hrm/s/Get_top',
+      params: [['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'E00123']],
+      isHideLoader: true,
+    });
+    page.getList();
+    const [config, onReply] = api.get.mock.calls[1];
+    expect(config).toMatchObject({ url: '/hrm/s/LeaveApplication_active', isHideLoader: true });
+    expect(config.params.map(([name]: [string]) => name)).not.toContain('searchBy');
+    onReply!({ records: [{ id: 1 }], totalRecord: 1 });
+    expect([page.records, page.reshaped.length, page.isNoRecord]).toEqual([[{ id: 1, isOpen: true }], 1, false]);
+    page.getList();
+    expect(page.isLoadingList).toBe(true);
+    api.get.mock.calls[2][0].onCatch({ status: 0 });
+    expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
+  });
+});
+
+describe('list frame drawing', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the first cards with the reply and the rest a chunk per frame; a new reply starts over', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const records = Array.from({ length: 300 }, (_, i) => ({ tid: i }));
+    const page = { records } as any;
+    const changes = { detectChanges: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: ChangeDetectorRef, useValue: changes }] });
+    const frame = TestBed.runInInjectionContext(() => new ApplicationListFrameComponent());
+    frame.page = page;
+    frame.ngDoCheck();
+    expect(frame.shown).toHaveLength(20);
+    while (frames.length) frames.shift()!(0);
+    expect(frame.shown).toHaveLength(300);
+    expect(frame.shown[299]).toBe(records[299]);
+
+    page.records = [{ tid: 'new' }];
+    frame.ngDoCheck();
+    expect(frame.shown).toEqual([{ tid: 'new' }]);
+    TestBed.resetTestingModule();
   });
 });

@@ -55,6 +55,7 @@ describe('leave summary rows', () => {
     expect(rows[2]).toEqual({ key: 'Leave to be forfeited in 2026', value: '1' });
     expect(rows[3]).toEqual({ key: 'Leave to be carry forward in  2027', value: '3' });
     expect(rows[7].key).toBe('Annual Leave Adjustment as of 03  Dec  2026');
+    expect(leaveSummaryRows(INFO)).toHaveLength(15);
   });
 
   it('a missing figure shows "-"; available rows are told by their label', () => {
