@@ -10,7 +10,7 @@ import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
 import { attendanceFormServlets } from './attendance-form';
-import { absenceFilterServlets, absenceServlets } from './absence';
+import { absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
 import { visitationDetailServlets, visitationServlets } from './visitation';
@@ -33,8 +33,6 @@ export const SERVLETS: ServletTable = {
   ...workoutsideServlets,
   ...attendanceServlets,
   ...attendanceFormServlets,
-  // Passes on to the attendance modules' entry; answers "filter" while they do not.
-  ...absenceFilterServlets,
   ...absenceServlets,
   ...workoffServlets,
   ...claimServlets,
