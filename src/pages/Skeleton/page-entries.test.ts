@@ -10,6 +10,8 @@ import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-appl
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { WorkTimeOffHomePage } from '../application/workoff/work-time-off-home/work-time-off-home.page';
+import { WorkTimeOffApplyPage } from '../application/workoff/work-time-off-apply/work-time-off-apply.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -24,6 +26,8 @@ describe('pages of the form framework in the page table', () => {
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
+    ['WorkTimeOffHomePage', 'work-time-off-home', WorkTimeOffHomePage],
+    ['WorkTimeOffApplyPage', 'work-time-off-apply', WorkTimeOffApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
