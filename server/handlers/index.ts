@@ -10,7 +10,7 @@ import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
 import { attendanceFormServlets } from './attendance-form';
 import { absenceServlets } from './absence';
-import { workoffServlets } from './workoff';
+import { workoffFilterFallback, workoffServlets } from './workoff';
 import { claimServlets } from './claim';
 import { visitationDetailServlets, visitationServlets } from './visitation';
 import { employeeListServlets } from './employee-list';
@@ -27,6 +27,7 @@ export const SERVLETS: ServletTable = {
   ...leaveServlets,
   ...leaveFormServlets,
   ...exchangeServlets,
+  ...workoffFilterFallback,
   ...overtimeServlets,
   ...workoutsideServlets,
   ...attendanceServlets,
