@@ -352,11 +352,10 @@ test.describe('working-time-off form, approver', () => {
     await page.locator('ion-segment-button[value="approvalHistory"]').click();
     const block = page.locator('detail-key-value');
     await expect(block).toHaveCount(1);
-    await expect(block).toContainText('1. (2) Approved');
-    await expect(block).toContainText('A00200 - Daniel Lim');
-    await expect(block.getByText('Emp Name', { exact: true })).toHaveCount(1);
-    await expect(block.getByText('Remark', { exact: true })).toHaveCount(1);
-    await expect(block.getByText('No', { exact: true })).toHaveCount(0);
+    await expect(block.locator('.kv-name')).toHaveText('1. (2) Approved');
+    await expect(block.locator('.kv-key')).toHaveText(['Emp Name', 'Remark']);
+    await expect(block.locator('.kv-row').nth(0).locator('.kv-value')).toHaveText('A00200 - Daniel Lim');
+    await expect(block.locator('.kv-row').nth(1).locator('.kv-value')).toHaveText('-');
     await page.locator('.frame-back').click();
     await app.expectFront(LIST);
 
