@@ -139,8 +139,8 @@ test.describe('leave list, applicant', () => {
     await signInAs(app, 'E00123');
     await openList(app, 'HomeLeaveApplicationPage', 'homeLeaveApplicationParam', false);
     const rows = app.front().locator('.summary-row');
-    await expect(rows).toHaveCount(16);
-    expect(await count(hr, 'LeaveApplication_top')).toBe(0);
+    // The summary reply is held back 3 s, so rows drawn sooner come from the stored summary.
+    await expect(rows).toHaveCount(16, { timeout: 2500 });
     await expect(rows.nth(3)).toContainText('Leave to be carry forward in  2027');
     await expect(rows.nth(6)).toContainText('Replacement Leave Available as of 14 Jan 2026');
   });
@@ -427,7 +427,7 @@ test.describe('exchange list', () => {
     await expect(page.locator('.list-card')).toHaveCount(3);
     await page.locator('ion-segment-button[data-segment="apply"]').click();
     await app.expectFront('ApplyExchangeApplicationPage');
-    await expect(app.front().locator('.placeholder-params')).toContainText('"title": "Exchange Application"');
+    await expect(app.front().locator('.frame-title')).toHaveText('Exchange Application');
     const segment = app.page.locator('[data-page="HomeExchangeApplicationPage"] ion-segment');
     await app.page.waitForTimeout(250);
     expect(await segment.evaluate((el: any) => el.value)).toBe('apply');

@@ -38,7 +38,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ClaimHomePage', segment: 'claim-home', load: placeholder },
   { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
-  { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
+  {
+    name: 'ApplyExchangeApplicationPage',
+    segment: 'apply-exchange-application',
+    load: () =>
+      import('../pages/application/exchange/apply-exchange-application/apply-exchange-application.page').then(
+        (m) => m.ApplyExchangeApplicationPage,
+      ),
+  },
   {
     name: 'ApplyLeaveApplicationPage',
     segment: 'apply-leave-application',

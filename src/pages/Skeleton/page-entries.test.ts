@@ -7,6 +7,7 @@ import { VisitationApplicationPage } from '../application/visitation/visitation-
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
+import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exchange-application/apply-exchange-application.page';
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
@@ -25,6 +26,7 @@ describe('pages of the form framework in the page table', () => {
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
+    ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
     ['WorkTimeOffHomePage', 'work-time-off-home', WorkTimeOffHomePage],
     ['WorkTimeOffApplyPage', 'work-time-off-apply', WorkTimeOffApplyPage],
