@@ -316,11 +316,13 @@ test.describe('working-time-off form, approver', () => {
 
   test('approval: invalid until the alert is chosen, then the exact query; the store and the badge follow', async ({ app, hr }) => {
     const list = await start(app, 'A00200', true);
-    await hr.reply('WorkoffApplicationApproval_top', [{ json: storedRule({ id: '2003', emp_id: 'F00300', emp_name: 'Farah Yusof', ct_id: 'SG', isSystemUser: 'f', work_date: '14 Jan 2027' }) }]);
+    await hr.reply('WorkoffApplicationApproval_top', [{ json: storedRule({ id: '2003', emp_id: 'F00300', emp_name: 'Farah Yusof', ct_id: 'SG', isSystemUser: 'f', work_date: '14 Jan 2027', rules: { attachment1: 1, attachment1_desc: 'IC' } }) }]);
     const page = await openCard(app, list, '14 Jan 2027');
     await expect(page.locator('ion-title')).toHaveText('Working Time Off Approval');
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     await expect(field(page, 'status').locator('ion-select')).toHaveJSProperty('value', 'AP');
+    // A read-only file field without a file does not hold the decision back.
+    await expect(byLabel(page, 'IC')).toHaveCount(1);
     await type(page, 'approver_remark', 'Fine');
     await page.locator('.frame-approve').click();
     await expect(alertMessage(app)).toHaveText('Please check field(s) mark in red');
