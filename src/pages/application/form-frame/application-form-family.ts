@@ -24,6 +24,10 @@ export interface ApplicationFormFamily {
   callsOnDidLeave?: boolean;
   /** False: the storage permission is not asked for when the page opens. */
   asksStoragePermission?: boolean;
+  /** Toast after a failed rule request or a rule that cannot be laid out; "Error" when absent. */
+  ruleFailureMessage?: string;
+  /** True: after such a failure the fields built so far stay on screen (default: the form is hidden). */
+  keepsFormOnFailure?: boolean;
 }
 
 /** The navigation data of every application form page. */
