@@ -8,6 +8,7 @@ import { exchangeServlets } from './exchange';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
+import { attendanceFormServlets } from './attendance-form';
 import { absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
@@ -29,6 +30,7 @@ export const SERVLETS: ServletTable = {
   ...overtimeServlets,
   ...workoutsideServlets,
   ...attendanceServlets,
+  ...attendanceFormServlets,
   ...absenceServlets,
   ...workoffServlets,
   ...claimServlets,

@@ -24,6 +24,8 @@ export interface ApplicationFormFamily {
   callsOnDidLeave?: boolean;
   /** False: the storage permission is not asked for when the page opens. */
   asksStoragePermission?: boolean;
+  /** Reply keys whose records overwrite `data` field by field, in order (later wins); ["datatmp"] when absent. */
+  ruleDataSources?: string[];
   /** Toast after a failed rule request or a rule that cannot be laid out; "Error" when absent. */
   ruleFailureMessage?: string;
   /** True: after such a failure the fields built so far stay on screen (default: the form is hidden). */

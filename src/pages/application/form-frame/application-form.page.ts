@@ -149,6 +149,16 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return fields;
   }
 
+  /** False when the reply lacks what the family's fields need: the page then fails as on a failed request. */
+  protected isRuleUsable(_reply: Record<string, any>): boolean {
+    return true;
+  }
+
+  /** The confirmation action of a submit that passed the checks ("Are you sure to " + action + "?"). */
+  protected submitAction(_body: Body): string {
+    return this.family.submitAction ?? DEFAULT_SUBMIT_ACTION;
+  }
+
   /** The family's own checks before the confirmation; false stops the submit (the family tells why). */
   protected checkBeforeSubmit(_values: Body): boolean {
     return true;
@@ -205,7 +215,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
         .subscribe({
           next: (reply) => {
             try {
-              if (reply?.data && typeof reply.data === 'object') this.onRuleArrived(reply);
+              if (reply?.data && typeof reply.data === 'object' && this.isRuleUsable(reply)) this.onRuleArrived(reply);
               else {
                 // A refusal (an expired session) or a reply of another form.
                 console.warn('rule reply without data', reply?.message ?? '');
@@ -278,7 +288,11 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   }
 
   private onRuleArrived(reply: any): void {
-    reply.data = mergeObject({ ...reply.data }, reply.datatmp);
+    const data = { ...reply.data };
+    for (const source of this.family.ruleDataSources ?? ['datatmp']) {
+      if (reply[source] && typeof reply[source] === 'object') mergeObject(data, reply[source]);
+    }
+    reply.data = data;
     this.applyRule = reply;
     this.prepareRule(reply);
     this.setupButtonLogic();
@@ -364,7 +378,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const values = convertToJson(form);
     if (!this.checkBeforeSubmit(values)) return;
     const body = this.submitBody(values);
-    this.helper.presentConfirmArUSureTo(this.family.submitAction ?? DEFAULT_SUBMIT_ACTION, () => {
+    this.helper.presentConfirmArUSureTo(this.submitAction(body), () => {
       this.addAfterConfirm(body);
       this.apiExecuteSubmitApplication(body);
     });
