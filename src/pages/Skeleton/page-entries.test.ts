@@ -11,6 +11,7 @@ import { IncompleteRecordApplyPage } from '../application/incomplete-record/inco
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 import { ClaimApplyPage } from '../application/claim/claim-apply/claim-apply.page';
+import { ClaimHomePage } from '../application/claim/claim-home/claim-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -26,6 +27,7 @@ describe('pages of the form framework in the page table', () => {
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
     ['ClaimApplyPage', 'claim-apply', ClaimApplyPage],
+    ['ClaimHomePage', 'claim-home', ClaimHomePage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

@@ -3,12 +3,20 @@
  * here plus the hooks of `ApplicationListPage` it overrides; a setting a new
  * family needs becomes an optional field, defaulted in the frame.
  */
+import { claimBatchFields } from '../claim/claim-home/claim-list';
 
-/** A value that differs between the applicant's and the approver's page. */
+/**
+ * A value that differs between the applicant's and the approver's page; a
+ * family with a payment mode (an approver whose mode record has `isProcess`)
+ * may give that mode its own value, else it takes the approver's.
+ */
 export interface ByMode<T> {
   applicant: T;
   approver: T;
+  payment?: T;
 }
+
+export type ListMode = 'applicant' | 'approver' | 'payment';
 
 export type ListSegment = 'summary' | 'apply' | 'list';
 
@@ -69,7 +77,7 @@ export interface FilterRequestSettings {
   /** Filter rule servlet under the HR base, by mode; sent by `get` without loader. */
   servlet: ByMode<string>;
   /** Fields after `mobile` and `cmd` "filter"; default `user_id` = the employee id alone. */
-  fields?: (isApproval: boolean, empId: string) => [string, unknown][];
+  fields?: (isApproval: boolean, empId: string, mode: ListMode) => [string, unknown][];
 }
 
 export interface ApplicationListFamily {
@@ -89,6 +97,8 @@ export interface ApplicationListFamily {
   filterRequest?: FilterRequestSettings;
   /** Approver rows of the filter panel; default all four. */
   approverRows?: ApproverFilterRow[];
+  /** The reply key of a filter select's options where it is not the select's name (e.g. cmbSearch: "filter_by"). */
+  optionKeys?: Record<string, string>;
   list: ListRequestSettings;
   /** Form page pushed by "Detail" and "Apply". */
   formPage: string;
@@ -169,8 +179,44 @@ export const EXCHANGE_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+export const CLAIM_LIST: ApplicationListFamily = {
+  page: 'ClaimHomePage',
+  modeRecord: 'claimHomeParam',
+  title: { applicant: 'Claim Application', approver: 'Claim Approval', payment: 'Claim Payment' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: {
+    servlet: { applicant: 's/ClaimApplication_top', approver: 's/ClaimApplicationApproval_top' },
+    fields: (_isApproval, empId, mode) => [
+      pair('user_id', empId),
+      pair('menu_id', mode === 'payment' ? 'claim_process' : 'claim_approval'),
+      pair('claim_process', String(mode === 'payment')),
+    ],
+  },
+  optionKeys: { cmbDepartment: 'cmbDepartement', cmbSearch: 'filter_by' },
+  list: {
+    servlet: { applicant: 's/ClaimApplication_active', approver: 's/ClaimApplicationApproval_active', payment: 's/ClaimprocessPayment_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+    totalKey: 'totalRecord',
+  },
+  formPage: 'ClaimApplyPage',
+  batch: {
+    servlet: 's/ClaimApplicationApproval_op',
+    statusColumn: 'status',
+    entryKey: 'tid',
+    hasMarker: true,
+    fields: (entry, form, { empId, record }) => claimBatchFields(String(entry), form, empId, record),
+  },
+};
+
 /** Every family list built on the frame, by page name. */
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
   [EXCHANGE_LIST.page]: EXCHANGE_LIST,
+  [CLAIM_LIST.page]: CLAIM_LIST,
 };

@@ -43,7 +43,9 @@ const placeholderSection = (name: string): SectionFloatingInputInterface => ({ n
   templateUrl: './claim-apply.page.html',
 })
 export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
-  readonly family = CLAIM_FAMILY;
+  get family() {
+    return CLAIM_FAMILY;
+  }
 
   baseForms: SectionFloatingInputInterface[] = [];
   claimForms: SectionFloatingInputInterface = placeholderSection('Claim');

@@ -1,4 +1,5 @@
 import type { VisitationFilterApi } from '../../../../providers/api/visitation-filter-api';
+import { overlaidFields } from '../../list-frame/list-query';
 
 /** One option of the claim list's own filter selects. */
 export interface ClaimOption {
@@ -87,12 +88,7 @@ export function claimListFields(
     ['limit', '500'],
     ['user_id', empId],
   ];
-  const fields = base.map((field): [string, unknown] => [field[0], field[1]]);
-  for (const [name, value] of filterFields) {
-    const at = fields.findIndex(([key]) => key === name);
-    if (at < 0) fields.push([name, value]);
-    else fields[at] = [name, value];
-  }
+  const fields = overlaidFields(base, filterFields);
   if (mode.isApproval) fields.push(['searchBy', filter.cmbSearch], ['keyword', filter.keyWord]);
   return fields;
 }
