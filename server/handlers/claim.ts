@@ -81,10 +81,11 @@ function matchesPanel(req: ServletRequest, claim: ClaimSeed): boolean {
   );
 }
 
-function listRecord(claim: ClaimSeed): Record<string, unknown> {
+/** A listed claim; approvers and payers also get the employee, their card heading. */
+function listRecord(claim: ClaimSeed, isApprovalSide: boolean): Record<string, unknown> {
   return {
     id: claim.id,
-    employee: `${claim.emp_id} - ${claim.emp_name}`,
+    ...(isApprovalSide ? { employee: `${claim.emp_id} - ${claim.emp_name}` } : {}),
     refno: claim.refno,
     created_date: claim.created_date,
     total_claim_amount: claim.total_claim_amount,
@@ -102,8 +103,8 @@ function listRecord(claim: ClaimSeed): Record<string, unknown> {
   };
 }
 
-function listReply(req: ServletRequest, claims: ClaimSeed[]) {
-  const records = claims.map(listRecord);
+function listReply(req: ServletRequest, claims: ClaimSeed[], isApprovalSide = true) {
+  const records = claims.map((claim) => listRecord(claim, isApprovalSide));
   return { records, totalRecord: records.length, badge: pendingCount(req, req.servlet) };
 }
 
@@ -249,7 +250,7 @@ export const claimServlets: ServletTable = {
       const own = req.data.claims.filter(
         (c) => c.emp_id === empIdOf(req) && matchesPeriod(req, c) && (status === '' || status === c.status),
       );
-      return listReply(req, own);
+      return listReply(req, own, false);
     },
   },
   ClaimApplicationApproval_active: {
