@@ -56,8 +56,9 @@ class PaymentListTestPage extends ApplicationListPage {
   protected override onFilterRule(reply: unknown): void {
     this.filterRule = { ...(reply as Record<string, any>), taken: true };
   }
-  protected override beforeDetail(record: Record<string, any>): void {
+  protected override detailParams(record: Record<string, any>): Record<string, unknown> {
     record['seen'] = this.mode;
+    return super.detailParams(record);
   }
 }
 
@@ -300,7 +301,7 @@ describe('application list page on the leave and exchange rows', () => {
     expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
   });
 
-  it('a family with a payment mode: its own title and servlets, the mode for the filter fields, option keys, the filter-rule and detail hooks', () => {
+  it('a family with a payment mode: its own title and servlets, the mode for the filter fields, option keys, the filter-rule hook', () => {
     const { api, nav } = setup({ isApproval: true, isProcess: true });
     const page = TestBed.runInInjectionContext(() => new PaymentListTestPage());
     expect([page.mode, page.title]).toEqual(['payment', 'Paying']);

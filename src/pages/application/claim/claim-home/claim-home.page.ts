@@ -76,9 +76,10 @@ export class ClaimHomePage extends ApplicationListPage {
 
   // ---------------------------------------------------------------- claim form
 
-  /** The form learns whether the user acts as finance. */
-  protected override beforeDetail(record: Record<string, any>): void {
+  /** The form learns from the record whether the user acts as finance. */
+  protected override detailParams(record: Record<string, any>): Record<string, unknown> {
     if (this.isApproval) record['isPicFinance'] = this.isPayment;
+    return super.detailParams(record);
   }
 
   /** "Apply" exists in application mode only, so its form gets `isProcess` false too. */
