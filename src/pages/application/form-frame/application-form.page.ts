@@ -74,7 +74,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return isBlank(this.pageParam.title) ? this.family.title : String(this.pageParam.title);
   }
 
-  /** Runs on the rule reply (its `datatmp` already merged) before the button logic. */
+  /** Runs on the rule reply (its data sources already merged) before the button logic. */
   protected prepareRule(_rule: Record<string, any>): void {}
 
   /** The footer rights; default the frame's rule. */
