@@ -379,8 +379,21 @@ export abstract class ApplicationListPage implements OnDestroy {
       this.isInfiniteEnable = false;
       return complete();
     }
-    this.getList(this.pages.length + 1, complete);
+    // A second scroll event while the next page is on its way must not ask for it again.
+    const next = this.pages.length + 1;
+    if (this.pageOnItsWay === next && this.pageOnItsWayOf === this.generation) return complete();
+    const generation = this.generation;
+    this.pageOnItsWay = next;
+    this.pageOnItsWayOf = generation;
+    this.getList(next, () => {
+      if (this.pageOnItsWayOf === generation && this.pageOnItsWay === next) this.pageOnItsWay = 0;
+      complete();
+    });
   }
+
+  /** The page that the infinite scroll asked for and that has not answered yet, with its load's generation. */
+  private pageOnItsWay = 0;
+  private pageOnItsWayOf = 0;
 
   pushDetailPage(record: Record<string, any>): void {
     if (this.isApproval && this.family.isIdFromTid) record['id'] = record['tid'];
