@@ -5,9 +5,7 @@ export async function openList(app: AppPage, page: string, record: string, isApp
   await app.page.evaluate(
     async ({ page, record, isApproval }) => {
       const t = (window as any).tessaly;
-      await t.nav.setRoot('ClaimHomePage');
-      const rootParams = t.componentOf(document.querySelector('ion-nav > [data-page="ClaimHomePage"]')).rootParams;
-      rootParams[record] = { isApproval };
+      t.get('RootParamsProvider')[record] = { isApproval };
       await t.nav.setRoot(page);
     },
     { page, record, isApproval },

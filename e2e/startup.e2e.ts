@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { PAGE_TABLE } from '../src/app/page-table';
+import { shownMode } from './dashboard-helpers';
 
 test.describe('start-up', () => {
   test('a first start shows the login page and makes no version check in a browser', async ({ app, hr }) => {
@@ -54,8 +55,7 @@ test.describe('page table', () => {
     // The list page takes the record that is set when it is created; a later record does not change it.
     await app.page.evaluate(async () => {
       const t = (window as any).tessaly;
-      await t.nav.setRoot('ClaimHomePage');
-      const rootParams = t.componentOf(document.querySelector('ion-nav > [data-page="ClaimHomePage"]')).rootParams;
+      const rootParams = t.get('RootParamsProvider');
       rootParams.claimHomeParam = { isApproval: true, isProcess: false };
       await t.nav.setRoot('EmptyPage');
       await t.nav.setRoot('ClaimHomePage');
@@ -63,7 +63,7 @@ test.describe('page table', () => {
       t.tick();
     });
     await app.expectFront('ClaimHomePage');
-    await expect(app.front().locator('.placeholder-mode')).toContainText('"isApproval": true');
+    expect(await shownMode(app)).toEqual({ isApproval: true, isProcess: false });
     expect(app.errors).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
 import { WORKOFF_APPLICATIONS, WORKOFF_FILES, WorkoffApplication } from './seed';
+import { CLAIMS, ClaimSeed } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -25,6 +26,7 @@ export class DemoData {
   workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
   absenceRecords: AbsenceRecordSeed[] = [];
+  claims: ClaimSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
   /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
@@ -46,6 +48,7 @@ export class DemoData {
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.absenceRecords = structuredClone(ABSENCE_RECORDS);
+    this.claims = structuredClone(CLAIMS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));

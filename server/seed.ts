@@ -917,3 +917,126 @@ export const WORKOFF_APPLICATIONS: WorkoffApplication[] = [
 export const WORKOFF_FILES: Record<string, { filename: string; content: string }> = {
   '/workoff/2001-1-ic-copy.txt': { filename: 'ic-copy.txt', content: 'Identity card copy, Aina Rahman\n' },
 };
+// ---- claims: medical claims of the applicant, awaiting the approver, and the finance queue
+
+/** One stored claim as the claim servlets keep it. */
+export interface ClaimSeed {
+  id: string;
+  emp_id: string;
+  emp_name: string;
+  co_id: string;
+  co_name: string;
+  dept_id: string;
+  dept_name: string;
+  section: string;
+  refno: string;
+  created_date: string;
+  total_claim_amount: string;
+  remark: string;
+  /** Approval: "PA" pending, "AP" approved, "RE" rejected. */
+  status: string;
+  /** 0 while the applicant may still change or delete it. */
+  approved: number;
+  returned: boolean;
+  approverId: string;
+  approval_id: string;
+  currentLevel: string;
+  action_type: string;
+  /** Finance queue (approved claims): `s` "AP" paid, "PE" pending; `approval_status` "RH"/"RT" when sent back. */
+  s?: string;
+  approval_status?: string;
+  email: string;
+  approver_remark: string;
+  alert_employee: string;
+  history: Record<string, string | number>[];
+}
+
+/** What the claim form shows of an employee beyond the sign-in record. */
+export interface ClaimProfile {
+  st_id: string;
+  st_name: string;
+  co_id: string;
+  co_name: string;
+  personal_email: string;
+  bank: { bank_id: string; bank_name: string; bank_accno: string; bank_beneficiary: string; emp_bank_id: string };
+}
+
+export const CLAIM_PROFILES: Record<string, ClaimProfile> = {
+  E00123: {
+    st_id: 'SGR',
+    st_name: 'Selangor',
+    co_id: 'C01',
+    co_name: 'Tessaly Demo Sdn Bhd',
+    personal_email: 'aina.rahman@mail.invalid',
+    bank: { bank_id: 'MBB', bank_name: 'Maybank', bank_accno: '1140-2233-4455', bank_beneficiary: 'Aina Rahman', emp_bank_id: '31' },
+  },
+  A00200: {
+    st_id: 'SGR',
+    st_name: 'Selangor',
+    co_id: 'C01',
+    co_name: 'Tessaly Demo Sdn Bhd',
+    personal_email: 'daniel.lim@mail.invalid',
+    bank: { bank_id: 'CIMB', bank_name: 'CIMB Bank', bank_accno: '8000-1122-33', bank_beneficiary: 'Daniel Lim', emp_bank_id: '32' },
+  },
+  F00300: {
+    st_id: 'KUL',
+    st_name: 'Kuala Lumpur',
+    co_id: 'C01',
+    co_name: 'Tessaly Demo Sdn Bhd',
+    personal_email: 'farah.yusof@mail.invalid',
+    bank: { bank_id: 'PBB', bank_name: 'Public Bank', bank_accno: '3190-7788-99', bank_beneficiary: 'Farah Yusof', emp_bank_id: '33' },
+  },
+};
+
+const CLAIM_YEAR = new Date().getFullYear();
+
+function claim(id: string, fields: Partial<ClaimSeed>): ClaimSeed {
+  return {
+    id,
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
+    co_id: 'C01',
+    co_name: 'Tessaly Demo Sdn Bhd',
+    dept_id: 'D10',
+    dept_name: 'Operations',
+    section: 'Planning',
+    refno: '',
+    created_date: `05 Jan ${CLAIM_YEAR} 09:30`,
+    total_claim_amount: '0',
+    remark: '',
+    status: 'PA',
+    approved: 0,
+    returned: false,
+    approverId: 'A00200',
+    approval_id: 'AP' + id,
+    currentLevel: '1',
+    action_type: 'approval',
+    email: 'aina@example.invalid',
+    approver_remark: '',
+    alert_employee: 'f',
+    history: [],
+    ...fields,
+  };
+}
+
+export const CLAIMS: ClaimSeed[] = [
+  // The applicant's own: open, approved, and sent back to her.
+  claim('501', { refno: '', total_claim_amount: '120', remark: 'Clinic visit' }),
+  claim('502', { refno: 'CR-502', total_claim_amount: '80.5', status: 'AP', approved: 1, created_date: `06 Jan ${CLAIM_YEAR} 10:00`, s: 'PE' }),
+  claim('503', { refno: 'CR-503', total_claim_amount: '45', approved: 0, returned: true, created_date: `07 Jan ${CLAIM_YEAR} 11:15` }),
+  // Awaiting A00200 from another department.
+  claim('504', {
+    emp_id: 'A00210',
+    emp_name: 'Chong Wei',
+    dept_id: 'D11',
+    dept_name: 'Sales',
+    section: 'Retail',
+    refno: 'CR-504',
+    total_claim_amount: '60',
+    created_date: `08 Jan ${CLAIM_YEAR} 08:45`,
+  }),
+  // The finance queue: approved, paid, and returned ones, across two companies.
+  claim('505', { emp_id: 'A00211', emp_name: 'Nur Iman', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D40', dept_name: 'Logistics', status: 'AP', approved: 1, s: 'PE', refno: 'CR-505', total_claim_amount: '200' }),
+  claim('506', { emp_id: 'A00212', emp_name: 'Lee Mun', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D30', dept_name: 'Gate', status: 'AP', approved: 1, s: 'AP', refno: 'CR-506', total_claim_amount: '35' }),
+  claim('507', { emp_id: 'A00213', emp_name: 'Siva Raj', status: 'AP', approved: 1, s: 'PE', approval_status: 'RH', refno: 'CR-507', total_claim_amount: '15' }),
+];

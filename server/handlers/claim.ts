@@ -1,15 +1,285 @@
 import { isBadgeRequest, pendingCount } from '../pending';
-import type { ServletTable } from '../types';
+import { CLAIM_PROFILES, ClaimSeed } from '../seed';
+import type { ServletRequest, ServletTable } from '../types';
 
-// Claim lists; for now they answer the side menu's counts and empty lists.
+// The claim servlets: filter and form rules, the three lists, the approver's and
+// the payer's decision, and the bank details lookup.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+const STATUS_TEXT: Record<string, string> = { PA: 'Pending', AP: 'Approved', RE: 'Rejected' };
+
+const APPROVAL_STATUSES = [
+  { label: 'Pending', value: 'PA' },
+  { label: 'Approved', value: 'AP' },
+  { label: 'Rejected', value: 'RE' },
+  { label: '-- All --', value: '' },
+];
+const PAYMENT_STATUSES = [
+  { label: 'Pending Payment', value: 'PA' },
+  { label: 'Paid', value: 'AP' },
+  { label: 'Returned', value: 'returned' },
+  { label: '-- All --', value: '' },
+];
+const APPROVAL_DECISIONS = [
+  { label: 'Approve', value: 'AP' },
+  { label: 'Reject', value: 'RE' },
+];
+const PAYMENT_DECISIONS = [
+  { label: 'Paid', value: 'AP' },
+  { label: 'Return to HR', value: 'RH' },
+  { label: 'Return to Requester', value: 'RT' },
+];
+
+const STATES = [
+  { label: 'Selangor', value: 'SGR' },
+  { label: 'Kuala Lumpur', value: 'KUL' },
+  { label: 'Penang', value: 'PNG' },
+];
+const CLINICS = [
+  { label: 'Klinik Sentosa', value: 'KS01' },
+  { label: 'Poliklinik Harmoni', value: 'PH02' },
+  { label: 'Hospital Damai', value: 'HD03' },
+];
+
+const refusal = (message: string) => ({ success: false, message });
+const empIdOf = (req: ServletRequest) => req.session?.empId ?? '';
+const hasRight = (req: ServletRequest, right: string) => !!req.data.byEmpId(empIdOf(req))?.rights.includes(right);
+
+function nowText(): string {
+  const d = new Date();
+  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The year and month (1 to 12) of a "05 Jan 2027 09:30" text. */
+function yearMonth(text: string): { year: string; month: string } {
+  const m = /^\d{2} ([A-Za-z]{3}) (\d{4})/.exec(text);
+  if (!m) return { year: '', month: '' };
+  return { year: m[2], month: String(MONTHS.indexOf(m[1]) + 1) };
+}
+
+/** The period and status filters shared by the three lists. */
+function matchesPeriod(req: ServletRequest, claim: ClaimSeed): boolean {
+  const { year, month } = yearMonth(claim.created_date);
+  const wantYear = req.params.get('cmbYear') ?? '';
+  const wantMonth = req.params.get('cmbMonth') ?? '';
+  return (wantYear === '' || wantYear === year) && (wantMonth === '' || wantMonth === '0' || wantMonth === month);
+}
+
+/** The approver's and payer's panel: company, department, section and key word. */
+function matchesPanel(req: ServletRequest, claim: ClaimSeed): boolean {
+  const company = req.params.get('cmbCompany') ?? '';
+  const department = req.params.get('cmbDepartment') ?? '';
+  const section = req.params.get('cmbSection') ?? '';
+  const keyword = (req.params.get('keyword') ?? req.params.get('keyWord') ?? '').trim().toLowerCase();
+  return (
+    (company === '' || company === claim.co_id) &&
+    (department === '' || department === claim.dept_id) &&
+    (section === '' || section === claim.section) &&
+    (keyword === '' || claim.emp_name.toLowerCase().includes(keyword) || claim.emp_id.toLowerCase().includes(keyword))
+  );
+}
+
+/** A listed claim; approvers and payers also get the employee, their card heading. */
+function listRecord(claim: ClaimSeed, isApprovalSide: boolean): Record<string, unknown> {
+  return {
+    id: claim.id,
+    ...(isApprovalSide ? { employee: `${claim.emp_id} - ${claim.emp_name}` } : {}),
+    refno: claim.refno,
+    created_date: claim.created_date,
+    total_claim_amount: claim.total_claim_amount,
+    remark: claim.remark,
+    status: claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status),
+    s: claim.s ?? '',
+    approval_status: claim.approval_status ?? '',
+    co_id: claim.co_id,
+    co_name: claim.co_name,
+    dept_id: claim.dept_id,
+    dept_name: claim.dept_name,
+    approval_id: claim.approval_id,
+    action_type: claim.action_type,
+    currentLevel: claim.currentLevel,
+  };
+}
+
+function listReply(req: ServletRequest, claims: ClaimSeed[], isApprovalSide = true) {
+  const records = claims.map((claim) => listRecord(claim, isApprovalSide));
+  return { records, totalRecord: records.length, badge: pendingCount(req, req.servlet) };
+}
+
+/** The finance queue's status filter: "PA" unpaid, "AP" paid, "returned" sent back. */
+function matchesPayment(status: string, claim: ClaimSeed): boolean {
+  const isReturned = claim.approval_status === 'RH' || claim.approval_status === 'RT';
+  if (status === 'returned') return isReturned;
+  if (status === 'PA') return !isReturned && claim.s !== 'AP';
+  if (status === 'AP') return !isReturned && claim.s === 'AP';
+  return true;
+}
+
+function filterReply(req: ServletRequest, isApprovalSide: boolean) {
+  const isPayment = req.params.get('claim_process') === 'true' && hasRight(req, 'claim_process');
+  const year = new Date().getFullYear();
+  const reply: Record<string, unknown> = {
+    success: true,
+    cmbYear: [{ label: '-- All --', value: '' }, ...[0, 1, 2].map((n) => ({ label: String(year - n), value: String(year - n) }))],
+    cmbStatus: isPayment ? PAYMENT_STATUSES : APPROVAL_STATUSES,
+    cmbDepartement: [
+      { label: '-- All --', value: '' },
+      { label: 'Operations', value: 'D10' },
+      { label: 'Sales', value: 'D11' },
+      { label: 'Finance', value: 'D20' },
+    ],
+    cmbSection: [
+      { label: '-- All --', value: '' },
+      { label: 'Planning', value: 'Planning' },
+      { label: 'Retail', value: 'Retail' },
+    ],
+    filter_by: [
+      { label: 'Name', value: 'c.name' },
+      { label: 'Employee ID', value: 'c.emp_id' },
+    ],
+  };
+  if (isApprovalSide) reply['cmbStatusApproval'] = isPayment ? PAYMENT_DECISIONS : APPROVAL_DECISIONS;
+  return reply;
+}
+
+/** Who may open a claim through a rule servlet: its owner, its approver, or a finance user for an approved one. */
+function maySee(req: ServletRequest, claim: ClaimSeed, isApprovalSide: boolean): boolean {
+  const empId = empIdOf(req);
+  if (!isApprovalSide) return claim.emp_id === empId;
+  return claim.approverId === empId || (hasRight(req, 'claim_process') && claim.status === 'AP');
+}
+
+function formRule(req: ServletRequest, isApprovalSide: boolean) {
+  const empId = empIdOf(req);
+  const employee = req.data.byEmpId(empId);
+  const cmd = req.params.get('cmd');
+  const tid = req.params.get('tid') ?? '-1';
+  let claim: ClaimSeed | undefined;
+  if (cmd === 'edit') {
+    claim = req.data.claims.find((c) => c.id === tid);
+    if (!claim || !maySee(req, claim, isApprovalSide)) return refusal('Claim not found');
+  } else if (cmd !== 'add') {
+    return refusal('Unknown command');
+  }
+  const ownerId = claim?.emp_id ?? empId;
+  const owner = CLAIM_PROFILES[ownerId] ?? CLAIM_PROFILES['E00123'];
+  const ownerName = claim?.emp_name ?? employee?.name ?? '';
+  const isPayment = !!claim && claim.approverId !== empId && hasRight(req, 'claim_process');
+  const data: Record<string, unknown> = claim
+    ? {
+        id: claim.id,
+        emp_id: claim.emp_id,
+        claim_type: 'medical',
+        status: claim.status,
+        remark: claim.remark,
+        email: claim.email,
+        total_claim_amount_medical: claim.total_claim_amount,
+        total_claim_amount: claim.total_claim_amount,
+        status_str: claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status),
+        approver_remark: claim.approver_remark,
+        alert_employee: claim.alert_employee,
+        ...owner.bank,
+      }
+    : { emp_id: empId, claim_type: 'medical', ...owner.bank };
+  const reply: Record<string, unknown> = {
+    success: true,
+    data,
+    emp_name: ownerName,
+    created_date: claim?.created_date ?? nowText(),
+    st_name: owner.st_name,
+    co_name: claim?.co_name ?? owner.co_name,
+    refno: claim?.refno ?? '',
+    approved: claim?.approved ?? 0,
+    returned: claim?.returned ?? false,
+    official_email: ownerId === empId ? (employee?.email ?? '') : `${ownerId.toLowerCase()}@example.invalid`,
+    personal_email: owner.personal_email,
+    tblMedical: [],
+    history: claim?.history ?? [],
+    isSystemUser: 'f',
+    ct_id: employee?.ct_id ?? 'MY',
+    co_id: claim?.co_id ?? owner.co_id,
+    action_type: claim?.action_type ?? '',
+    days_before_currentdate: 60,
+    st_id: owner.st_id,
+    cmb_st_id_medical: STATES,
+    cmb_clinic_code_medical: CLINICS,
+  };
+  if (isApprovalSide) reply['cmbStatus'] = isPayment ? PAYMENT_DECISIONS : APPROVAL_DECISIONS;
+  return reply;
+}
+
+function topHandler(isApprovalSide: boolean) {
+  return (req: ServletRequest) => (req.params.get('cmd') === 'filter' ? filterReply(req, isApprovalSide) : formRule(req, isApprovalSide));
+}
+
+/** One decision on one claim: the approver's on a pending claim, or a finance user's on an approved one. */
+function decide(req: ServletRequest) {
+  const sts = req.params.get('sts');
+  if (sts !== 'update' && sts !== 'edit') return refusal('Unknown request');
+  const id = req.params.get('claim_application_id') ?? '';
+  const claim = req.data.claims.find((c) => c.id === id);
+  if (!claim) return refusal('Claim not found');
+  const status = req.params.get('status') ?? '';
+  const empId = empIdOf(req);
+  if (claim.status === 'PA' && claim.approverId === empId) {
+    if (status !== 'AP' && status !== 'RE') return refusal('Unknown decision');
+    claim.status = status;
+    claim.approved = 1;
+    claim.approver_remark = req.params.get('approver_remark') ?? '';
+    if (status === 'AP') claim.s = 'PE';
+    return { success: true, message: 'Claim ' + (status === 'AP' ? 'approved' : 'rejected') };
+  }
+  if (claim.status === 'AP' && hasRight(req, 'claim_process')) {
+    if (status === 'AP') claim.s = 'AP';
+    else if (status === 'RH' || status === 'RT') claim.approval_status = status;
+    else return refusal('Unknown decision');
+    return { success: true, message: 'Payment updated' };
+  }
+  return refusal('You may not decide this claim');
+}
+
 export const claimServlets: ServletTable = {
+  ClaimApplication_top: { handle: topHandler(false) },
+  ClaimApplicationApproval_top: { handle: topHandler(true) },
   ClaimApplication_active: {
-    handle: (req) => ({ records: [], totalRecord: isBadgeRequest(req) ? pendingCount(req, req.servlet) : 0 }),
+    handle: (req) => {
+      if (isBadgeRequest(req)) return { records: [], totalRecord: pendingCount(req, req.servlet) };
+      const status = req.params.get('cmbStatus') ?? '';
+      const own = req.data.claims.filter(
+        (c) => c.emp_id === empIdOf(req) && matchesPeriod(req, c) && (status === '' || status === c.status),
+      );
+      return listReply(req, own, false);
+    },
   },
   ClaimApplicationApproval_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : { records: [], maxpage: 1 }),
+    handle: (req) => {
+      if (isBadgeRequest(req)) return { badge: pendingCount(req, req.servlet) };
+      const status = req.params.get('cmbStatus') ?? '';
+      const waiting = req.data.claims.filter(
+        // A claim sent back to its applicant waits for her, not for the approver.
+        (c) => c.approverId === empIdOf(req) && !c.returned && matchesPeriod(req, c) && matchesPanel(req, c) && (status === '' || status === c.status),
+      );
+      return listReply(req, waiting);
+    },
   },
   ClaimprocessPayment_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : { records: [], maxpage: 1 }),
+    handle: (req) => {
+      if (isBadgeRequest(req)) return { badge: pendingCount(req, req.servlet) };
+      if (!hasRight(req, 'claim_process')) return { ...refusal('No access to claim payment'), records: [], totalRecord: 0 };
+      const status = req.params.get('cmbStatus') ?? '';
+      const queue = req.data.claims.filter(
+        (c) => c.status === 'AP' && matchesPeriod(req, c) && matchesPanel(req, c) && matchesPayment(status, c),
+      );
+      return listReply(req, queue);
+    },
+  },
+  ClaimApplicationApproval_op: { handle: decide },
+  ClaimApplication_ajax: {
+    handle: (req) => {
+      if (req.params.get('reqtype') === 'bank_info') return { ...(CLAIM_PROFILES[empIdOf(req)]?.bank ?? {}) };
+      return refusal('Unknown request');
+    },
   },
 };

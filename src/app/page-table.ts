@@ -33,9 +33,17 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () => import('../pages/announcement/announcement-home/announcement-home.page').then((m) => m.AnnouncementHomePage),
   },
   { name: 'ClaimApplyMedicalPage', segment: 'claim-apply-medical', load: placeholder },
-  { name: 'ClaimApplyPage', segment: 'claim-apply', load: placeholder },
+  {
+    name: 'ClaimApplyPage',
+    segment: 'claim-apply',
+    load: () => import('../pages/application/claim/claim-apply/claim-apply.page').then((m) => m.ClaimApplyPage),
+  },
   { name: 'AssetsMovementHomePage', segment: 'assets-movement-home', load: placeholder },
-  { name: 'ClaimHomePage', segment: 'claim-home', load: placeholder },
+  {
+    name: 'ClaimHomePage',
+    segment: 'claim-home',
+    load: () => import('../pages/application/claim/claim-home/claim-home.page').then((m) => m.ClaimHomePage),
+  },
   { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
   {

@@ -16,6 +16,8 @@ import { IncompleteRecordHomePage } from '../application/incomplete-record/incom
 import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
 import { WorkTimeOffHomePage } from '../application/workoff/work-time-off-home/work-time-off-home.page';
 import { WorkTimeOffApplyPage } from '../application/workoff/work-time-off-apply/work-time-off-apply.page';
+import { ClaimApplyPage } from '../application/claim/claim-apply/claim-apply.page';
+import { ClaimHomePage } from '../application/claim/claim-home/claim-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -36,6 +38,8 @@ describe('pages of the form framework in the page table', () => {
     ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
     ['WorkTimeOffHomePage', 'work-time-off-home', WorkTimeOffHomePage],
     ['WorkTimeOffApplyPage', 'work-time-off-apply', WorkTimeOffApplyPage],
+    ['ClaimApplyPage', 'claim-apply', ClaimApplyPage],
+    ['ClaimHomePage', 'claim-home', ClaimHomePage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

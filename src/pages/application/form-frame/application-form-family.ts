@@ -28,6 +28,10 @@ export interface ApplicationFormFamily {
   ruleDataSources?: string[];
   /** "flat": the rule keeps its stored values at the top level, without `data`; "data" when absent. */
   ruleShape?: 'data' | 'flat';
+  /** Toast after a failed rule request or a rule that cannot be laid out; "Error" when absent. */
+  ruleFailureMessage?: string;
+  /** True: after such a failure the fields built so far stay on screen (default: the form is hidden). */
+  keepsFormOnFailure?: boolean;
 }
 
 /** The navigation data of every application form page. */

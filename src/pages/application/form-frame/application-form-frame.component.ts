@@ -65,7 +65,7 @@ import type { ApplicationFormPage } from './application-form.page';
       }
     </ion-header>
     <ion-content>
-      <div class="frame-form-part" [hidden]="page.segmentValue !== 'form' || !page.isFormReady">
+      <div class="frame-form-part" [hidden]="page.segmentValue !== 'form' || !page.isFormShown">
         <ng-content select="[frameTop]"></ng-content>
         <form [formGroup]="page.form" (ngSubmit)="$event.preventDefault()">
           <ng-content></ng-content>
@@ -90,7 +90,7 @@ import type { ApplicationFormPage } from './application-form.page';
           @if (!page.pageParam.isApproval) {
             @if (page.isCanSubmit) {
               <ion-button class="frame-submit" color="primary" [disabled]="page.busyCount !== 0" (click)="page.formSubmit(page.form)">
-                {{ page.busyCount !== 0 ? 'Syncing with server' : page.pageParam.isEditing ? 'Update' : 'Submit' }}
+                {{ page.busyCount !== 0 ? 'Syncing with server' : page.submitLabel() }}
               </ion-button>
             }
             @if (page.isCanDelete) {

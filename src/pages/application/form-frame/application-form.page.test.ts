@@ -226,3 +226,85 @@ describe('application form frame', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A family that overrides the optional hooks, as the claim form does. */
+class HookedPage extends SamplePage {
+  prepared: unknown[] = [];
+  protected override pageTitle(): string {
+    return 'Own Title';
+  }
+  protected override prepareRule(rule: Record<string, any>): void {
+    rule['isPicFinance'] = true;
+    this.prepared.push(rule['data'].reason);
+  }
+  protected override rights() {
+    return { isCanSubmit: !!this.applyRule['isPicFinance'], isCanDelete: false, isCanApprove: true };
+  }
+  override submitLabel(): string {
+    return 'Send';
+  }
+  protected override approvalDecisionFields(): BaseForm[] {
+    return [new BaseForm('Decision', 'status')];
+  }
+  override setupForms(): void {
+    super.setupForms();
+    if (this.applyRule['data'].reason === 'throw') throw new Error('layout');
+  }
+}
+
+describe('application form frame: optional hooks and settings', () => {
+  function makeHooked(family: Partial<ApplicationFormFamily> = {}) {
+    const rule$ = new Subject<any>();
+    const helper = {
+      presentLoading: vi.fn(() => ({ key: 'l' })),
+      dismissLoader: vi.fn(),
+      presentToast: vi.fn(),
+      presentAlert: vi.fn(),
+      requestFilePermission: vi.fn(),
+      registerBackAction: vi.fn(() => () => undefined),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiProvider, useValue: { getDirect: vi.fn(() => rule$) } },
+        { provide: HelperProvider, useValue: helper },
+        { provide: NavigationProvider, useValue: { pop: vi.fn() } },
+        { provide: UserProvider, useValue: { userSession: { empId: 'E1' } } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new HookedPage());
+    page.family = { ...FAMILY, ...family };
+    page.params = { isApply: false, isEditing: true, isApproval: true, title: 'Caller', list: { id: 1 } };
+    page.ngOnInit();
+    return { page, rule$, helper };
+  }
+
+  it('title, rule preparation before the rights, own rights, submit label and decision fields', () => {
+    const { page, rule$ } = makeHooked();
+    expect(page.title).toBe('Own Title');
+    rule$.next(structuredClone(RULE));
+    expect(page.prepared).toEqual(['B']);
+    expect([page.isCanSubmit, page.isCanDelete, page.isCanApprove]).toEqual([true, false, true]);
+    expect(page.submitLabel()).toBe('Send');
+    expect(page.approvalBaseForms!.baseForms.map((f) => f.label)).toEqual(['Decision']);
+    expect([page.isFormReady, page.isFormShown]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['default', {}, 'Error', false],
+    ['own message, form kept', { ruleFailureMessage: 'Connection lost', keepsFormOnFailure: true }, 'Connection lost', true],
+  ])('a layout that throws (%s): toast, no rights, form shown: %s', (_name, family, toast, shown) => {
+    const { page, rule$, helper } = makeHooked(family);
+    rule$.next({ data: { reason: 'throw' } });
+    expect(helper.presentToast).toHaveBeenCalledWith(toast);
+    expect(page.fields).toHaveLength(1);
+    expect([page.isCanSubmit, page.isCanApprove, page.isFormReady, page.isFormShown]).toEqual([false, false, false, shown]);
+    expect(helper.dismissLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('the default submit label follows isEditing', () => {
+    const { page } = makePage({ isEditing: true });
+    expect(page.submitLabel()).toBe('Update');
+    page.pageParam.isEditing = false;
+    expect(page.submitLabel()).toBe('Submit');
+  });
+});

@@ -19,7 +19,9 @@ import {
   INVALID_FORM_MESSAGE,
   NO_MESSAGE,
 } from './application-form-family';
-import { approvalStatusPreset, buttonRights, defaultHistoryTitle, historyBlocks, readWriteReply } from './application-form-logic';
+import { ButtonRights, approvalStatusPreset, buttonRights, defaultHistoryTitle, historyBlocks, readWriteReply } from './application-form-logic';
+
+export const ALERT_NOTE = 'Trigger alert email notification with approver remark for employee';
 
 export type Body = Record<string, any>;
 
@@ -48,6 +50,8 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   isCanApprove = false;
   /** Set once the rule has arrived and every build step went through. */
   isFormReady = false;
+  /** The form part is on screen: ready, or kept after a failed build where the family keeps it. */
+  isFormShown = false;
 
   protected readonly api = inject(ApiProvider);
   protected readonly helper = inject(HelperProvider);
@@ -65,6 +69,24 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   /** Builds the family's fields from `applyRule`; ends with the read-only pass. */
   abstract setupForms(): void;
 
+  /** The page title; default the caller's title, else the family's. */
+  protected pageTitle(): string {
+    return isBlank(this.pageParam.title) ? this.family.title : String(this.pageParam.title);
+  }
+
+  /** Runs on the rule reply (its data sources already merged) before the button logic. */
+  protected prepareRule(_rule: Record<string, any>): void {}
+
+  /** The footer rights; default the frame's rule. */
+  protected rights(): ButtonRights {
+    return buttonRights(this.pageParam, this.applyRule, this.isCanDeleteToo());
+  }
+
+  /** Label of the applicant's submit button. */
+  submitLabel(): string {
+    return this.pageParam.isEditing ? 'Update' : 'Submit';
+  }
+
   /** Extra steps after the fields and the history (e.g. a summary block). */
   protected afterFormsBuilt(): void {}
 
@@ -76,6 +98,25 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   /** Rows shown above the decision fields of the approval section. */
   protected approvalRows(): BaseForm[] {
     return [];
+  }
+
+  /** The decision fields of the approval section: Status, Approver Remark, trigger Alert Employee. */
+  protected approvalDecisionFields(): BaseForm[] {
+    const data = this.applyRule['data'] ?? {};
+    const status = new BaseForm('Status', 'status').setInputTypeSelect([
+      { key: 'Approve', value: 'AP' },
+      { key: 'Reject', value: 'RE' },
+    ]);
+    status.value = this.approvalStatusPreset(data['status']);
+    const remark = new BaseForm('Approver Remark', 'approver_remark').setInputTypeTextarea();
+    remark.value = data['approver_remark'] ?? '';
+    const alert = new BaseForm('trigger Alert Employee', 'alert_employee').setInputTypeSelect([
+      { key: 'Yes', value: 't' },
+      { key: 'No', value: 'f' },
+    ]);
+    alert.value = data['alert_employee'] ?? '';
+    alert.infoBottom = ALERT_NOTE;
+    return [status, remark, alert];
   }
 
   /** The decision preset from the record's status. */
@@ -165,7 +206,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.setHardwareBackButton();
     this.pageParam = this.params ?? { ...DEFAULT_FORM_PARAM };
-    this.title = isBlank(this.pageParam.title) ? this.family.title : String(this.pageParam.title);
+    this.title = this.pageTitle();
     const loader = this.helper.presentLoading(this.family.loaderMessage || 'Loading data');
     const done = () => this.helper.dismissLoader(loader);
     this.subscriptions.add(
@@ -257,22 +298,24 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     }
     reply.data = data;
     this.applyRule = reply;
+    this.prepareRule(reply);
     this.setupButtonLogic();
     this.setupForms();
     if (!this.pageParam.isApply) this.getHistory();
     this.afterFormsBuilt();
     if (this.isCanApprove) this.setupApprovalForms();
-    this.isFormReady = true;
+    this.isFormReady = this.isFormShown = true;
   }
 
   private onRuleFailed(): void {
     this.isCanSubmit = this.isCanDelete = this.isCanApprove = false;
     this.approvalBaseForms = undefined;
-    this.helper.presentToast('Error');
+    this.isFormShown = !!this.family.keepsFormOnFailure;
+    this.helper.presentToast(this.family.ruleFailureMessage || 'Error');
   }
 
   setupButtonLogic(): void {
-    const rights = buttonRights(this.pageParam, this.applyRule, this.isCanDeleteToo());
+    const rights = this.rights();
     this.isCanSubmit = rights.isCanSubmit;
     this.isCanDelete = rights.isCanDelete;
     this.isCanApprove = rights.isCanApprove;
@@ -285,26 +328,12 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   }
 
   setupApprovalForms(): void {
-    const data = this.applyRule['data'] ?? {};
-    const status = new BaseForm('Status', 'status').setInputTypeSelect([
-      { key: 'Approve', value: 'AP' },
-      { key: 'Reject', value: 'RE' },
-    ]);
-    status.value = this.approvalStatusPreset(data['status']);
-    const remark = new BaseForm('Approver Remark', 'approver_remark').setInputTypeTextarea();
-    remark.value = data['approver_remark'] ?? '';
-    const alert = new BaseForm('trigger Alert Employee', 'alert_employee').setInputTypeSelect([
-      { key: 'Yes', value: 't' },
-      { key: 'No', value: 'f' },
-    ]);
-    alert.value = data['alert_employee'] ?? '';
-    alert.infoBottom = 'Trigger alert email notification with approver remark for employee';
     this.approvalBaseForms = {
       name: 'For your approval',
       isOpen: true,
       isHidden: false,
       description: '',
-      baseForms: [...this.approvalRows(), status, remark, alert],
+      baseForms: [...this.approvalRows(), ...this.approvalDecisionFields()],
     };
   }
 

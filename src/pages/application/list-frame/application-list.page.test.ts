@@ -36,6 +36,34 @@ class GetListTestPage extends ApplicationListPage {
   }
 }
 
+// A family with a third mode, for the frame's payment settings and hooks.
+const PAYMENT_FAMILY = {
+  ...GET_FAMILY,
+  page: 'PaymentListTestPage',
+  title: { applicant: 'Applying', approver: 'Approving', payment: 'Paying' },
+  filterRequest: {
+    servlet: { applicant: 's/Get_top', approver: 's/GetApproval_top' },
+    fields: (_isApproval: boolean, _empId: string, mode: string): [string, unknown][] => [['mode', mode]],
+  },
+  optionKeys: { cmbSearch: 'filter_by' },
+  list: { ...GET_FAMILY.list, servlet: { applicant: 's/Get_active', approver: 's/GetApproval_active', payment: 's/Pay_active' } },
+  batch: undefined,
+};
+
+@Component({ selector: 'payment-list-test', standalone: true, template: '' })
+class PaymentListTestPage extends ApplicationListPage {
+  constructor() {
+    super(PAYMENT_FAMILY);
+  }
+  protected override onFilterRule(reply: unknown): void {
+    this.filterRule = { ...(reply as Record<string, any>), taken: true };
+  }
+  protected override detailParams(record: Record<string, any>): Record<string, unknown> {
+    record['seen'] = this.mode;
+    return super.detailParams(record);
+  }
+}
+
 function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) {
   const order: string[] = [];
   const direct: { url: string; fields: [string, unknown][]; reply: Subject<any> }[] = [];
@@ -387,6 +415,25 @@ describe('application list page on the leave and exchange rows', () => {
     page.getList();
     api.get.mock.calls[1][1]!(reply);
     expect(page.isNoRecord).toBe(shown);
+  });
+
+  it('a family with a payment mode: its own title and servlets, the mode for the filter fields, option keys, the filter-rule hook', () => {
+    const { api, nav } = setup({ isApproval: true, isProcess: true });
+    const page = TestBed.runInInjectionContext(() => new PaymentListTestPage());
+    expect([page.mode, page.title]).toEqual(['payment', 'Paying']);
+    expect(api.get.mock.calls[0][0].params).toEqual([['mobile', 'true'], ['cmd', 'filter'], ['mode', 'payment']]);
+    api.get.mock.calls[0][1]!({ filter_by: [{ text: 'Name', value: 'c.name' }] });
+    expect(page.filterRule).toEqual({ filter_by: [{ text: 'Name', value: 'c.name' }], taken: true });
+    expect(page.optionsOf('cmbSearch')).toEqual([{ text: 'Name', value: 'c.name' }]);
+    page.getList();
+    expect(api.get.mock.calls[1][0].url).toBe('/hrm/s/Pay_active');
+    page.pushDetailPage({ id: 4, tid: 4 });
+    expect(nav.push.mock.calls[0][1].list).toEqual({ id: 4, tid: 4, seen: 'payment' });
+
+    TestBed.resetTestingModule();
+    setup({ isApproval: true });
+    const approver = TestBed.runInInjectionContext(() => new PaymentListTestPage());
+    expect([approver.mode, approver.title]).toEqual(['approver', 'Approving']);
   });
 });
 

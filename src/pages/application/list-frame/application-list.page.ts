@@ -9,12 +9,14 @@ import { RootParamsProvider } from '../../../providers/root-params/root-params.p
 import { UserProvider } from '../../../providers/user/user.provider';
 import { ApplicationListFrameComponent } from './application-list-frame.component';
 import { APPROVE_REJECT, BatchApproval } from './batch-approval';
-import type { ApplicationListFamily, ApproverFilterRow, ListSegment } from './list-families';
+import type { ApplicationListFamily, ApproverFilterRow, ByMode, ListMode, ListSegment } from './list-families';
 import { QueryField, filterRequestFields, listQueryFields } from './list-query';
 
 /** The mode record a list page reads once, when it is created. */
 export interface ListModeParam {
   isApproval?: boolean;
+  /** With `isApproval`: the payment mode of a family that has one. */
+  isProcess?: boolean;
   [field: string]: unknown;
 }
 
@@ -137,8 +139,16 @@ export abstract class ApplicationListPage implements OnDestroy {
     return total !== undefined && total !== null && Number(total) === 0;
   }
 
-  protected byMode<T>(value: { applicant: T; approver: T }): T {
-    return this.isApproval ? value.approver : value.applicant;
+  /** "payment" for an approver whose mode record has `isProcess`. */
+  get mode(): ListMode {
+    if (!this.isApproval) return 'applicant';
+    return this.pageParam?.isProcess ? 'payment' : 'approver';
+  }
+
+  protected byMode<T>(value: ByMode<T>): T {
+    const mode = this.mode;
+    if (mode === 'payment' && value.payment !== undefined) return value.payment;
+    return mode === 'applicant' ? value.applicant : value.approver;
   }
 
   /** Options of a filter select from `filterRule`, computed once per reply. */
@@ -148,7 +158,7 @@ export abstract class ApplicationListPage implements OnDestroy {
     if (!cache) this.optionCache.set(source, (cache = new Map()));
     let options = cache.get(name);
     if (!options) {
-      const found = this.helper.getCmbRule(source, name);
+      const found = this.helper.getCmbRule(source, this.family.optionKeys?.[name] ?? name);
       options = (Array.isArray(found) ? found : []) as FilterOption[];
       cache.set(name, options);
     }
@@ -202,6 +212,11 @@ export abstract class ApplicationListPage implements OnDestroy {
     return APPROVE_REJECT;
   }
 
+  /** Takes the filter rule reply; default it becomes `filterRule` as it came. */
+  protected onFilterRule(reply: unknown): void {
+    this.filterRule = (reply as Record<string, any>) ?? {};
+  }
+
   /** Extra parameters of the form page pushes. */
   protected formParams(): Record<string, unknown> {
     return {};
@@ -249,10 +264,10 @@ export abstract class ApplicationListPage implements OnDestroy {
     this.api.get(
       {
         url: ApiProvider.HRM_URL + this.byMode(request.servlet),
-        params: filterRequestFields(this.family, this.isApproval, this.empId),
+        params: filterRequestFields(this.family, this.isApproval, this.empId, this.mode),
         isHideLoader: !request.isWithLoader,
       },
-      (reply) => (this.filterRule = reply ?? {}),
+      (reply) => this.onFilterRule(reply),
     );
   }
 

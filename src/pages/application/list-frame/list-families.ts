@@ -3,15 +3,22 @@
  * here plus the hooks of `ApplicationListPage` it overrides; a setting a new
  * family needs becomes an optional field, defaulted in the frame.
  */
-
+import { claimBatchFields } from '../claim/claim-home/claim-list';
 import { attendanceApprovalFields, ATTENDANCE_KEPT_COLUMNS } from '../incomplete-record/incomplete-record-home/incomplete-record-list';
 import { workoutsideApprovalFields } from '../workoutside/workoutside-home/workoutside-list';
 
-/** A value that differs between the applicant's and the approver's page. */
+/**
+ * A value that differs between the applicant's and the approver's page; a
+ * family with a payment mode (an approver whose mode record has `isProcess`)
+ * may give that mode its own value, else it takes the approver's.
+ */
 export interface ByMode<T> {
   applicant: T;
   approver: T;
+  payment?: T;
 }
+
+export type ListMode = 'applicant' | 'approver' | 'payment';
 
 export type ListSegment = 'summary' | 'apply' | 'list';
 
@@ -89,7 +96,7 @@ export interface FilterRequestSettings {
   /** Filter rule servlet under the HR base, by mode; sent by `get` without loader. */
   servlet: ByMode<string>;
   /** Fields after `mobile` and `cmd` "filter"; default `user_id` = the employee id alone. */
-  fields?: (isApproval: boolean, empId: string) => [string, unknown][];
+  fields?: (isApproval: boolean, empId: string, mode: ListMode) => [string, unknown][];
   /** Shows the loader "Loading data" while the filter request runs (default: none). */
   isWithLoader?: boolean;
 }
@@ -122,6 +129,8 @@ export interface ApplicationListFamily {
   filterRequest?: FilterRequestSettings;
   /** Approver rows of the filter panel; default all four. */
   approverRows?: ApproverFilterRow[];
+  /** The reply key of a filter select's options where it is not the select's name (e.g. cmbSearch: "filter_by"). */
+  optionKeys?: Record<string, string>;
   list: ListRequestSettings;
   /** Form page pushed by "Detail" and "Apply". */
   formPage: string;
@@ -337,6 +346,41 @@ export const ABSENCE_RECORD_LIST: ApplicationListFamily = {
   detailLabel: '',
 };
 
+export const CLAIM_LIST: ApplicationListFamily = {
+  page: 'ClaimHomePage',
+  modeRecord: 'claimHomeParam',
+  title: { applicant: 'Claim Application', approver: 'Claim Approval', payment: 'Claim Payment' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: {
+    servlet: { applicant: 's/ClaimApplication_top', approver: 's/ClaimApplicationApproval_top' },
+    fields: (_isApproval, empId, mode) => [
+      pair('user_id', empId),
+      pair('menu_id', mode === 'payment' ? 'claim_process' : 'claim_approval'),
+      pair('claim_process', String(mode === 'payment')),
+    ],
+  },
+  optionKeys: { cmbDepartment: 'cmbDepartement', cmbSearch: 'filter_by' },
+  list: {
+    servlet: { applicant: 's/ClaimApplication_active', approver: 's/ClaimApplicationApproval_active', payment: 's/ClaimprocessPayment_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+    totalKey: 'totalRecord',
+  },
+  formPage: 'ClaimApplyPage',
+  batch: {
+    servlet: 's/ClaimApplicationApproval_op',
+    statusColumn: 'status',
+    entryKey: 'tid',
+    hasMarker: true,
+    fields: (entry, form, { empId, record }) => claimBatchFields(String(entry), form, empId, record),
+  },
+};
+
 /** Every family list built on the frame, by page name. */
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
@@ -346,4 +390,5 @@ export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
   [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
   [WORKOFF_LIST.page]: WORKOFF_LIST,
+  [CLAIM_LIST.page]: CLAIM_LIST,
 };

@@ -1,5 +1,5 @@
 import type { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
-import type { ApplicationListFamily } from './list-families';
+import type { ApplicationListFamily, ListMode } from './list-families';
 
 export type QueryField = [string, unknown];
 
@@ -54,8 +54,8 @@ export function overlaidFields(base: QueryField[], over: QueryField[]): QueryFie
 }
 
 /** The filter rule request's fields: `mobile`, `cmd` "filter", then the family's (default `user_id`). */
-export function filterRequestFields(family: ApplicationListFamily, isApproval: boolean, empId: string): QueryField[] {
-  const own = family.filterRequest?.fields?.(isApproval, empId) ?? [['user_id', empId]];
+export function filterRequestFields(family: ApplicationListFamily, isApproval: boolean, empId: string, mode: ListMode = isApproval ? 'approver' : 'applicant'): QueryField[] {
+  const own = family.filterRequest?.fields?.(isApproval, empId, mode) ?? [['user_id', empId]];
   return [['mobile', 'true'], ['cmd', 'filter'], ...own];
 }
 
