@@ -46,7 +46,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
       import('../pages/application/leave/apply-leave-application/apply-leave-application.page').then((m) => m.ApplyLeaveApplicationPage),
   },
   { name: 'HomeLeaveApplicationPage', segment: 'home-leave-application', load: placeholder },
-  { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
+  {
+    name: 'ApplyOvertimeApplicationPage',
+    segment: 'apply-overtime-application',
+    load: () =>
+      import('../pages/application/overtime/apply-overtime-application/apply-overtime-application.page').then((m) => m.ApplyOvertimeApplicationPage),
+  },
   { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
   {
     name: 'VisitationApplicationPage',

@@ -113,6 +113,19 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /** The page title; default the caller's title, else the family's. */
+  protected pageTitle(): string {
+    return isBlank(this.pageParam.title) ? this.family.title : String(this.pageParam.title);
+  }
+
+  /**
+   * A submit question of the family's own, asked as it stands in the plain
+   * confirmation; null (default): "Are you sure to " + `submitAction` + "?".
+   */
+  protected submitQuestion(_body: Body): string | null {
+    return null;
+  }
+
   /** The confirmation action of a submit that passed the checks ("Are you sure to " + action + "?"). */
   protected submitAction(_body: Body): string {
     return this.family.submitAction ?? DEFAULT_SUBMIT_ACTION;
@@ -165,7 +178,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.setHardwareBackButton();
     this.pageParam = this.params ?? { ...DEFAULT_FORM_PARAM };
-    this.title = isBlank(this.pageParam.title) ? this.family.title : String(this.pageParam.title);
+    this.title = this.pageTitle();
     const loader = this.helper.presentLoading(this.family.loaderMessage || 'Loading data');
     const done = () => this.helper.dismissLoader(loader);
     this.subscriptions.add(
@@ -349,10 +362,13 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const values = convertToJson(form);
     if (!this.checkBeforeSubmit(values)) return;
     const body = this.submitBody(values);
-    this.helper.presentConfirmArUSureTo(this.submitAction(body), () => {
+    const send = () => {
       this.addAfterConfirm(body);
       this.apiExecuteSubmitApplication(body);
-    });
+    };
+    const question = this.submitQuestion(body);
+    if (question !== null) this.helper.presentConfirmAlert(question, send);
+    else this.helper.presentConfirmArUSureTo(this.submitAction(body), send);
   }
 
   formDelete(form: FormGroup): void {
