@@ -1,5 +1,6 @@
 import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
+import { OVERTIME_APPLICATIONS, OvertimeApplicationRecord } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -14,6 +15,8 @@ export class DemoData {
   /** Attendance records with their corrections, and the correction files by path. */
   attendanceCorrections: AttendanceCorrectionRecord[] = [];
   attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Overtime applications: both lists, the form and every decision read and write these. */
+  overtimeApplications: OvertimeApplicationRecord[] = [];
 
   constructor() {
     this.reset();
@@ -26,6 +29,7 @@ export class DemoData {
     this.visitations = structuredClone(VISITATIONS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
+    this.overtimeApplications = structuredClone(OVERTIME_APPLICATIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
   }
 
