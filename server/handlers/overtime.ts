@@ -1,5 +1,6 @@
 import { OVERTIME_CLAIM_TYPES, type OvertimeApplicationRecord } from '../seed';
 import { isBadgeRequest } from '../pending';
+import { departmentOptions, limited, listFilterOf, passes, searchOptions, sectionOptions, statusOptions, yearOptions } from '../list-filter';
 import type { ServletRequest, ServletTable } from '../types';
 
 // Overtime: the filter lists, both lists with the menu's counts, the form's rule,
@@ -42,31 +43,10 @@ function badgeOf(req: ServletRequest, isApprover: boolean): number {
   return mine(req, isApprover).filter((a) => a.status === 'PA').length;
 }
 
-/** Year, month ("0" or empty: all), status ("PA" pending only, empty all) and, for approvers, the name or id search. */
+/** The list filter of the shared list frame: year, month ("0": all), status ("PA" pending only) and the approver's search. */
 function listed(req: ServletRequest, isApprover: boolean): OvertimeApplicationRecord[] {
-  const p = req.params;
-  const year = p.get('cmbYear') ?? '';
-  const month = p.get('cmbMonth') ?? '0';
-  const status = p.get('cmbStatus') ?? '';
-  const keyword = (p.get('keyword') ?? '').trim().toLowerCase();
-  const searchBy = p.get('searchBy') ?? 'c.name';
-  return mine(req, isApprover).filter((a) => {
-    const [, , monthName = '', y = ''] = DAY.exec(a.ot_date) ?? [];
-    if (year && year !== y) return false;
-    if (month && month !== '0' && Number(month) !== MONTHS.indexOf(monthName) + 1) return false;
-    if (status && status !== a.status) return false;
-    if (isApprover && keyword) {
-      const text = searchBy === 'a.emp_id' ? a.emp_id : nameOf(req, a.emp_id);
-      if (!text.toLowerCase().includes(keyword)) return false;
-    }
-    return true;
-  });
-}
-
-function limited<T>(req: ServletRequest, records: T[]): { data: T[]; total: number } {
-  const limit = Number(req.params.get('limit') ?? '50');
-  const data = records.slice(0, Number.isFinite(limit) && limit > 0 ? limit : 50);
-  return { data, total: data.length };
+  const filter = listFilterOf(req);
+  return mine(req, isApprover).filter((a) => passes(filter, { date: a.ot_date, status: a.status, employee: req.data.byEmpId(a.emp_id) }, isApprover));
 }
 
 function applicantList(req: ServletRequest) {
@@ -104,26 +84,17 @@ function approverList(req: ServletRequest) {
   );
 }
 
-/** The filter panel's lists: years and statuses as {label, value}, months and search fields as {text, value}. */
+/** The filter panel's lists: years and statuses as {label, value}, the search fields as {text, value}. */
 function filterOptions(req: ServletRequest, isApprover: boolean) {
-  const years = new Set([String(new Date().getFullYear()), ...req.data.overtimeApplications.map((a) => a.ot_date.slice(-4))]);
   return {
     success: true,
-    cmbYear: [{ label: '-- All --', value: '' }, ...[...years].sort().reverse().map((y) => ({ label: y, value: y }))],
-    cmbStatus: [
-      { label: '-- All --', value: '' },
-      { label: 'Pending', value: 'PA' },
-      { label: 'Approved', value: 'AP' },
-      { label: 'Rejected', value: 'RE' },
-    ],
+    cmbYear: yearOptions(req.data.overtimeApplications.map((a) => a.ot_date)),
+    cmbStatus: statusOptions(),
     ...(isApprover
       ? {
-          cmbDepartment: [{ text: '-- All --', value: '' }, ...[...new Map(req.data.employees.map((e) => [e.dept_id, e.department]))].map(([value, text]) => ({ text, value }))],
-          cmbSection: [{ text: '-- All --', value: '' }, ...[...new Set(req.data.employees.map((e) => e.section))].map((s) => ({ text: s, value: s }))],
-          cmbSearch: [
-            { text: 'Name', value: 'c.name' },
-            { text: 'Employee ID', value: 'a.emp_id' },
-          ],
+          cmbDepartment: departmentOptions(req.data.employees),
+          cmbSection: sectionOptions(req.data.employees),
+          cmbSearch: searchOptions().map(({ label, value }) => ({ text: label, value })),
         }
       : {}),
   };

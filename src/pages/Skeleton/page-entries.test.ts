@@ -57,6 +57,11 @@ describe('overtime pages in the page table', () => {
       'apply-overtime-application',
       () => import('../application/overtime/apply-overtime-application/apply-overtime-application.page').then((m) => m.ApplyOvertimeApplicationPage),
     ],
+    [
+      'HomeOvertimeApplicationPage',
+      'home-overtime-application',
+      () => import('../application/overtime/home-overtime-application/home-overtime-application.page').then((m) => m.HomeOvertimeApplicationPage),
+    ],
   ])('%s loads under "%s"', async (name, segment, own) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

@@ -1,5 +1,5 @@
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
-import { EXCHANGE_LIST, LEAVE_LIST } from './list-families';
+import { EXCHANGE_LIST, LEAVE_LIST, OVERTIME_LIST } from './list-families';
 import { filterRequestFields, isPendingText, listQueryFields, overlaidFields, sameKey } from './list-query';
 
 const FILTER_NAMES = [
@@ -26,6 +26,19 @@ describe('list request fields', () => {
       limit, 'E00123', '0', 'c.name', 'a+b',
     ]);
     expect(value('activepage1')).toEqual(['1', '100']);
+  });
+
+  it.each([
+    ['overtime applicant', false, false],
+    ['overtime approver', true, true],
+  ])('%s: limit 500, an empty month as "0", searchBy and keyword only for approvers', (_name, isApproval, isSearch) => {
+    const names = listQueryFields(OVERTIME_LIST, isApproval, 'E00123', new VisitationFilterApi());
+    expect(names.map(([name]) => name)).toEqual([
+      'mobile', 'cmbEmployee', 'page', 'start', 'limit', 'user_id', ...FILTER_NAMES, ...(isSearch ? ['searchBy', 'keyword'] : []),
+    ]);
+    expect(names.find(([name]) => name === 'limit')?.[1]).toBe('500');
+    expect(names.find(([name]) => name === 'cmbMonth')?.[1]).toBe('0');
+    expect(filterRequestFields(OVERTIME_LIST, isApproval, 'E00123')).toEqual([['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'E00123']]);
   });
 
   it.each([
