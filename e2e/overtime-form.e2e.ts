@@ -64,12 +64,15 @@ async function choose(app: AppPage, page: Locator, name: string, option: string)
 
 async function pickTime(app: AppPage, page: Locator, name: string, time: string) {
   await field(page, name).locator('ion-input').click();
-  const wheel = app.page.locator('ion-popover ion-datetime');
+  // Each time field keeps its own wheel; only the one being shown counts.
+  const shownWheel = app.page.locator('ion-popover:not(.overlay-hidden)');
+  const wheel = shownWheel.locator('ion-datetime');
   await expect(wheel).toHaveCount(1);
   await wheel.evaluate(async (el: any, t) => {
     el.value = '2027-01-01T' + t + ':00';
     await el.confirm(true);
   }, time);
+  await expect(shownWheel).toHaveCount(0);
   const [h, m] = time.split(':').map(Number);
   const shown = String(h % 12 || 12).padStart(2, '0') + ':' + String(m).padStart(2, '0') + (h < 12 ? ' AM' : ' PM');
   await expect(field(page, name).locator('ion-input')).toHaveJSProperty('value', shown);

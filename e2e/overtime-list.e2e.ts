@@ -247,16 +247,16 @@ test.describe('overtime list, applicant', () => {
     await expect(listPage.locator('ion-segment')).toHaveJSProperty('value', 'list');
     const form = app.front();
     await expect(form.locator('ion-footer ion-button')).toHaveText(['Back', 'Submit']);
-    await form.locator('floating-input[data-field="ot_time_from"] ion-input').click();
-    await app.page.locator('ion-popover ion-datetime').evaluate(async (el: any) => {
-      el.value = '2027-01-01T18:00:00';
-      await el.confirm(true);
-    });
-    await form.locator('floating-input[data-field="ot_time_to"] ion-input').click();
-    await app.page.locator('ion-popover ion-datetime').last().evaluate(async (el: any) => {
-      el.value = '2027-01-01T21:00:00';
-      await el.confirm(true);
-    });
+    const shownWheel = app.page.locator('ion-popover:not(.overlay-hidden)');
+    for (const [name, time] of [['ot_time_from', '18:00'], ['ot_time_to', '21:00']]) {
+      await form.locator(`floating-input[data-field="${name}"] ion-input`).click();
+      await expect(shownWheel.locator('ion-datetime')).toHaveCount(1);
+      await shownWheel.locator('ion-datetime').evaluate(async (el: any, t) => {
+        el.value = '2027-01-01T' + t + ':00';
+        await el.confirm(true);
+      }, time);
+      await expect(shownWheel).toHaveCount(0);
+    }
     await form.locator('floating-input[data-field="ot_claim_type"] ion-select').click();
     await app.page.locator('ion-action-sheet').getByRole('radio', { name: 'Replacement Leave' }).click();
     await form.locator('floating-input[data-field="reason"] textarea').fill('Audit visit');
