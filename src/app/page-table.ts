@@ -38,7 +38,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ClaimHomePage', segment: 'claim-home', load: placeholder },
   { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
-  { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
+  {
+    name: 'ApplyExchangeApplicationPage',
+    segment: 'apply-exchange-application',
+    load: () =>
+      import('../pages/application/exchange/apply-exchange-application/apply-exchange-application.page').then(
+        (m) => m.ApplyExchangeApplicationPage,
+      ),
+  },
   {
     name: 'ApplyLeaveApplicationPage',
     segment: 'apply-leave-application',
@@ -71,7 +78,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
   },
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
-  { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },
+  {
+    name: 'WorkoutsideHomePage',
+    segment: 'workoutside-home',
+    load: () => import('../pages/application/workoutside/workoutside-home/workoutside-home.page').then((m) => m.WorkoutsideHomePage),
+  },
   {
     name: 'CalenderPage',
     segment: 'calender',
@@ -97,7 +108,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
         (m) => m.IncompleteRecordApplyPage,
       ),
   },
-  { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
+  {
+    name: 'IncompleteRecordHomePage',
+    segment: 'incomplete-record-home',
+    load: () =>
+      import('../pages/application/incomplete-record/incomplete-record-home/incomplete-record-home.page').then(
+        (m) => m.IncompleteRecordHomePage,
+      ),
+  },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
   {

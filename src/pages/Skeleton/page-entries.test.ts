@@ -7,9 +7,12 @@ import { VisitationApplicationPage } from '../application/visitation/visitation-
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
+import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exchange-application/apply-exchange-application.page';
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
+import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -21,8 +24,11 @@ describe('pages of the form framework in the page table', () => {
     ['HomePage', 'home', HomePage],
     ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
+    ['WorkoutsideHomePage', 'workoutside-home', WorkoutsideHomePage],
+    ['IncompleteRecordHomePage', 'incomplete-record-home', IncompleteRecordHomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
+    ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;

@@ -111,6 +111,12 @@ export abstract class ApplicationListPage implements OnDestroy {
     return this.byMode(this.family.segments);
   }
 
+  /** The card's detail button label in this mode; empty when the family draws its own. */
+  get detailLabel(): string {
+    const label = this.family.detailLabel ?? 'Detail';
+    return typeof label === 'string' ? label : this.byMode(label);
+  }
+
   get approverRows(): ApproverFilterRow[] {
     return this.isApproval ? (this.family.approverRows ?? ALL_APPROVER_ROWS) : [];
   }
@@ -266,7 +272,10 @@ export abstract class ApplicationListPage implements OnDestroy {
     const fields = this.listFields();
     const onFailure = () => (this.isLoadingList = false);
     if (list.form === 'get') {
-      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => this.takeListReply(reply));
+      // `get` toasts its transport failures; a reply without records gets the same toast.
+      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => {
+        if (!this.takeListReply(reply)) this.helper.presentToast('Something error on loading data');
+      });
       return;
     }
     this.api.getDirect(url, fields).subscribe({
@@ -275,18 +284,22 @@ export abstract class ApplicationListPage implements OnDestroy {
     });
   }
 
-  /** Takes a list reply: a reply without its records shows no cards (and no "No record"). */
-  protected takeListReply(reply: unknown): void {
+  /**
+   * Takes a list reply: a reply without its records shows no cards (and no
+   * "No record") and answers false.
+   */
+  protected takeListReply(reply: unknown): boolean {
     this.isLoadingList = false;
     const recordsKey = this.family.list.recordsKey ?? 'data';
     if (!reply || typeof reply !== 'object' || !Array.isArray((reply as ApplicationListReply)[recordsKey])) {
       this.listData = { [recordsKey]: [] };
-      return;
+      return false;
     }
     const data = reply as ApplicationListReply;
     this.reshapeReply(data);
     this.listData = data;
     for (const record of this.records) if (record && typeof record === 'object') record['isOpen'] = true;
+    return true;
   }
 
   // One page of a paged list. Replies are laid out only for the load that is

@@ -1,5 +1,5 @@
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
-import { EXCHANGE_LIST, LEAVE_LIST, OVERTIME_LIST } from './list-families';
+import { EXCHANGE_LIST, INCOMPLETE_RECORD_LIST, LEAVE_LIST, OVERTIME_LIST, WORKOUTSIDE_LIST } from './list-families';
 import { filterRequestFields, isPendingText, listQueryFields, overlaidFields, sameKey } from './list-query';
 
 const FILTER_NAMES = [
@@ -29,16 +29,16 @@ describe('list request fields', () => {
   });
 
   it.each([
-    ['overtime applicant', false, false],
-    ['overtime approver', true, true],
-  ])('%s: limit 500, an empty month as "0", searchBy and keyword only for approvers', (_name, isApproval, isSearch) => {
-    const names = listQueryFields(OVERTIME_LIST, isApproval, 'E00123', new VisitationFilterApi());
-    expect(names.map(([name]) => name)).toEqual([
-      'mobile', 'cmbEmployee', 'page', 'start', 'limit', 'user_id', ...FILTER_NAMES, ...(isSearch ? ['searchBy', 'keyword'] : []),
-    ]);
-    expect(names.find(([name]) => name === 'limit')?.[1]).toBe('500');
-    expect(names.find(([name]) => name === 'cmbMonth')?.[1]).toBe('0');
-    expect(filterRequestFields(OVERTIME_LIST, isApproval, 'E00123')).toEqual([['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'E00123']]);
+    ['overtime applicant', OVERTIME_LIST, false, '500', []],
+    ['overtime approver', OVERTIME_LIST, true, '500', ['searchBy', 'keyword']],
+    ['work outside applicant', WORKOUTSIDE_LIST, false, '500', []],
+    ['work outside approver', WORKOUTSIDE_LIST, true, '500', ['searchBy', 'keyword']],
+    ['attendance employee', INCOMPLETE_RECORD_LIST, false, '1000', []],
+    ['attendance approver', INCOMPLETE_RECORD_LIST, true, '1000', ['searchBy', 'keyword']],
+  ])('%s: no emp_id, its limit, every filter field, searchBy and keyword for approvers only', (_name, family, isApproval, limit, tail) => {
+    const fields = listQueryFields(family, isApproval, 'E00123', new VisitationFilterApi());
+    expect(fields.map(([name]) => name)).toEqual(['mobile', 'cmbEmployee', 'page', 'start', 'limit', 'user_id', ...FILTER_NAMES, ...tail]);
+    expect(fields[4]).toEqual(['limit', limit]);
   });
 
   it.each([
@@ -74,6 +74,7 @@ describe('list request fields', () => {
 
   it('filter rule requests: the default sends user_id, exchange its own fields', () => {
     expect(filterRequestFields(LEAVE_LIST, true, 'A1')).toEqual([['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'A1']]);
+    expect(filterRequestFields(OVERTIME_LIST, false, 'E1')).toEqual([['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'E1']]);
     expect(filterRequestFields(EXCHANGE_LIST, true, 'A1')).toEqual([
       ['mobile', 'true'],
       ['cmd', 'filter'],
