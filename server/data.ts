@@ -1,4 +1,6 @@
 import {
+  ABSENCE_RECORDS,
+  AbsenceRecordSeed,
   EMPLOYEES,
   EXCHANGE_APPLICATIONS,
   Employee,
@@ -22,6 +24,7 @@ export class DemoData {
   exchangeApplications: ExchangeApplication[] = [];
   workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
+  absenceRecords: AbsenceRecordSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
   /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
@@ -41,6 +44,7 @@ export class DemoData {
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
+    this.absenceRecords = structuredClone(ABSENCE_RECORDS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.overtimeApplications = structuredClone(OVERTIME_APPLICATIONS);

@@ -13,6 +13,7 @@ import { HomeLeaveApplicationPage } from '../application/leave/home-leave-applic
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
 import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
+import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -30,6 +31,7 @@ describe('pages of the form framework in the page table', () => {
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
+    ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

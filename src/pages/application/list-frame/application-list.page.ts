@@ -132,6 +132,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   get isNoRecord(): boolean {
     if (this.family.list.paging) return this.pages.length > 0 && this.recordsOf(this.pages[0]).length === 0;
     if (!this.listData) return false;
+    if (this.family.list.noRecordWhen === 'noRecords') return this.records.length === 0;
     const total = this.listData[this.family.list.totalKey ?? 'total'];
     return total !== undefined && total !== null && Number(total) === 0;
   }
@@ -364,8 +365,21 @@ export abstract class ApplicationListPage implements OnDestroy {
       this.isInfiniteEnable = false;
       return complete();
     }
-    this.getList(this.pages.length + 1, complete);
+    // A second scroll event while the next page is on its way must not ask for it again.
+    const next = this.pages.length + 1;
+    if (this.pageOnItsWay === next && this.pageOnItsWayOf === this.generation) return complete();
+    const generation = this.generation;
+    this.pageOnItsWay = next;
+    this.pageOnItsWayOf = generation;
+    this.getList(next, () => {
+      if (this.pageOnItsWayOf === generation && this.pageOnItsWay === next) this.pageOnItsWay = 0;
+      complete();
+    });
   }
+
+  /** The page that the infinite scroll asked for and that has not answered yet, with its load's generation. */
+  private pageOnItsWay = 0;
+  private pageOnItsWayOf = 0;
 
   pushDetailPage(record: Record<string, any>): void {
     if (this.isApproval && this.family.isIdFromTid) record['id'] = record['tid'];
