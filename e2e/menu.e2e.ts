@@ -78,12 +78,12 @@ test.describe('side menu from the menu rights', () => {
     expect(state.nodes['approval'].hidden).toBe(true);
     expect(state.nodes['containerInApplication'].hidden).toBe(true);
     expect(state.nodes['incompleteRecord'].hidden).toBe(false);
-    // seeded: leave 2, overtime 1, work outside 1, visitation 1, working time off 1, claim 3; records 2 + 1
-    expect(state.nodes['application'].count).toBe(9);
+    // seeded: leave 2, overtime 2 (both pending), work outside 1, visitation 1, working time off 1, claim 3; records 2 + 1
+    expect(state.nodes['application'].count).toBe(10);
     expect(state.nodes['attendanceRecordParent'].count).toBe(3);
     // the announcement posted 40 days ago lies outside the 31-day window
     expect(state.nodes['announcement'].count).toBe(3);
-    expect(state.home).toEqual({ application: 9, attendanceRecord: 3, calender: 0, leaveApproval: 0, overtimeApproval: 0, otherApproval: 0 });
+    expect(state.home).toEqual({ application: 10, attendanceRecord: 3, calender: 0, leaveApproval: 0, overtimeApproval: 0, otherApproval: 0 });
     expect((await hr.requests('ContainerOutApplication_active')).length).toBe(0);
     expect((await hr.requests('LeaveApplicationApproval_active')).length).toBe(0);
     const leave = await hr.requests('LeaveApplication_active');

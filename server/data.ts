@@ -11,6 +11,7 @@ import {
   VisitationSeed,
 } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
+import { OVERTIME_APPLICATIONS, OvertimeApplicationRecord } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
 import { WORKOFF_APPLICATIONS, WORKOFF_FILES, WorkoffApplication } from './seed';
 import { CLAIMS, ClaimSeed } from './seed';
@@ -29,6 +30,8 @@ export class DemoData {
   claims: ClaimSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Overtime applications: both lists, the form and every decision read and write these. */
+  overtimeApplications: OvertimeApplicationRecord[] = [];
   /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
   attendanceCorrections: AttendanceCorrectionRecord[] = [];
   attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
@@ -51,6 +54,7 @@ export class DemoData {
     this.claims = structuredClone(CLAIMS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
+    this.overtimeApplications = structuredClone(OVERTIME_APPLICATIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
     this.workoffApplications = structuredClone(WORKOFF_APPLICATIONS);
     this.workoffFiles = new Map(Object.entries(WORKOFF_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));

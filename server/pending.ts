@@ -3,12 +3,12 @@ import type { ServletRequest } from './types';
 /**
  * Seeded counts of pending items per employee and list, as the list servlets
  * report them when asked for a badge. Lists not named here count 0; the working-time-off
- * lists count their store's pending applications (handlers/workoff.ts).
+ * lists count their store's pending applications (handlers/workoff.ts), and so do the overtime
+ * lists (handlers/overtime.ts).
  */
 export const PENDING_COUNTS: Record<string, Record<string, number>> = {
   E00123: {
     LeaveApplication_active: 2,
-    OvertimeApplication_active: 1,
     WorkoutsideApplication_active: 1,
     ExchangeApplication_active: 0,
     ClaimApplication_active: 3,
@@ -22,7 +22,6 @@ export const PENDING_COUNTS: Record<string, Record<string, number>> = {
     IncompletedRecord_active: 1,
     AttendanceApproval_active: 2,
     LeaveApplicationApproval_active: 4,
-    OvertimeApplicationApproval_active: 3,
     WorkoutsideApplicationApproval_active: 1,
     ExchangeApplicationApproval_active: 1,
     ClaimApplicationApproval_active: 2,

@@ -808,6 +808,100 @@ export const ATTENDANCE_FILES: Record<string, { filename: string; content: strin
   '/att/125-clinic-slip.txt': { filename: 'clinic-slip.txt', content: 'Clinic slip, 05 Feb 2026, 15:30\n' },
 };
 
+// ---------------------------------------------------------------- overtime
+
+/** One punch-source entry of an overtime day; a flag marks a missing punch. */
+export interface OvertimeAttendanceSeed {
+  source: string;
+  time_in: string;
+  rest_out: string;
+  rest_in: string;
+  time_out: string;
+  time_in_incomplete: boolean;
+  rest_out_incomplete: boolean;
+  rest_in_incomplete: boolean;
+  time_out_incomplete: boolean;
+  total_overtime: string;
+}
+
+/** An overtime application: the applicant's list, the approver's list, the form and the decisions all use these. */
+export interface OvertimeApplicationRecord {
+  id: number;
+  emp_id: string;
+  approverId: string;
+  ot_date: string;
+  ot_time_from: string;
+  ot_time_to: string;
+  ot_claim_type: string;
+  reason: string;
+  status: 'PA' | 'AP' | 'RE';
+  created_date: string;
+  /** "t" while date, times and claim type may still change. */
+  changeDate: 't' | 'f';
+  approver_remark: string;
+  alert_employee: string;
+  claimable_ot: string;
+  captured?: string[];
+  /** Absent: the server keeps no attendance for the day; empty: filed before any attendance. */
+  attendance?: OvertimeAttendanceSeed[];
+  history: Record<string, string>[];
+}
+
+export const OVERTIME_CLAIM_TYPES = [
+  { text: 'Cash Payment', value: 'CASH' },
+  { text: 'Replacement Leave', value: 'RL' },
+];
+
+const punches = (source: string, over: Partial<OvertimeAttendanceSeed>): OvertimeAttendanceSeed => ({
+  source,
+  time_in: '',
+  rest_out: '',
+  rest_in: '',
+  time_out: '',
+  time_in_incomplete: false,
+  rest_out_incomplete: false,
+  rest_in_incomplete: false,
+  time_out_incomplete: false,
+  total_overtime: '',
+  ...over,
+});
+
+export const OVERTIME_APPLICATIONS: OvertimeApplicationRecord[] = [
+  {
+    id: 701, emp_id: 'E00123', approverId: 'A00200', ot_date: '20 Mar 2027', ot_time_from: '18:00', ot_time_to: '21:00',
+    ot_claim_type: 'CASH', reason: 'Quarter-end stock take', status: 'PA', created_date: '10 Jan 2027 09:15', changeDate: 't',
+    approver_remark: '', alert_employee: '', claimable_ot: '', attendance: [],
+    history: [{ status: 'Submitted', emp_id: 'E00123', emp_name: 'Aina Rahman', remark: 'Quarter-end stock take', date: '10 Jan 2027 09:15' }],
+  },
+  {
+    id: 702, emp_id: 'E00123', approverId: 'A00200', ot_date: '08 Jan 2027', ot_time_from: '17:30', ot_time_to: '20:30',
+    ot_claim_type: 'RL', reason: 'System cut-over', status: 'PA', created_date: '09 Jan 2027', changeDate: 'f',
+    approver_remark: '', alert_employee: '', claimable_ot: '<b>2.5</b> hours', captured: ['08:01', '17:45'],
+    attendance: [
+      punches('Terminal Main Gate', { time_in: '08:01', rest_out: '13:00', rest_in: '14:00', time_out: '', time_out_incomplete: true, total_overtime: '0.0' }),
+      punches('Manual Entry', { time_in: '08:00', rest_out: '13:00', rest_in: '14:00', time_out: '20:30', total_overtime: '2.5' }),
+    ],
+    history: [{ status: 'Submitted', emp_id: 'E00123', emp_name: 'Aina Rahman', remark: 'System cut-over', date: '09 Jan 2027 08:40' }],
+  },
+  {
+    id: 703, emp_id: 'E00123', approverId: 'A00200', ot_date: '04 Jan 2027', ot_time_from: '18:00', ot_time_to: '20:00',
+    ot_claim_type: 'CASH', reason: 'Month-end closing', status: 'AP', created_date: '03 Jan 2027 16:20', changeDate: 'f',
+    approver_remark: 'Approved, thanks', alert_employee: 'f', claimable_ot: '2.0 hours', captured: ['08:55', '20:05'],
+    attendance: [punches('Terminal Main Gate', { time_in: '08:55', rest_out: '13:00', rest_in: '14:00', time_out: '20:05', total_overtime: '2.0' })],
+    history: [
+      { status: 'Submitted', emp_id: 'E00123', emp_name: 'Aina Rahman', remark: 'Month-end closing', date: '03 Jan 2027 16:20' },
+      { status: 'Approved', emp_id: 'A00200', emp_name: 'Daniel Lim', remark: 'Approved, thanks', date: '06 Jan 2027 10:05' },
+    ],
+  },
+  {
+    id: 704, emp_id: 'F00300', approverId: 'A00200', ot_date: '12 Jan 2027', ot_time_from: '19:00', ot_time_to: '22:00',
+    ot_claim_type: 'CASH', reason: 'Payroll run', status: 'PA', created_date: '13 Jan 2027 08:05', changeDate: 'f',
+    approver_remark: '', alert_employee: '', claimable_ot: '3.0 hours', captured: ['08:50', '22:04'],
+    attendance: [punches('Terminal Finance', { time_in: '08:50', rest_out: '13:00', rest_in: '14:00', time_out: '22:04', total_overtime: '3.0' })],
+    history: [{ status: 'Submitted', emp_id: 'F00300', emp_name: 'Farah Yusof', remark: 'Payroll run', date: '13 Jan 2027 08:05' }],
+  },
+];
+
 // ---------------------------------------------------------------- working time off
 
 /** One working-time-off application, as its lists, form rule, writes and approvals all read it. */

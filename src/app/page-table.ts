@@ -66,8 +66,18 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () =>
       import('../pages/application/leave/home-leave-application/home-leave-application.page').then((m) => m.HomeLeaveApplicationPage),
   },
-  { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
-  { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
+  {
+    name: 'ApplyOvertimeApplicationPage',
+    segment: 'apply-overtime-application',
+    load: () =>
+      import('../pages/application/overtime/apply-overtime-application/apply-overtime-application.page').then((m) => m.ApplyOvertimeApplicationPage),
+  },
+  {
+    name: 'HomeOvertimeApplicationPage',
+    segment: 'home-overtime-application',
+    load: () =>
+      import('../pages/application/overtime/home-overtime-application/home-overtime-application.page').then((m) => m.HomeOvertimeApplicationPage),
+  },
   {
     name: 'VisitationApplicationPage',
     segment: 'visitation-application',

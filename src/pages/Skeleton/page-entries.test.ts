@@ -65,3 +65,24 @@ describe('personal pages in the page table', () => {
     expect((page as unknown as { ɵcmp: { hostAttrs: unknown[] } }).ɵcmp.hostAttrs).toEqual(expect.arrayContaining(['data-page', name]));
   });
 });
+
+describe('overtime pages in the page table', () => {
+  it.each([
+    [
+      'ApplyOvertimeApplicationPage',
+      'apply-overtime-application',
+      () => import('../application/overtime/apply-overtime-application/apply-overtime-application.page').then((m) => m.ApplyOvertimeApplicationPage),
+    ],
+    [
+      'HomeOvertimeApplicationPage',
+      'home-overtime-application',
+      () => import('../application/overtime/home-overtime-application/home-overtime-application.page').then((m) => m.HomeOvertimeApplicationPage),
+    ],
+  ])('%s loads under "%s"', async (name, segment, own) => {
+    const entry = findPage(name)!;
+    expect(entry.segment).toBe(segment);
+    const page = await own();
+    expect(await entry.load()).toBe(page);
+    expect((page as unknown as { ɵcmp: { hostAttrs: unknown[] } }).ɵcmp.hostAttrs).toEqual(expect.arrayContaining(['data-page', name]));
+  });
+});

@@ -41,6 +41,10 @@ class SamplePage extends ApplicationFormPage {
   protected override submitAction(body: Record<string, any>): string {
     return this.action ?? super.submitAction(body);
   }
+  question: string | null = null;
+  protected override submitQuestion(): string | null {
+    return this.question;
+  }
 }
 
 function makePage(param: Partial<ApplyOvertimeApplicationParam> = {}, family: Partial<ApplicationFormFamily> = {}) {
@@ -52,6 +56,7 @@ function makePage(param: Partial<ApplyOvertimeApplicationParam> = {}, family: Pa
     presentToast: vi.fn(),
     presentAlert: vi.fn(),
     presentConfirmArUSureTo: vi.fn((_text: string, yes: () => void) => yes()),
+    presentConfirmAlert: vi.fn((_text: string, yes: () => void) => yes()),
     requestFilePermission: vi.fn(),
     registerBackAction: vi.fn(() => () => undefined),
   };
@@ -224,6 +229,30 @@ describe('application form frame', () => {
     backAction();
     backAction();
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a family question is asked as it stands, in the plain confirmation, and sends on "yes"', () => {
+    const { page, rule$, helper, api } = makePage();
+    rule$.next(structuredClone(RULE));
+    page.question = 'Really file it now?';
+    page.formSubmit(page.form);
+    expect(helper.presentConfirmAlert.mock.calls.map((c) => c[0])).toEqual(['Really file it now?']);
+    expect(helper.presentConfirmArUSureTo).not.toHaveBeenCalled();
+    expect(api.submitGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a family title hook replaces the caller title', () => {
+    class Titled extends SamplePage {
+      protected override pageTitle(): string {
+        return this.pageParam.isApproval ? 'Sample Approval' : 'Sample Form';
+      }
+    }
+    const base = makePage({ title: 'From the list' });
+    expect(base.page.title).toBe('From the list');
+    const page = TestBed.runInInjectionContext(() => new Titled());
+    page.params = { isApply: false, isEditing: true, isApproval: true, title: 'From the list' } as ApplyOvertimeApplicationParam;
+    page.ngOnInit();
+    expect(page.title).toBe('Sample Approval');
   });
 });
 

@@ -154,6 +154,14 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /**
+   * A submit question of the family's own, asked as it stands in the plain
+   * confirmation; null (default): "Are you sure to " + `submitAction` + "?".
+   */
+  protected submitQuestion(_body: Body): string | null {
+    return null;
+  }
+
   /** The confirmation action of a submit that passed the checks ("Are you sure to " + action + "?"). */
   protected submitAction(_body: Body): string {
     return this.family.submitAction ?? DEFAULT_SUBMIT_ACTION;
@@ -382,10 +390,13 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const values = convertToJson(form);
     if (!this.checkBeforeSubmit(values)) return;
     const body = this.submitBody(values);
-    this.helper.presentConfirmArUSureTo(this.submitAction(body), () => {
+    const send = () => {
       this.addAfterConfirm(body);
       this.apiExecuteSubmitApplication(body);
-    });
+    };
+    const question = this.submitQuestion(body);
+    if (question !== null) this.helper.presentConfirmAlert(question, send);
+    else this.helper.presentConfirmArUSureTo(this.submitAction(body), send);
   }
 
   formDelete(form: FormGroup): void {

@@ -235,6 +235,40 @@ export const WORKOFF_LIST: ApplicationListFamily = {
   formPage: 'WorkTimeOffApplyPage',
 };
 
+export const OVERTIME_LIST: ApplicationListFamily = {
+  page: 'HomeOvertimeApplicationPage',
+  modeRecord: 'homeOvertimeApplicationParam',
+  title: { applicant: 'Overtime Application', approver: 'Overtime Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: { servlet: { applicant: 's/OvertimeApplication_top', approver: 's/OvertimeApplicationApproval_top' } },
+  list: {
+    servlet: { applicant: 's/OvertimeApplication_active', approver: 's/OvertimeApplicationApproval_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+  },
+  formPage: 'ApplyOvertimeApplicationPage',
+  isIdFromTid: true,
+  batch: {
+    servlet: 's/OvertimeApplicationApproval_op',
+    statusColumn: 'data9',
+    entryKey: 'tid',
+    hasMarker: true,
+    fields: (entry, form, { empId }) => [
+      ...decision(form),
+      pair('approve_remark', form['approver_remark']),
+      pair('id', entry),
+      pair('sts', 'update'),
+      pair('tid', entry),
+      pair('userid', empId),
+      pair('mobile', 'true'),
+      pair('hospital_name', ''),
+    ],
+  },
+};
+
 // The visitation page also hosts the visitation wizard; its list mode is this row.
 export const VISITATION_LIST: ApplicationListFamily = {
   page: 'VisitationApplicationPage',
@@ -385,6 +419,7 @@ export const CLAIM_LIST: ApplicationListFamily = {
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
   [EXCHANGE_LIST.page]: EXCHANGE_LIST,
+  [OVERTIME_LIST.page]: OVERTIME_LIST,
   [VISITATION_LIST.page]: VISITATION_LIST,
   [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
   [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,

@@ -1,5 +1,5 @@
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
-import { EXCHANGE_LIST, INCOMPLETE_RECORD_LIST, LEAVE_LIST, WORKOUTSIDE_LIST } from './list-families';
+import { EXCHANGE_LIST, INCOMPLETE_RECORD_LIST, LEAVE_LIST, OVERTIME_LIST, WORKOUTSIDE_LIST } from './list-families';
 import { filterRequestFields, isPendingText, listQueryFields, overlaidFields, sameKey } from './list-query';
 
 const FILTER_NAMES = [
@@ -29,6 +29,8 @@ describe('list request fields', () => {
   });
 
   it.each([
+    ['overtime applicant', OVERTIME_LIST, false, '500', []],
+    ['overtime approver', OVERTIME_LIST, true, '500', ['searchBy', 'keyword']],
     ['work outside applicant', WORKOUTSIDE_LIST, false, '500', []],
     ['work outside approver', WORKOUTSIDE_LIST, true, '500', ['searchBy', 'keyword']],
     ['attendance employee', INCOMPLETE_RECORD_LIST, false, '1000', []],
@@ -72,6 +74,7 @@ describe('list request fields', () => {
 
   it('filter rule requests: the default sends user_id, exchange its own fields', () => {
     expect(filterRequestFields(LEAVE_LIST, true, 'A1')).toEqual([['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'A1']]);
+    expect(filterRequestFields(OVERTIME_LIST, false, 'E1')).toEqual([['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'E1']]);
     expect(filterRequestFields(EXCHANGE_LIST, true, 'A1')).toEqual([
       ['mobile', 'true'],
       ['cmd', 'filter'],
