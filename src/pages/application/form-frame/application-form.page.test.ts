@@ -155,6 +155,28 @@ describe('application form frame', () => {
     );
   });
 
+  it('the checks before validation run first and may stop the submit; the action hook words the confirmation', () => {
+    const { page, rule$, api, helper } = makePage();
+    rule$.next(structuredClone(RULE));
+    const order: string[] = [];
+    const hooks = page as any;
+    hooks.checkBeforeValidation = () => (order.push('first'), false);
+    page.form.setErrors({ required: true });
+    page.formSubmit(page.form);
+    expect(order).toEqual(['first']);
+    expect(helper.presentAlert).not.toHaveBeenCalled();
+    expect(api.submitGet).not.toHaveBeenCalled();
+
+    page.form.setErrors(null);
+    hooks.checkBeforeValidation = () => true;
+    page.formSubmit(page.form);
+    expect(helper.presentConfirmArUSureTo.mock.calls[0][0]).toBe('Submit Application?');
+    hooks.submitActionFor = (body: Record<string, unknown>) => 'Go ' + Object.keys(body).length;
+    page.formSubmit(page.form);
+    expect(helper.presentConfirmArUSureTo.mock.calls[1][0]).toBe('Go 0');
+    expect(api.submitGet).toHaveBeenCalledTimes(2);
+  });
+
   it('a family that turns onDidLeave off never calls it; the default calls it on every leave', () => {
     const off = makePage({ onDidLeave: vi.fn() });
     off.page.ionViewDidLeave();

@@ -108,6 +108,16 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return fields;
   }
 
+  /** A family's checks that come before the red-field check; false stops the submit (the family tells why). */
+  protected checkBeforeValidation(_form: FormGroup): boolean {
+    return true;
+  }
+
+  /** The confirmation action of a submit, from the body about to go. */
+  protected submitActionFor(_body: Body): string {
+    return this.family.submitAction ?? DEFAULT_SUBMIT_ACTION;
+  }
+
   /** The family's own checks before the confirmation; false stops the submit (the family tells why). */
   protected checkBeforeSubmit(_values: Body): boolean {
     return true;
@@ -328,6 +338,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- writes
 
   formSubmit(form: FormGroup): void {
+    if (!this.checkBeforeValidation(form)) return;
     if (form.invalid) {
       this.markInvalid(form);
       return;
@@ -335,7 +346,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const values = convertToJson(form);
     if (!this.checkBeforeSubmit(values)) return;
     const body = this.submitBody(values);
-    this.helper.presentConfirmArUSureTo(this.family.submitAction ?? DEFAULT_SUBMIT_ACTION, () => {
+    this.helper.presentConfirmArUSureTo(this.submitActionFor(body), () => {
       this.addAfterConfirm(body);
       this.apiExecuteSubmitApplication(body);
     });
