@@ -1,4 +1,5 @@
 import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
+import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplicationRecord } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -8,6 +9,8 @@ export class DemoData {
   /** Leave applications of every employee. */
   leaveApplications: LeaveApplicationRecord[] = [];
   visitations: VisitationSeed[] = [];
+  /** Work-outside applications of every employee. */
+  workoutsideApplications: WorkoutsideApplicationRecord[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -20,6 +23,7 @@ export class DemoData {
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
+    this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.stagedFiles.clear();
   }
 

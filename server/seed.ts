@@ -277,6 +277,96 @@ export const LEAVE_APPLICATIONS: LeaveApplicationRecord[] = [
   },
 ];
 
+// ---- work-outside form: applications that the form opens, edits, deletes and decides
+
+/** One planned day of a work-outside application. */
+export interface WorkoutsideDaySeed {
+  work_date: string;
+  time_in: string;
+  rest_out: string;
+  rest_in: string;
+  time_out: string;
+  skip: boolean;
+  skip_rest: boolean;
+}
+
+/** One work-outside application as the work-outside servlets keep it. */
+export interface WorkoutsideApplicationRecord {
+  id: string;
+  emp_id: string;
+  emp_name: string;
+  work_date_from: string;
+  work_date_to: string;
+  event_type: string;
+  work_location: string;
+  reason: string;
+  need_gatepass: string;
+  estimate_time_out: string;
+  no_return: string;
+  estimate_time_in: string;
+  with_vehicle: string;
+  vehicle_no: string;
+  created_date: string;
+  /** "PA" pending, "AP" approved, "RE" rejected. */
+  status: string;
+  approver_remark: string;
+  alert_employee: string;
+  detail: WorkoutsideDaySeed[];
+  history: Record<string, string | number>[];
+}
+
+const WO_DAY = { time_in: '08:00', rest_out: '12:00', rest_in: '13:00', time_out: '17:00', skip: false, skip_rest: false };
+
+export const WORKOUTSIDE_APPLICATIONS: WorkoutsideApplicationRecord[] = [
+  {
+    id: '5',
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
+    work_date_from: '02 Mar 2026',
+    work_date_to: '03 Mar 2026',
+    event_type: 'CLIENT',
+    work_location: 'Client Site Visit',
+    reason: 'Quarterly review',
+    need_gatepass: '',
+    estimate_time_out: '',
+    no_return: '',
+    estimate_time_in: '',
+    with_vehicle: '',
+    vehicle_no: '',
+    created_date: '25 Feb 2026 10:30',
+    status: 'PA',
+    approver_remark: '',
+    alert_employee: '',
+    detail: [
+      { work_date: '02 Mar 2026', ...WO_DAY },
+      { work_date: '03 Mar 2026', ...WO_DAY, rest_out: '00:00', rest_in: '00:00', skip_rest: true },
+    ],
+    history: [],
+  },
+  {
+    id: '6',
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
+    work_date_from: '16 Feb 2026',
+    work_date_to: '16 Feb 2026',
+    event_type: 'TRAINING',
+    work_location: 'Training Centre',
+    reason: 'Safety course',
+    need_gatepass: '',
+    estimate_time_out: '',
+    no_return: '',
+    estimate_time_in: '',
+    with_vehicle: '',
+    vehicle_no: '',
+    created_date: '10 Feb 2026 09:00',
+    status: 'AP',
+    approver_remark: 'Approved',
+    alert_employee: 'f',
+    detail: [{ work_date: '16 Feb 2026', ...WO_DAY }],
+    history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '11 Feb 2026 09:15', remark: 'Approved' }],
+  },
+];
+
 /**
  * One stored visitation: `record` is what the detail reply hands out as `data`;
  * `status` is the approval status (absent while nobody has looked at it),

@@ -7,6 +7,7 @@ import { leaveFormServlets } from './leave-form';
 import { exchangeServlets } from './exchange';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
+import { workoutsideFormServlets } from './workoutside-form';
 import { attendanceServlets } from './attendance';
 import { absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
@@ -28,6 +29,7 @@ export const SERVLETS: ServletTable = {
   ...exchangeServlets,
   ...overtimeServlets,
   ...workoutsideServlets,
+  ...workoutsideFormServlets,
   ...attendanceServlets,
   ...absenceServlets,
   ...workoffServlets,

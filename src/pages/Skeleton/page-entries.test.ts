@@ -7,6 +7,7 @@ import { VisitationApplicationPage } from '../application/visitation/visitation-
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
+import { WorkoutsideApplyPage } from '../application/workoutside/workoutside-apply/workoutside-apply.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -15,6 +16,7 @@ describe('pages of the form framework in the page table', () => {
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
+    ['WorkoutsideApplyPage', 'workoutside-apply', WorkoutsideApplyPage],
     ['HomePage', 'home', HomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
