@@ -454,3 +454,35 @@ test('demo server: a save, an overlapping save refused, the stored application, 
   await confirmYes(app);
   await expect(alertMessage(app)).toHaveText('The dates overlap another work-outside application');
 });
+
+test.describe('work-outside form: faults', () => {
+  test('a rule without loc_id: the toast "Error", no fields and only Back', async ({ app, hr }) => {
+    await start(app, hr);
+    const broken: Record<string, unknown> = rule();
+    delete broken['loc_id'];
+    await hr.reply('WorkoutsideApplication_top', [{ json: broken }]);
+    const page = await openForm(app);
+    await expect(app.page.locator('ion-toast')).toContainText('Error');
+    await expect(footer(page)).toHaveText(['Back']);
+    await expect(page.locator('.frame-form-part')).toBeHidden();
+  });
+
+  test('a server day label reaches the alert through the sanitiser: the red title stays, a handler does not', async ({ app, hr }) => {
+    await start(app, hr, APPLICANT, [{ json: [{ work_dateday: '10 Mar 2026 (<img src=x onerror="window.__hit=1">Holiday)' }] }]);
+    const page = await openForm(app);
+    await expect(sectionTitles(page)).toHaveText(['10 Mar 2026 (<img src=x onerror="window.__hit=1">Holiday)']);
+    await page.locator('.frame-submit').click();
+    await expect(app.page.locator('ion-alert .alert-title')).toHaveText('Info');
+    const markup = await alertMessage(app).innerHTML();
+    expect(markup).toBe('<p>Invalid time input on below date: <br>Time In, Rest Out, Rest In, Time Out <b style="color:red">(10 Mar 2026 (Holiday))</b> </p>');
+    expect(await app.page.evaluate(() => (window as any).__hit)).toBeUndefined();
+  });
+
+  test('leaving calls onDidLeave; the page pops from Back', async ({ app, hr }) => {
+    await start(app, hr);
+    const page = await openForm(app);
+    await page.locator('.frame-back').click();
+    await expect(app.page.locator('ion-nav > [data-page="WorkoutsideApplyPage"]')).toHaveCount(0);
+    expect(await app.page.evaluate(() => (window as any).__left)).toBe(1);
+  });
+});
