@@ -180,18 +180,19 @@ export const EMPLOYEES: Employee[] = [
 
 /** The employment fields of the sign-in reply that the profile shows, by employee. */
 export function employmentDetails(employee: Employee): Record<string, string> {
-  const superior = employee.empId === 'A00200' ? 'Head of Operations' : 'Daniel Lim';
+  const isHead = employee.empId === 'A00200';
   return {
     jobGradeName: employee.isApprover ? 'M1' : 'E2',
     employmentStatus: 'Confirmed',
     employmentCategory: 'Permanent',
     join_date: '02 Mar 2015',
     lastPromotionDate: '01 Jan 2022',
-    headOfDepartment: employee.department === 'Operations' ? 'Daniel Lim' : 'Farah Yusof',
-    reportingSuperior: superior,
+    // The supervisor's employee id ("S001" matches nobody) and a yes/no flag, as the profile reads them.
+    headOfDepartment: isHead ? 't' : 'f',
+    reportingSuperior: isHead ? 'S001' : 'A00200',
     workLocation: employee.loc_id === 'Jxt' ? 'Jxt Gate' : 'Head Office',
     calenderGroup: 'Standard',
-    r_name: superior,
+    r_name: isHead ? 'Head of Operations' : 'Daniel Lim',
   };
 }
 

@@ -1,5 +1,5 @@
 import { Employee, employmentDetails } from '../seed';
-import { RawReply, ServletTable } from '../types';
+import { RawReply, ServletRequest, ServletTable } from '../types';
 
 /** The sign-in reply fields of an employee (never the password or the rights). */
 export function signInReply(employee: Employee): Record<string, unknown> {
@@ -7,11 +7,26 @@ export function signInReply(employee: Employee): Record<string, unknown> {
   return { status: 'ok', message: '', ...fields, ...employmentDetails(employee) };
 }
 
+/** The password change of the session's employee; the current password is checked twice, as sent. */
+function changePassword(req: ServletRequest): Record<string, unknown> {
+  const employee = req.data.byEmpId(req.session?.empId);
+  if (!employee) return { status: 'fail', message: 'Your session has expired. Please sign in again.' };
+  const current = employee.password;
+  if (req.params.get('password') !== current || req.params.get('oldpassword') !== current) {
+    return { status: 'fail', message: 'Current password is incorrect' };
+  }
+  const next = req.params.get('newpassword') ?? '';
+  if (next !== req.params.get('conpassword')) return { status: 'fail', message: 'New password and confirmation do not match' };
+  employee.password = next;
+  return { status: 'ok', message: 'Password changed' };
+}
+
 export const loginServlets: ServletTable = {
   'com.tovik.hrm.LoginMobile': {
     isPublic: true,
     handle: (req) => {
       const act = req.params.get('act');
+      if (act === 'changepassword') return changePassword(req);
       if (act === 'removetoken') {
         // Only the signed-in employee may drop a push token, and only their own.
         const own = req.session ? req.data.byEmpId(req.session.empId) : undefined;

@@ -22,8 +22,16 @@ export const PAGE_TABLE: PageTableEntry[] = [
       ),
   },
   { name: 'AssetsMovementApplyPage', segment: 'assets-movement-apply', load: placeholder },
-  { name: 'AnnouncementApplyPage', segment: 'announcement-apply', load: placeholder },
-  { name: 'AnnouncementHomePage', segment: 'announcement-home', load: placeholder },
+  {
+    name: 'AnnouncementApplyPage',
+    segment: 'announcement-apply',
+    load: () => import('../pages/announcement/announcement-apply/announcement-apply.page').then((m) => m.AnnouncementApplyPage),
+  },
+  {
+    name: 'AnnouncementHomePage',
+    segment: 'announcement-home',
+    load: () => import('../pages/announcement/announcement-home/announcement-home.page').then((m) => m.AnnouncementHomePage),
+  },
   { name: 'ClaimApplyMedicalPage', segment: 'claim-apply-medical', load: placeholder },
   { name: 'ClaimApplyPage', segment: 'claim-apply', load: placeholder },
   { name: 'AssetsMovementHomePage', segment: 'assets-movement-home', load: placeholder },
@@ -67,8 +75,16 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
-  { name: 'ChangeMyPasswordPage', segment: 'change-my-password', load: placeholder },
-  { name: 'SettingHomePage', segment: 'setting-home', load: placeholder },
+  {
+    name: 'ChangeMyPasswordPage',
+    segment: 'change-my-password',
+    load: () => import('../pages/myProfile/change-my-password/change-my-password.page').then((m) => m.ChangeMyPasswordPage),
+  },
+  {
+    name: 'SettingHomePage',
+    segment: 'setting-home',
+    load: () => import('../pages/setting/setting-home.page').then((m) => m.SettingHomePage),
+  },
   {
     name: 'SearchBarPage',
     segment: 'search-bar',
@@ -85,7 +101,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'visitation-detail',
     load: () => import('../pages/visitation-detail/visitation-detail.page').then((m) => m.VisitationDetailPage),
   },
-  { name: 'ProfileInformationPage', segment: 'profile-information', load: placeholder },
+  {
+    name: 'ProfileInformationPage',
+    segment: 'profile-information',
+    load: () => import('../pages/myProfile/profile-information/profile-information.page').then((m) => m.ProfileInformationPage),
+  },
   {
     name: 'ApplicationHomeSkeletonPage',
     segment: 'application-home-skeleton',

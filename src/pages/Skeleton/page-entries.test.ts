@@ -29,3 +29,19 @@ describe('pages of the form framework in the page table', () => {
     );
   });
 });
+
+describe('personal pages in the page table', () => {
+  it.each([
+    ['AnnouncementHomePage', 'announcement-home', () => import('../announcement/announcement-home/announcement-home.page').then((m) => m.AnnouncementHomePage)],
+    ['AnnouncementApplyPage', 'announcement-apply', () => import('../announcement/announcement-apply/announcement-apply.page').then((m) => m.AnnouncementApplyPage)],
+    ['SettingHomePage', 'setting-home', () => import('../setting/setting-home.page').then((m) => m.SettingHomePage)],
+    ['ProfileInformationPage', 'profile-information', () => import('../myProfile/profile-information/profile-information.page').then((m) => m.ProfileInformationPage)],
+    ['ChangeMyPasswordPage', 'change-my-password', () => import('../myProfile/change-my-password/change-my-password.page').then((m) => m.ChangeMyPasswordPage)],
+  ])('%s loads under "%s"', async (name, segment, own) => {
+    const entry = findPage(name)!;
+    const page = await own();
+    expect(entry.segment).toBe(segment);
+    expect(await entry.load()).toBe(page);
+    expect((page as unknown as { ɵcmp: { hostAttrs: unknown[] } }).ɵcmp.hostAttrs).toEqual(expect.arrayContaining(['data-page', name]));
+  });
+});

@@ -14,7 +14,7 @@ import { VisitationForms } from './visitation-forms';
 import { convertIdFormat } from './visitation-host';
 import { VisitationApplicationParam, categoryKind, isCourier, isMissingEdit, storedFileUrl, submitFixedValues } from './visitation-rules';
 
-const INVALID_SLIDE = "<span class='text-danger'>Please check field(s) mark in red</span>";
+const INVALID_SLIDE = "<span style='color:red'>Please check field(s) mark in red</span>";
 const NEED_CONTACT = '<p>Please fulfill at least one of these</p><p>Mobile No OR IC No</p>';
 
 /** The apply and edit modes of the visitation page: slides, steps and the submit. */

@@ -1,0 +1,133 @@
+import { Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { SHARED_IMPORTS } from '../../../app/shared-imports';
+import { environment } from '../../../environments/environment';
+import { ApiProvider } from '../../../providers/api/api.provider';
+import { HelperProvider } from '../../../providers/helper/helper.provider';
+import { AnnouncementReadMarks, LocalStorageProvider } from '../../../providers/local-storage/local-storage.provider';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ApprovalModeParam, HOME_PAGE, RootParamsProvider } from '../../../providers/root-params/root-params.provider';
+import { UserProvider } from '../../../providers/user/user.provider';
+import {
+  AnnouncementCard,
+  AnnouncementFilter,
+  AnnouncementListInterface,
+  announcementListParams,
+  announcementSubject,
+  dayInputValue,
+  fromDayInput,
+  initialAnnouncementFilter,
+  isAnnouncementRead,
+  isNoAnnouncement,
+  keepDatesInOrder,
+} from '../announcement-list';
+
+/** The announcements of a date range as cards; unread ones in bold. */
+@Component({
+  selector: 'page-announcement-home',
+  standalone: true,
+  imports: [...SHARED_IMPORTS],
+  host: { 'data-page': 'AnnouncementHomePage' },
+  templateUrl: './announcement-home.page.html',
+  styleUrl: './announcement-home.page.css',
+})
+export class AnnouncementHomePage {
+  @Input() params: Record<string, unknown> = {};
+
+  pageParam: ApprovalModeParam = { isApproval: false };
+  title = '';
+  filter: AnnouncementFilter;
+  listData?: AnnouncementListInterface;
+  isLoadingList = false;
+  announcementStorage: AnnouncementReadMarks = { ids: [] };
+
+  private readonly backAction = () => this.leavePage();
+
+  constructor(
+    private api: ApiProvider,
+    private user: UserProvider,
+    private helper: HelperProvider,
+    private localStorage: LocalStorageProvider,
+    private nav: NavigationProvider,
+    readonly rootParams: RootParamsProvider,
+  ) {
+    addIcons({ 'arrow-down': arrowDown, 'arrow-up': arrowUp });
+    this.filter = initialAnnouncementFilter();
+    this.loadReadMarks();
+    this.helper.registerBackAction(this.backAction);
+    this.pageParam = rootParams.announcementParam ?? { isApproval: false };
+    this.title = 'Announcement';
+    this.getList();
+  }
+
+  ionViewWillEnter(): void {
+    this.helper.registerBackAction(this.backAction);
+    // Back from the detail page: only the read marks change, the list is not asked again.
+    this.loadReadMarks();
+  }
+
+  getList(): void {
+    this.isLoadingList = true;
+    this.api.get(
+      {
+        url: environment.HRM_URL + 's/AnnouncementMobile',
+        params: announcementListParams(this.user.userSession?.empId, this.filter),
+        isHideLoader: true,
+        // The toast is the request service's; the previous cards stay.
+        onCatch: () => (this.isLoadingList = false),
+      },
+      (reply: AnnouncementListInterface) => {
+        const data = Array.isArray(reply?.data) ? (reply.data as AnnouncementCard[]) : undefined;
+        data?.forEach((record) => (record.isOpen = true));
+        this.listData = reply ?? {};
+        this.isLoadingList = false;
+      },
+    );
+  }
+
+  filterChanged(changed: 'dateFrom' | 'dateTo', value: unknown): void {
+    const iso = fromDayInput(value);
+    if (!iso) return;
+    if (changed === 'dateFrom') this.filter.adate_from = iso;
+    else this.filter.adate_to = iso;
+    keepDatesInOrder(this.filter, changed);
+  }
+
+  pushDetailPage(record: AnnouncementCard): void {
+    void this.nav.push('AnnouncementApplyPage', {
+      isEditing: true,
+      isApply: false,
+      isApproval: this.pageParam.isApproval,
+      list: record,
+      title: this.title,
+    });
+  }
+
+  getButtonTheme(record: AnnouncementCard): string {
+    return this.isRead(record) ? 'light' : 'primary';
+  }
+
+  isRead(record: AnnouncementCard): boolean {
+    return isAnnouncementRead(this.announcementStorage, record);
+  }
+
+  get isNoAnnouncement(): boolean {
+    return isNoAnnouncement(this.listData);
+  }
+
+  get cards(): AnnouncementCard[] {
+    return Array.isArray(this.listData?.data) ? (this.listData!.data as AnnouncementCard[]) : [];
+  }
+
+  readonly subjectOf = announcementSubject;
+  readonly dayValue = dayInputValue;
+
+  leavePage(): void {
+    void this.nav.setRoot(HOME_PAGE);
+  }
+
+  private loadReadMarks(): void {
+    this.announcementStorage = this.localStorage.getAnnouncement();
+  }
+}

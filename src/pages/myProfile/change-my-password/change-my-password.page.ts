@@ -1,0 +1,95 @@
+import { Component, Input } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { SHARED_IMPORTS } from '../../../app/shared-imports';
+import { BaseForm } from '../../../components/Forms/base-form/base-form';
+import { environment } from '../../../environments/environment';
+import { ApiProvider } from '../../../providers/api/api.provider';
+import { HelperProvider } from '../../../providers/helper/helper.provider';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { HOME_PAGE, RootParamsProvider } from '../../../providers/root-params/root-params.provider';
+import { UserProvider } from '../../../providers/user/user.provider';
+import { ChangePasswordValues, changePasswordParams, isPasswordChanged } from './change-password-request';
+
+const CONNECTION_PROBLEM = 'Connection problem. Please check your internet connection and retry!';
+
+/** Changes the sign-in password at the HR server; the server checks the passwords. */
+@Component({
+  selector: 'page-change-my-password',
+  standalone: true,
+  imports: [...SHARED_IMPORTS],
+  host: { 'data-page': 'ChangeMyPasswordPage' },
+  templateUrl: './change-my-password.page.html',
+})
+export class ChangeMyPasswordPage {
+  @Input() params: Record<string, unknown> = {};
+
+  title = 'Change Password';
+  baseForms: BaseForm[] = [];
+  form = new FormGroup({});
+
+  private readonly backAction = () => this.leavePage();
+
+  constructor(
+    private api: ApiProvider,
+    private user: UserProvider,
+    private helper: HelperProvider,
+    private nav: NavigationProvider,
+    readonly rootParams: RootParamsProvider,
+  ) {
+    this.helper.registerBackAction(this.backAction);
+    this.setupBaseForm();
+  }
+
+  ionViewWillEnter(): void {
+    this.helper.registerBackAction(this.backAction);
+  }
+
+  setupBaseForm(): void {
+    this.baseForms = [
+      ['Current Password', 'oldpassword'],
+      ['new Password', 'newpassword'],
+      ['confirm Password', 'conpassword'],
+    ].map(([label, name]) => {
+      const field = new BaseForm(label, name);
+      field.setInputTypePassword();
+      return field;
+    });
+  }
+
+  formSubmit(form: FormGroup): void {
+    if (!form.valid) {
+      this.helper.presentAlert('Please check field(s) mark in red', '');
+      return;
+    }
+    this.apiSubmitForm(form.value as ChangePasswordValues);
+  }
+
+  /** A form post, never a query: the passwords stay out of server and proxy logs. Nothing here logs them. */
+  apiSubmitForm(values: ChangePasswordValues): void {
+    const param = changePasswordParams(this.user.userSession, values);
+    this.helper.presentConfirmArUSureTo('Submit form?', () => {
+      this.api.submit(
+        {
+          url: environment.HRM_URL + 's/com.tovik.hrm.LoginMobile',
+          param,
+          loaderMessage: 'Submitting ',
+          // The message follows the root change below, so the service shows none itself.
+          isSilentAllResponse: true,
+          onCatch: () => this.helper.presentToast(CONNECTION_PROBLEM),
+        },
+        (reply: { status?: unknown; message?: unknown }) => {
+          if (isPasswordChanged(reply)) {
+            // The keep-alive and the profile prompt use the new one; the stored credentials wait for the next sign-in.
+            this.user.userSession.password = String(param['newpassword'] ?? '');
+            void this.nav.setRoot(HOME_PAGE);
+          }
+          this.helper.presentAlert(String(reply?.message ?? ''));
+        },
+      );
+    });
+  }
+
+  leavePage(): void {
+    void this.nav.setRoot(HOME_PAGE);
+  }
+}
