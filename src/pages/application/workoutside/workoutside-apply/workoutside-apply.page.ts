@@ -22,7 +22,10 @@ import { WorkoutsideDays } from './workoutside-days';
   templateUrl: './workoutside-apply.page.html',
 })
 export class WorkoutsideApplyPage extends ApplicationFormPage implements OnDestroy {
-  readonly family = WORKOUTSIDE_FAMILY;
+  // Read when used: in a bundle that also loads this page lazily, the record may be initialised after the class.
+  get family() {
+    return WORKOUTSIDE_FAMILY;
+  }
 
   baseForms: BaseForm[] = [];
   days?: WorkoutsideDays;
