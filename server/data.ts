@@ -1,5 +1,6 @@
 import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplicationRecord } from './seed';
+import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -13,6 +14,9 @@ export class DemoData {
   workoutsideApplications: WorkoutsideApplicationRecord[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Attendance records with their corrections, and the correction files by path. */
+  attendanceCorrections: AttendanceCorrectionRecord[] = [];
+  attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -25,6 +29,8 @@ export class DemoData {
     this.visitations = structuredClone(VISITATIONS);
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.stagedFiles.clear();
+    this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
+    this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
   }
 
   byUsername(username: string | undefined): Employee | undefined {

@@ -540,3 +540,61 @@ export const GOODS_UNITS: { value: string; label: string; specify: boolean }[] =
   { value: 'SET', label: 'Set', specify: false },
   { value: 'OTH', label: 'Others', specify: true },
 ];
+
+// ---------------------------------------------------------------- attendance-record corrections
+
+/** One attendance record as its correction form reads and writes it; its list key is "no;year;type". */
+export interface AttendanceCorrectionRecord {
+  no: number;
+  year: string;
+  type: string;
+  empId: string;
+  approverId: string;
+  att_date: string;
+  /** "PE" waiting for the employee, "PA" for the approver, then "AP" or "RE". */
+  status: 'PE' | 'PA' | 'AP' | 'RE';
+  reason_type: string;
+  reason: string;
+  time_in: string;
+  rest_out: string;
+  rest_in: string;
+  time_out: string;
+  /** The punches the server found missing, each followed by ";". */
+  incomplete: string;
+  lateTimeIn: boolean;
+  captured: string[];
+  /** Stored file path under the file base, "" for none yet, null when the record takes no file. */
+  attachmenturl: string | null;
+  attachment: string;
+  detail_id: string;
+  approver_remark: string;
+  alert_employee: string;
+  history: Record<string, unknown>[];
+}
+
+export const ATTENDANCE_CORRECTIONS: AttendanceCorrectionRecord[] = [
+  {
+    no: 123, year: '2026', type: 'IP', empId: 'E00123', approverId: 'A00200', att_date: '19 Jan 2026', status: 'PE',
+    reason_type: '', reason: '', time_in: '', rest_out: '13:00', rest_in: '14:00', time_out: '18:01',
+    incomplete: 'time_in;', lateTimeIn: false, captured: ['13:00', '14:00', '18:01'],
+    attachmenturl: '', attachment: '', detail_id: 'D123', approver_remark: '', alert_employee: '', history: [],
+  },
+  {
+    no: 124, year: '2026', type: 'LT', empId: 'E00123', approverId: 'A00200', att_date: '12 Jan 2026', status: 'PE',
+    reason_type: '', reason: '', time_in: '09:42', rest_out: '13:00', rest_in: '14:00', time_out: '18:05',
+    incomplete: 'time_in;', lateTimeIn: true, captured: ['09:42', '13:00', '14:00', '18:05'],
+    attachmenturl: null, attachment: '', detail_id: 'D124', approver_remark: '', alert_employee: '', history: [],
+  },
+  {
+    no: 125, year: '2026', type: 'IP', empId: 'E00123', approverId: 'A00200', att_date: '05 Feb 2026', status: 'PA',
+    reason_type: 'MED', reason: 'Clinic appointment', time_in: '08:58', rest_out: '13:00', rest_in: '14:00', time_out: '17:30',
+    incomplete: 'time_out;', lateTimeIn: false, captured: ['08:58', '13:00', '14:00'],
+    attachmenturl: '/att/125-clinic-slip.txt', attachment: 'clinic-slip.txt', detail_id: 'D125', approver_remark: '', alert_employee: '',
+    history: [{ no: '1', status: 'PA', emp_id: 'E00123', emp_name: 'Aina Rahman', date: '06 Feb 2026 08:15', remark: 'Clinic appointment' }],
+  },
+];
+
+/** Stored correction files by path under the file base. */
+export const ATTENDANCE_FILES: Record<string, { filename: string; content: string }> = {
+  '/att/125-clinic-slip.txt': { filename: 'clinic-slip.txt', content: 'Clinic slip, 05 Feb 2026, 15:30\n' },
+};

@@ -9,6 +9,7 @@ import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
 import { workoutsideFormServlets } from './workoutside-form';
 import { attendanceServlets } from './attendance';
+import { attendanceFormServlets } from './attendance-form';
 import { absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
@@ -31,6 +32,7 @@ export const SERVLETS: ServletTable = {
   ...workoutsideServlets,
   ...workoutsideFormServlets,
   ...attendanceServlets,
+  ...attendanceFormServlets,
   ...absenceServlets,
   ...workoffServlets,
   ...claimServlets,

@@ -71,7 +71,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
-  { name: 'IncompleteRecordApplyPage', segment: 'incomplete-record-apply', load: placeholder },
+  {
+    name: 'IncompleteRecordApplyPage',
+    segment: 'incomplete-record-apply',
+    load: () =>
+      import('../pages/application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page').then(
+        (m) => m.IncompleteRecordApplyPage,
+      ),
+  },
   { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
@@ -122,6 +129,11 @@ if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !enviro
     name: 'FieldTestHostPage',
     segment: 'field-test-host',
     load: () => import('../components/Forms/testing/field-test-host.page').then((m) => m.FieldTestHostPage),
+  });
+  PAGE_TABLE.push({
+    name: 'HostFormTestHostPage',
+    segment: 'host-form-test-host',
+    load: () => import('../components/host-form/testing/host-form-test-host.page').then((m) => m.HostFormTestHostPage),
   });
 }
 

@@ -5,6 +5,7 @@ import { DetailKeyValueComponent } from './detail-key-value/detail-key-value.com
 import { OpenUrlComponent } from './open-url/open-url.component';
 import { SectionFloatingInputComponent } from './Forms/section-floating-input/section-floating-input.component';
 import { CalenderComponent } from './calender/calender.component';
+import { HostFormComponent } from './host-form/host-form.component';
 
 /** The shared screen components, spread into a page's or component's `imports`. */
 export const ComponentsModule = [
@@ -15,4 +16,5 @@ export const ComponentsModule = [
   OpenUrlComponent,
   SectionFloatingInputComponent,
   CalenderComponent,
+  HostFormComponent,
 ] as const;

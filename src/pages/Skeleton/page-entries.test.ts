@@ -8,6 +8,7 @@ import { ApplicationFormSkeletonPage } from './application-form-skeleton/applica
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 import { WorkoutsideApplyPage } from '../application/workoutside/workoutside-apply/workoutside-apply.page';
+import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -20,6 +21,7 @@ describe('pages of the form framework in the page table', () => {
     ['HomePage', 'home', HomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
+    ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { FILE_PERMISSION_MESSAGE } from './helper.provider';
 import { StoragePermissionService } from './storage-permission';
@@ -254,5 +255,43 @@ describe('requestFilePermission', () => {
     if (expected) expect(onResult.mock.calls).toEqual([expected]);
     else expect(onResult).not.toHaveBeenCalled();
     if (!service.isPhone) expect(service.check).not.toHaveBeenCalled();
+  });
+});
+
+describe('dialogs: zone and prepared dialogs', () => {
+  let f: FakeOverlays;
+  beforeEach(() => (f = helperWithFakes()));
+
+  it('a confirmation runs its handler in the Angular zone, however the dialog element was defined', async () => {
+    let inZone: boolean | undefined;
+    f.helper.presentConfirmArUSureTo('go', () => (inZone = NgZone.isInAngularZone()));
+    await settle();
+    button(f.alerts.last.options, 'yes').handler();
+    expect(inZone).toBe(true);
+  });
+
+  it('a prepared dialog counts as open at once and shows only with its final text', async () => {
+    const prepared = f.helper.prepareAlert('Host detail');
+    expect(f.helper.currentAlertStatus).toBe(prepared.record);
+    await settle();
+    const made = f.alerts.last;
+    expect(text(made.options.message)).toBe('Loading');
+    expect(made.options.header).toBe('Host detail');
+    expect(buttonTexts(made.options)).toEqual(['Ok']);
+    expect(made.presentCalls).toBe(0);
+    prepared.show('<p>Id : A</p>');
+    await settle();
+    expect(made.presentCalls).toBe(1);
+    expect(text((made as any).message)).toBe('<p>Id : A</p>');
+  });
+
+  it('a prepared dialog closed by the back button before its text never shows', async () => {
+    const prepared = f.helper.prepareAlert('Host detail');
+    await settle();
+    expect(f.helper.tackleAnyPopUp()).toBe(true);
+    prepared.show('late');
+    await settle();
+    expect(f.alerts.last.presentCalls).toBe(0);
+    expect(f.alerts.last.removed).toBe(true);
   });
 });

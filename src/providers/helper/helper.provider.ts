@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
@@ -77,6 +77,7 @@ export function safeMarkup(message: unknown): Promise<IonicSafeString> {
 export class HelperProvider extends DateLookups {
   // Overlay controllers are loaded with the first overlay of their kind (see `controller`).
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly storagePermission = inject(STORAGE_PERMISSION);
   private readonly platform = inject(Platform);
 
@@ -156,7 +157,7 @@ export class HelperProvider extends DateLookups {
         {
           text: 'yes',
           handler: () => {
-            handler?.();
+            this.inZone(() => handler?.());
           },
         },
       ],
@@ -172,7 +173,7 @@ export class HelperProvider extends DateLookups {
         {
           text: 'Ok',
           handler: (values: Record<string, string>) => {
-            config.onOk?.(values);
+            this.inZone(() => config.onOk?.(values));
           },
         },
       ];
@@ -205,10 +206,56 @@ export class HelperProvider extends DateLookups {
       .catch((err) => console.error(err));
   }
 
+  /**
+   * An "Ok" dialog registered now, so that the back button counts it as open,
+   * and shown only when `show` gives its final text (unless closed before);
+   * `cancel` puts it away unseen.
+   */
+  prepareAlert(title: string, message = 'Loading'): { record: AlertStatusInterface; show(message: string): void; cancel(): void } {
+    const record: AlertStatusInterface = { isPresent: true };
+    this.currentAlertStatus = record;
+    const created = safeMarkup(message).then((markup) =>
+      this.controller('alert').then((alerts) => alerts.create({ header: title, message: markup, buttons: [{ text: 'Ok', role: 'cancel' }] })),
+    );
+    created
+      .then((overlay) => {
+        record.alert = overlay;
+        overlay.onWillDismiss().then(() => (record.isPresent = false));
+      })
+      .catch((err) => {
+        record.isPresent = false;
+        console.error(err);
+      });
+    return {
+      record,
+      show: (text: string) => {
+        Promise.all([created, safeMarkup(text)])
+          .then(([overlay, markup]) => {
+            if (!record.isPresent) {
+              overlay.remove();
+              return undefined;
+            }
+            overlay.message = markup;
+            return overlay.present();
+          })
+          .catch((err) => console.error(err));
+      },
+      cancel: () => {
+        record.isPresent = false;
+        created.then((overlay) => overlay.remove()).catch(() => undefined);
+      },
+    };
+  }
+
   /** Action sheet with a closing "Cancel", registered for the back-button rule. */
   presentActionSheet(options: ActionSheetOptions): AlertStatusInterface {
     const sheet: ActionSheetOptions = { ...(options ?? {}) } as ActionSheetOptions;
-    if (Array.isArray(sheet.buttons)) sheet.buttons = [...sheet.buttons, { text: 'Cancel', role: 'cancel' }];
+    if (Array.isArray(sheet.buttons)) {
+      const buttons = sheet.buttons.map((b) =>
+        typeof b === 'object' && typeof b.handler === 'function' ? { ...b, handler: () => this.inZone(() => (b.handler as () => any)()) } : b,
+      );
+      sheet.buttons = [...buttons, { text: 'Cancel', role: 'cancel' }];
+    }
     const own = Array.isArray(sheet.cssClass) ? sheet.cssClass.join(' ') : sheet.cssClass;
     sheet.cssClass = (own ? own + ' realActionSheet' : 'realActionSheet') + ' ios ';
     sheet.subHeader = '';
@@ -216,6 +263,14 @@ export class HelperProvider extends DateLookups {
     this.currentActionSheetStatus = record;
     this.show(record, 'actionSheet', this.controller('actionSheet').then((sheets) => sheets.create(sheet)));
     return record;
+  }
+
+  /**
+   * Overlay elements may be defined outside the Angular zone (by a lazily loaded control that
+   * depends on them), and then run their button handlers there: the page would not follow.
+   */
+  private inZone<T>(run: () => T): T {
+    return NgZone.isInAngularZone() ? run() : this.zone.run(run);
   }
 
   private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {

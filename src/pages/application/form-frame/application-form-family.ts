@@ -24,6 +24,8 @@ export interface ApplicationFormFamily {
   callsOnDidLeave?: boolean;
   /** False: the storage permission is not asked for when the page opens. */
   asksStoragePermission?: boolean;
+  /** Reply keys whose records overwrite `data` field by field, in order (later wins); ["datatmp"] when absent. */
+  ruleDataSources?: string[];
 }
 
 /** The navigation data of every application form page. */

@@ -108,13 +108,18 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return fields;
   }
 
+  /** False when the reply lacks what the family's fields need: the page then fails as on a failed request. */
+  protected isRuleUsable(_reply: Record<string, any>): boolean {
+    return true;
+  }
+
   /** A family's checks that come before the red-field check; false stops the submit (the family tells why). */
   protected checkBeforeValidation(_form: FormGroup): boolean {
     return true;
   }
 
-  /** The confirmation action of a submit, from the body about to go. */
-  protected submitActionFor(_body: Body): string {
+  /** The confirmation action of a submit that passed the checks ("Are you sure to " + action + "?"). */
+  protected submitAction(_body: Body): string {
     return this.family.submitAction ?? DEFAULT_SUBMIT_ACTION;
   }
 
@@ -174,7 +179,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
         .subscribe({
           next: (reply) => {
             try {
-              if (reply?.data && typeof reply.data === 'object') this.onRuleArrived(reply);
+              if (reply?.data && typeof reply.data === 'object' && this.isRuleUsable(reply)) this.onRuleArrived(reply);
               else {
                 // A refusal (an expired session) or a reply of another form.
                 console.warn('rule reply without data', reply?.message ?? '');
@@ -247,7 +252,11 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   }
 
   private onRuleArrived(reply: any): void {
-    reply.data = mergeObject({ ...reply.data }, reply.datatmp);
+    const data = { ...reply.data };
+    for (const source of this.family.ruleDataSources ?? ['datatmp']) {
+      if (reply[source] && typeof reply[source] === 'object') mergeObject(data, reply[source]);
+    }
+    reply.data = data;
     this.applyRule = reply;
     this.setupButtonLogic();
     this.setupForms();
@@ -346,7 +355,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const values = convertToJson(form);
     if (!this.checkBeforeSubmit(values)) return;
     const body = this.submitBody(values);
-    this.helper.presentConfirmArUSureTo(this.submitActionFor(body), () => {
+    this.helper.presentConfirmArUSureTo(this.submitAction(body), () => {
       this.addAfterConfirm(body);
       this.apiExecuteSubmitApplication(body);
     });

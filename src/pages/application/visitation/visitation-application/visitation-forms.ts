@@ -4,7 +4,8 @@ import { SlideFormInterface, emptySlide } from '../../../../components/slide-wiz
 import type { EmployeeInformationInterface } from '../../../../providers/api/api.provider';
 import { isBlank } from '../../../../providers/helper/formats';
 import type { UserSessionApiInterface } from '../../../../providers/user/user.provider';
-import { buildHostFields } from './visitation-host';
+import type { EmployeeLookup, HostDialogs } from '../../../../components/host-form/host-list';
+import { VisitationHosts } from './visitation-host';
 import {
   BUILT_IN_CATEGORIES,
   VisitationApplicationParam,
@@ -36,6 +37,9 @@ export interface VisitationFormsContext {
   later: (run: () => void, ms: number) => void;
   /** Runs once the fields built so far are on screen. */
   whenDrawn: (run: () => void) => void;
+  /** The employee lookup of the host slide. */
+  lookup: EmployeeLookup;
+  dialogs: HostDialogs;
 }
 
 const GENDERS: KeyValue[] = [
@@ -50,6 +54,7 @@ export class VisitationForms {
   identityForEmployeeForm: SlideFormInterface = emptySlide(3, true);
   vehicleForm: SlideFormInterface = emptySlide();
   hostForm: SlideFormInterface = emptySlide();
+  hosts?: VisitationHosts;
   visitationDetailForm: SlideFormInterface = emptySlide();
   additionalForm: SlideFormInterface = emptySlide();
 
@@ -136,7 +141,8 @@ export class VisitationForms {
     this.identityForEmployeeForm = { title: 'Employee Information', baseForms: [], isHidden: true, isOpen: false, id: 3 };
 
     this.vehicleForm = { title: 'Vehicle Information', baseForms: this.vehicleFields(), isOpen: false, isHidden: false };
-    this.hostForm = { title: 'Host Information', baseForms: buildHostFields(this.ctx, this.stored), isOpen: false, isHidden: false };
+    this.hosts = new VisitationHosts(this.ctx, this.stored);
+    this.hostForm = { title: 'Host Information', baseForms: this.hosts.fields, isOpen: false, isHidden: false };
     this.visitationDetailForm = { title: 'Visitation Detail', baseForms: this.detailFields(), isOpen: false, isHidden: false };
 
     const remark = new BaseForm('Remark', 'remark');

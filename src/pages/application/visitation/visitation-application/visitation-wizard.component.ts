@@ -5,13 +5,12 @@ import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import { SlideFormInterface, SlideWizard, WizardSlide } from '../../../../components/slide-wizard/slide-wizard.component';
 import { ApiProvider } from '../../../../providers/api/api.provider';
-import { HelperProvider } from '../../../../providers/helper/helper.provider';
+import { HelperProvider, LoaderInterface } from '../../../../providers/helper/helper.provider';
 import { isBlank, parseBoolean } from '../../../../providers/helper/formats';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { InAppBrowser } from '../../../../providers/platform/in-app-browser';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { VisitationForms } from './visitation-forms';
-import { convertIdFormat } from './visitation-host';
 import { VisitationApplicationParam, categoryKind, isCourier, isMissingEdit, storedFileUrl, submitFixedValues } from './visitation-rules';
 
 const INVALID_SLIDE = "<span style='color:red'>Please check field(s) mark in red</span>";
@@ -29,6 +28,8 @@ const NEED_CONTACT = '<p>Please fulfill at least one of these</p><p>Mobile No OR
       .slide-buttons { display: flex; gap: 8px; padding: 16px; }
       .slide-buttons ion-button { flex: 1; }
       .stored-attachments { padding: 0 16px; }
+      /* The backup hosts stand apart from the host. */
+      floating-input[data-field='extraHostBar'] { display: block; border-top: 1px solid var(--ion-color-medium, #92949c); margin-top: 12px; padding-top: 4px; }
     `,
   ],
 })
@@ -100,6 +101,8 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
       destroyed: this.destroyed$,
       later: (run, ms) => this.later(run, ms),
       whenDrawn: (run) => this.drawnQueue.push(run),
+      lookup: (id, isJxt) => this.api.getEmployeeInformation(id, isJxt),
+      dialogs: this.helper,
     });
     this.apiGetApplyRule();
     this.helper.requestFilePermission((isGranted, message) => {
@@ -276,7 +279,7 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
       this.helper.presentAlert(NEED_CONTACT, 'Attention');
       return;
     }
-    if (parseBoolean(values['hostFormState'])) convertIdFormat(this.forms.hostForm.baseForms, this.formValues);
+    if (parseBoolean(values['hostFormState'])) this.forms.hosts?.convertIdFormat();
     this.scrollToTop();
     for (const [name, value] of Object.entries(values)) {
       if (!name.includes('attachment')) this.formValues[name] = value;
@@ -292,6 +295,19 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
 
   private send(): void {
     const loader = this.helper.presentLoading('Submiting Form');
+    // The backup hosts' list is complete only once its lookups have answered; a failed one sends nothing.
+    const hosts = this.forms.hosts ? this.forms.hosts.settled() : Promise.resolve({ ok: true, failure: undefined });
+    hosts.then((outcome) => {
+      if (outcome.ok) {
+        this.sendNow(loader);
+        return;
+      }
+      this.helper.dismissLoader(loader);
+      this.helper.presentToast(outcome.failure);
+    });
+  }
+
+  private sendNow(loader: LoaderInterface): void {
     for (const field of this.forms.attachmentFields()) {
       (field.attachmentInfo?.files ?? [])
         .filter((f) => f.file)

@@ -9,7 +9,7 @@ import { isBlank } from '../../../../providers/helper/formats';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
 import { ApplicationFormPage, Body } from '../../form-frame/application-form.page';
 import { isNotApproved } from '../../form-frame/application-form-logic';
-import { WORKOUTSIDE_FAMILY, dayChecks, fillEmptyDayTimes, labelParam, ruleQuery, submitAction, submitBody } from './workoutside-form';
+import { WORKOUTSIDE_FAMILY, dayChecks, fillEmptyDayTimes, labelParam, ruleQuery, confirmAction, submitBody } from './workoutside-form';
 import { GatePass, buildWorkoutsideFields, workLocationText } from './workoutside-fields';
 import { WorkoutsideDays } from './workoutside-days';
 
@@ -46,7 +46,6 @@ export class WorkoutsideApplyPage extends ApplicationFormPage implements OnDestr
 
   setupForms(): void {
     const rule = this.applyRule;
-    if (isBlank(rule['loc_id'])) throw new Error('rule reply without loc_id');
     const built = buildWorkoutsideFields(rule, { param: this.pageParam, session: this.user.userSession, isCanSubmit: this.isCanSubmit }, this.apiGetApplyRule());
     const f = (this.f = built.byName);
     const gatePass = new GatePass(f);
@@ -124,6 +123,11 @@ export class WorkoutsideApplyPage extends ApplicationFormPage implements OnDestr
 
   // ---------------------------------------------------------------- writes
 
+  /** The site decides the gate pass and goes back with every write. */
+  protected override isRuleUsable(reply: Record<string, any>): boolean {
+    return !isBlank(reply['loc_id']);
+  }
+
   protected override ruleFields(): [string, unknown][] {
     return ruleQuery(this.pageParam, this.user.userSession?.empId);
   }
@@ -147,8 +151,8 @@ export class WorkoutsideApplyPage extends ApplicationFormPage implements OnDestr
     });
   }
 
-  protected override submitActionFor(_body: Body): string {
-    return submitAction(this.reminder);
+  protected override submitAction(_body: Body): string {
+    return confirmAction(this.reminder);
   }
 
   protected override addAfterConfirm(body: Body): void {

@@ -13,7 +13,7 @@ import {
   pickDayRecord,
   rangeDays,
   ruleQuery,
-  submitAction,
+  confirmAction,
   submitBody,
 } from './workoutside-form';
 
@@ -119,8 +119,8 @@ describe('work-outside time checks', () => {
         '<p>Invalid time input on below date: <br>Time In, Rest Out, Rest In, Time Out <b style="color:red">(11 Mar 2026 (Public Holiday))</b> </p>',
     );
     expect(reminder).toBe('<p>Please confirm the time input is work until next day?</p>');
-    expect(submitAction('')).toBe('Submit Application');
-    expect(submitAction(reminder)).toBe('Submit Application?<br/><p>Please confirm the time input is work until next day?</p>');
+    expect(confirmAction('')).toBe('Submit Application');
+    expect(confirmAction(reminder)).toBe('Submit Application?<br/><p>Please confirm the time input is work until next day?</p>');
   });
 });
 

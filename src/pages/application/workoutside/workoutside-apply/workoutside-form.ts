@@ -185,7 +185,7 @@ export function dayChecks(days: DayInput[]): { failure: string; reminder: string
   return { failure, reminder };
 }
 
-export function submitAction(reminder: string): string {
+export function confirmAction(reminder: string): string {
   return reminder ? WORKOUTSIDE_FAMILY.submitAction + '?<br/>' + reminder : WORKOUTSIDE_FAMILY.submitAction!;
 }
 
