@@ -1,4 +1,13 @@
-import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
+import {
+  EMPLOYEES,
+  EXCHANGE_APPLICATIONS,
+  Employee,
+  ExchangeApplication,
+  LEAVE_APPLICATIONS,
+  LeaveApplication,
+  VISITATIONS,
+  VisitationSeed,
+} from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplicationRecord } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 
@@ -7,8 +16,9 @@ export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
-  /** Leave applications of every employee. */
-  leaveApplications: LeaveApplicationRecord[] = [];
+  /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
+  leaveApplications: LeaveApplication[] = [];
+  exchangeApplications: ExchangeApplication[] = [];
   visitations: VisitationSeed[] = [];
   /** Work-outside applications of every employee. */
   workoutsideApplications: WorkoutsideApplicationRecord[] = [];
@@ -26,6 +36,7 @@ export class DemoData {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
+    this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.stagedFiles.clear();

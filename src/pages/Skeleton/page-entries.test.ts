@@ -9,6 +9,8 @@ import { ApplicationHomeSkeletonPage } from './application-home-skeleton/applica
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 import { WorkoutsideApplyPage } from '../application/workoutside/workoutside-apply/workoutside-apply.page';
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
+import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
+import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -19,6 +21,8 @@ describe('pages of the form framework in the page table', () => {
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
     ['WorkoutsideApplyPage', 'workoutside-apply', WorkoutsideApplyPage],
     ['HomePage', 'home', HomePage],
+    ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
+    ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
