@@ -19,6 +19,7 @@ export class DemoData {
   /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
+  /** Work-outside applications of every employee: the lists, the form and the approvals all work on these. */
   workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */

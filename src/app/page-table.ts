@@ -67,7 +67,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
       import('../pages/application/visitation/visitation-application/visitation-application.page').then((m) => m.VisitationApplicationPage),
   },
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
-  { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
+  {
+    name: 'WorkoutsideApplyPage',
+    segment: 'workoutside-apply',
+    load: () => import('../pages/application/workoutside/workoutside-apply/workoutside-apply.page').then((m) => m.WorkoutsideApplyPage),
+  },
   {
     name: 'WorkoutsideHomePage',
     segment: 'workoutside-home',
