@@ -86,10 +86,6 @@ async function panelLabels(app: AppPage): Promise<string[]> {
   return [...labels, (await page.locator('.search-button').textContent())!.trim()];
 }
 
-async function placeholderParams(app: AppPage): Promise<any> {
-  return JSON.parse((await app.front().locator('.placeholder-params').textContent()) ?? '{}');
-}
-
 async function approveBatch(app: AppPage, remark: string) {
   await app.front().locator('.batch-form textarea').fill(remark);
   await app.page.locator('.approve-batch').click();
@@ -153,12 +149,12 @@ test.describe('work-outside list', () => {
 
     await cards.locator('.detail-button').click();
     await app.expectFront('WorkoutsideApplyPage');
-    expect(await placeholderParams(app)).toMatchObject({ isEditing: true, isApply: false, isApproval: false, title: 'Work Outside Application', list: { id: 8 } });
+    expect(await frontFormParams(app, 'WorkoutsideApplyPage')).toMatchObject({ isEditing: true, isApply: false, isApproval: false, title: 'Work Outside Application', list: { id: 8 } });
     await app.page.evaluate(() => (window as any).tessaly.nav.pop());
     await app.expectFront('WorkoutsideHomePage');
     await page.locator('ion-segment-button[data-segment="apply"]').click();
     await app.expectFront('WorkoutsideApplyPage');
-    const apply = await placeholderParams(app);
+    const apply = await frontFormParams(app, 'WorkoutsideApplyPage');
     expect(apply).toMatchObject({ isApply: true, isEditing: false, isApproval: false, title: 'Work Outside Application' });
     expect(apply.list).toBeUndefined();
     await expect(app.page.locator('[data-page="WorkoutsideHomePage"] ion-segment')).toHaveJSProperty('value', 'list');
@@ -225,7 +221,7 @@ test.describe('work-outside list', () => {
 
     await card.locator('.detail-button').click();
     await app.expectFront('WorkoutsideApplyPage');
-    const params = await placeholderParams(app);
+    const params = await frontFormParams(app, 'WorkoutsideApplyPage');
     expect(params).toMatchObject({ isEditing: true, isApply: false, isApproval: true, title: 'Work Outside Approval' });
     expect([params.list.id, params.list.currentLevel, params.list.reason]).toEqual([5, 2, 'b']);
     expect(params.list.tid).toBeUndefined();
@@ -326,6 +322,70 @@ test.describe('work-outside list', () => {
     await openList(app, 'WorkoutsideHomePage', false);
     const card = app.front().locator('.list-card', { hasText: 'Client Site Visit' });
     await expect(card.locator('.card-status')).toHaveText('Approved');
+  });
+
+  test('end to end with the form: an application filed from "Apply" is listed for the approver; a batch decision shows on the form', async ({ app, hr }) => {
+    await start(app, 'E00123', 'WorkoutsideHomePage', false);
+    let page = app.front();
+    await expect(page.locator('.list-card')).toHaveCount(2);
+    await page.locator('ion-segment-button[data-segment="apply"]').click();
+    await app.expectFront('WorkoutsideApplyPage');
+    let form = app.page.locator('ion-nav > [data-page="WorkoutsideApplyPage"]').last();
+    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    const field = (name: string) => form.locator(`floating-input[data-field="${name}"]`);
+    await expect(form.locator('.day-sections .section-name')).toHaveText(['15 Jan 2026']);
+    await field('event_type').locator('ion-select').click();
+    await app.page.locator('ion-action-sheet').getByRole('radio', { name: 'Training', exact: true }).click();
+    await expect(app.page.locator('ion-action-sheet')).toHaveCount(0);
+    await field('work_location').locator('input').fill('plant b');
+    await field('reason').locator('textarea').fill('Audit at the plant');
+    await app.page.evaluate(() => {
+      const t = (window as any).tessaly;
+      const els = document.querySelectorAll('ion-nav > [data-page="WorkoutsideApplyPage"]');
+      const form = t.componentOf(els[els.length - 1]);
+      const day = form.dataDetailSection[0].baseForms;
+      for (const [name, v] of [['time_in0', '08:00'], ['rest_out0', '12:00'], ['rest_in0', '13:00'], ['time_out0', '17:00']]) day.find((b: any) => b.name === name).value = v;
+      t.tick();
+    });
+    await form.locator('.frame-submit').click();
+    await app.page.locator('ion-alert button', { hasText: 'yes' }).last().click();
+    await expect(app.page.locator('ion-toast')).toContainText('Work outside application submitted');
+    await expect(form).toHaveCount(0, { timeout: 3000 });
+    const [save] = await hr.requests('WorkoutsideApplication_op');
+    expect([value(save.query, 'sts'), value(save.query, 'work_date_from'), value(save.query, 'time_in0')]).toEqual(['save', '15 Jan 2026', '08:00']);
+    // Back on the list, which reloads: the filed application is there, pending.
+    const filed = () => app.front().locator('.list-card', { hasText: 'Audit at the plant' });
+    await expect(page.locator('.list-card')).toHaveCount(3);
+    await expect(filed().locator('.card-title')).toHaveText('Plant B');
+    await expect(filed().locator('.card-status')).toHaveText('Pending');
+
+    await signInAs(app, 'A00200');
+    await openList(app, 'WorkoutsideHomePage', true);
+    page = app.front();
+    await expect(page.locator('.list-card')).toHaveCount(2);
+    await expect(filed()).toContainText('E00123 - Aina Rahman');
+    await expect(filed()).toContainText('Training');
+    await filed().locator('.batch-toggle').click();
+    await approveBatch(app, 'Batch ok');
+    await expect(page.locator('.list-card')).toHaveCount(1);
+    const [op] = await hr.requests('WorkoutsideApplicationApproval_op');
+    expect([value(op.query, 'tid'), value(op.query, 'status')]).toEqual(['3003', 'AP']);
+
+    // The employee's list: the decided application, and its form read-only with the decision in its history.
+    await signInAs(app, 'E00123');
+    await openList(app, 'WorkoutsideHomePage', false);
+    await expect(filed().locator('.card-status')).toHaveText('Approved');
+    await filed().locator('.detail-button').click();
+    await app.expectFront('WorkoutsideApplyPage');
+    expect((await frontFormParams(app, 'WorkoutsideApplyPage')).list.id).toBe(3003);
+    form = app.page.locator('ion-nav > [data-page="WorkoutsideApplyPage"]').last();
+    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(form.locator('ion-footer ion-button')).toHaveText(['Back']);
+    await expect(field('reason').locator('.read-only-value')).toHaveText('Audit at the plant');
+    await expect(field('time_in0').locator('.read-only-value')).toHaveText('08:00 AM');
+    await form.locator('ion-segment-button[value="approvalHistory"]').click();
+    await expect(form.locator('.frame-history')).toContainText('Batch ok');
+    expect(app.errors).toEqual([]);
   });
 });
 

@@ -24,6 +24,7 @@ export class DemoData {
   /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
+  /** Work-outside applications of every employee: the lists, the form and the approvals all work on these. */
   workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
   absenceRecords: AbsenceRecordSeed[] = [];

@@ -419,13 +419,28 @@ function exchange(
 
 // ---------------------------------------------------------------- work outside
 
+// One code list for the list filter ({label, value}) and the form (as {text, value}, after an empty entry).
 export const WORK_OUTSIDE_EVENT_TYPES: { label: string; value: string }[] = [
-  { label: 'Client Meeting', value: 'MEETING' },
-  { label: 'Site Visit', value: 'SITE' },
+  { label: 'Client Visit', value: 'CLIENT' },
   { label: 'Training', value: 'TRAINING' },
+  { label: 'Site Inspection', value: 'SITE' },
 ];
 
-/** One application to work outside the office; dates as the server writes them. */
+/** One planned day of a work-outside application. */
+export interface WorkoutsideDaySeed {
+  work_date: string;
+  time_in: string;
+  rest_out: string;
+  rest_in: string;
+  time_out: string;
+  skip: boolean;
+  skip_rest: boolean;
+}
+
+/**
+ * One application to work outside the office; dates as the server writes them.
+ * The lists, the form and the approvals (from the form or a list batch) all work on these.
+ */
 export interface WorkoutsideApplication {
   id: number;
   empId: string;
@@ -442,11 +457,33 @@ export interface WorkoutsideApplication {
   approval_id: string;
   approver_remark: string;
   alert_employee: string;
+  /** Gate pass at the sites that ask for one: "t" / "f" and "HH:mm", empty elsewhere. */
+  need_gatepass: string;
+  estimate_time_out: string;
+  no_return: string;
+  estimate_time_in: string;
+  with_vehicle: string;
+  vehicle_no: string;
+  detail: WorkoutsideDaySeed[];
+  history: Record<string, string | number>[];
 }
 
+const WO_DAY = { time_in: '08:00', rest_out: '12:00', rest_in: '13:00', time_out: '17:00', skip: false, skip_rest: false };
+
 export const WORKOUTSIDE_APPLICATIONS: WorkoutsideApplication[] = [
-  workoutside(3001, 'client_site visit', 'SITE', '06 Jan 2026', '12 Jan 2026', '13 Jan 2026', '2', 'Commissioning at the client', 'PA', 'WO9001'),
-  workoutside(3002, 'training_centre', 'TRAINING', '02 Dec 2025', '08 Dec 2025', '08 Dec 2025', '1', 'Safety course', 'AP', 'WO9002'),
+  {
+    ...workoutside(3001, 'client_site visit', 'SITE', '06 Jan 2026', '12 Jan 2026', '13 Jan 2026', '2', 'Commissioning at the client', 'PA', 'WO9001'),
+    detail: [
+      { work_date: '12 Jan 2026', ...WO_DAY },
+      { work_date: '13 Jan 2026', ...WO_DAY, rest_out: '00:00', rest_in: '00:00', skip_rest: true },
+    ],
+  },
+  {
+    ...workoutside(3002, 'training_centre', 'TRAINING', '02 Dec 2025', '08 Dec 2025', '08 Dec 2025', '1', 'Safety course', 'AP', 'WO9002'),
+    approver_remark: 'Approved',
+    detail: [{ work_date: '08 Dec 2025', ...WO_DAY }],
+    history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '03 Dec 2025 09:15', remark: 'Approved' }],
+  },
 ];
 
 function workoutside(
@@ -477,6 +514,14 @@ function workoutside(
     approval_id: approvalId,
     approver_remark: '',
     alert_employee: 'f',
+    need_gatepass: '',
+    estimate_time_out: '',
+    no_return: '',
+    estimate_time_in: '',
+    with_vehicle: '',
+    vehicle_no: '',
+    detail: [],
+    history: [],
   };
 }
 

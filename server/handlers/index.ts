@@ -8,6 +8,7 @@ import { exchangeServlets } from './exchange';
 import { exchangeFormServlets } from './exchange-form';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
+import { workoutsideFormServlets } from './workoutside-form';
 import { attendanceServlets } from './attendance';
 import { attendanceFormServlets } from './attendance-form';
 import { absenceServlets } from './absence';
@@ -32,6 +33,7 @@ export const SERVLETS: ServletTable = {
   ...workoffFilterFallback,
   ...overtimeServlets,
   ...workoutsideServlets,
+  ...workoutsideFormServlets,
   ...attendanceServlets,
   ...attendanceFormServlets,
   ...absenceServlets,

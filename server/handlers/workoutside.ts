@@ -1,6 +1,6 @@
 import { isBadgeRequest, pendingCount } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
-import { STATUS_TEXT, WORK_OUTSIDE_EVENT_TYPES, type ApplicationStatus, type WorkoutsideApplication } from '../seed';
+import { STATUS_TEXT, WORK_OUTSIDE_EVENT_TYPES, type WorkoutsideApplication } from '../seed';
 import {
   departmentOptions,
   limited,
@@ -12,7 +12,8 @@ import {
   yearOptions,
 } from '../list-filter';
 
-// Work outside: the filter lists, the lists of both modes with the menu's counts, and the approver's decision.
+// Work outside: the filter lists and the lists of both modes with the menu's counts. They list the one
+// store the form writes (`workoutsideApplications`); the form module decides them, from the form or a batch.
 export const workoutsideServlets: ServletTable = {
   WorkoutsideApplication_top: {
     handle: (req) => workoutsideFilter(req),
@@ -25,9 +26,6 @@ export const workoutsideServlets: ServletTable = {
   },
   WorkoutsideApplicationApproval_active: {
     handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : workoutsideApproverList(req)),
-  },
-  WorkoutsideApplicationApproval_op: {
-    handle: (req) => workoutsideApprovalOp(req),
   },
 };
 
@@ -89,20 +87,4 @@ function workoutsideApproverList(req: ServletRequest) {
     })),
     total,
   };
-}
-
-/** `sts` "update": the approver's decision on one pending application of theirs. */
-function workoutsideApprovalOp(req: ServletRequest) {
-  const p = req.params;
-  if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
-  const id = Number(p.get('tid') ?? p.get('id'));
-  const application = req.data.workoutsideApplications.find((a) => a.id === id && a.approverId === req.session?.empId);
-  if (!application) return { success: false, message: 'Record not found' };
-  if (application.status !== 'PA') return { success: false, message: 'This application has been processed' };
-  const status = p.get('status') as ApplicationStatus;
-  if (status !== 'AP' && status !== 'RE') return { success: false, message: 'Please choose a status' };
-  application.status = status;
-  application.approver_remark = p.get('approver_remark') ?? '';
-  application.alert_employee = p.get('alert_employee') ?? 'f';
-  return { success: true, message: 'Saved' };
 }

@@ -90,7 +90,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () =>
       import('../pages/application/workoff/work-time-off-apply/work-time-off-apply.page').then((m) => m.WorkTimeOffApplyPage),
   },
-  { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
+  {
+    name: 'WorkoutsideApplyPage',
+    segment: 'workoutside-apply',
+    load: () => import('../pages/application/workoutside/workoutside-apply/workoutside-apply.page').then((m) => m.WorkoutsideApplyPage),
+  },
   {
     name: 'WorkoutsideHomePage',
     segment: 'workoutside-home',

@@ -8,6 +8,7 @@ import { ApplicationFormSkeletonPage } from './application-form-skeleton/applica
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exchange-application/apply-exchange-application.page';
+import { WorkoutsideApplyPage } from '../application/workoutside/workoutside-apply/workoutside-apply.page';
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
@@ -26,6 +27,7 @@ describe('pages of the form framework in the page table', () => {
     ['CalenderPage', 'calender', CalenderPage],
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
+    ['WorkoutsideApplyPage', 'workoutside-apply', WorkoutsideApplyPage],
     ['HomePage', 'home', HomePage],
     ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],

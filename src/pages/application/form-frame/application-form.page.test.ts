@@ -168,6 +168,25 @@ describe('application form frame', () => {
     );
   });
 
+  it('the checks before validation run first and may stop the submit before the red-field check', () => {
+    const { page, rule$, api, helper } = makePage();
+    rule$.next(structuredClone(RULE));
+    const order: string[] = [];
+    const hooks = page as any;
+    hooks.checkBeforeValidation = () => (order.push('first'), false);
+    page.form.setErrors({ required: true });
+    page.formSubmit(page.form);
+    expect(order).toEqual(['first']);
+    expect(helper.presentAlert).not.toHaveBeenCalled();
+    expect(api.submitGet).not.toHaveBeenCalled();
+
+    page.form.setErrors(null);
+    hooks.checkBeforeValidation = () => true;
+    page.formSubmit(page.form);
+    expect(helper.presentConfirmArUSureTo.mock.calls[0][0]).toBe('Submit Application?');
+    expect(api.submitGet).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the default: datatmp alone', undefined, 'B'],
     ['later sources win', ['datatmp', 'punches'], 'C'],

@@ -162,6 +162,11 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return null;
   }
 
+  /** A family's checks that come before the red-field check; false stops the submit (the family tells why). */
+  protected checkBeforeValidation(_form: FormGroup): boolean {
+    return true;
+  }
+
   /** The confirmation action of a submit that passed the checks ("Are you sure to " + action + "?"). */
   protected submitAction(_body: Body): string {
     return this.family.submitAction ?? DEFAULT_SUBMIT_ACTION;
@@ -383,6 +388,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- writes
 
   formSubmit(form: FormGroup): void {
+    if (!this.checkBeforeValidation(form)) return;
     if (form.invalid) {
       this.markInvalid(form);
       return;
