@@ -9,6 +9,7 @@ import {
   VisitationSeed,
 } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
+import { MOVEMENT_APPLICATIONS, MovementApplication } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -19,6 +20,8 @@ export class DemoData {
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
   visitations: VisitationSeed[] = [];
+  /** Movement applications: the movement lists and the movement form both work on these. */
+  movementApplications: MovementApplication[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
   /** Attendance records with their corrections, and the correction files by path. */
@@ -35,6 +38,7 @@ export class DemoData {
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
+    this.movementApplications = structuredClone(MOVEMENT_APPLICATIONS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));

@@ -21,7 +21,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
         (m) => m.AssetsMovementApplyItemPage,
       ),
   },
-  { name: 'AssetsMovementApplyPage', segment: 'assets-movement-apply', load: placeholder },
+  {
+    name: 'AssetsMovementApplyPage',
+    segment: 'assets-movement-apply',
+    load: () =>
+      import('../pages/application/assets-movement/assets-movement-apply/assets-movement-apply.page').then((m) => m.AssetsMovementApplyPage),
+  },
   {
     name: 'AnnouncementApplyPage',
     segment: 'announcement-apply',
@@ -34,7 +39,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   },
   { name: 'ClaimApplyMedicalPage', segment: 'claim-apply-medical', load: placeholder },
   { name: 'ClaimApplyPage', segment: 'claim-apply', load: placeholder },
-  { name: 'AssetsMovementHomePage', segment: 'assets-movement-home', load: placeholder },
+  {
+    name: 'AssetsMovementHomePage',
+    segment: 'assets-movement-home',
+    load: () =>
+      import('../pages/application/assets-movement/assets-movement-home/assets-movement-home.page').then((m) => m.AssetsMovementHomePage),
+  },
   { name: 'ClaimHomePage', segment: 'claim-home', load: placeholder },
   { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },

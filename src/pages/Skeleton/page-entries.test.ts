@@ -11,6 +11,8 @@ import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exch
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { AssetsMovementHomePage } from '../application/assets-movement/assets-movement-home/assets-movement-home.page';
+import { AssetsMovementApplyPage } from '../application/assets-movement/assets-movement-apply/assets-movement-apply.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -26,6 +28,8 @@ describe('pages of the form framework in the page table', () => {
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
+    ['AssetsMovementHomePage', 'assets-movement-home', AssetsMovementHomePage],
+    ['AssetsMovementApplyPage', 'assets-movement-apply', AssetsMovementApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

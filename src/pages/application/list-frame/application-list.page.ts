@@ -65,6 +65,10 @@ export abstract class ApplicationListPage implements OnDestroy {
   private pagedRecords: Record<string, any>[] = [];
   /** Paged lists: a page-1 load starts a new generation; replies of older ones are dropped. */
   private generation = 0;
+  /** Whole lists: the number of the latest list request. */
+  private listRequestNo = 0;
+  /** The value of the family's second segment bar, when it has one. */
+  secondSegmentValue?: string;
 
   private readonly backAction = () => this.leavePage();
   private withdrawBack?: () => void;
@@ -72,6 +76,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   private applyTimer?: ReturnType<typeof setTimeout>;
 
   constructor(readonly family: ApplicationListFamily) {
+    this.secondSegmentValue = family.secondSegment?.first;
     this.setHardwareBackButton();
     this.beforeModeRead();
     this.pageParam = this.readModeParam();
@@ -174,6 +179,21 @@ export abstract class ApplicationListPage implements OnDestroy {
     return this.filterRule;
   }
 
+  /** The filter rule request's fields; default `mobile`, `cmd` "filter" and the family's fields. */
+  protected filterQuery(): QueryField[] {
+    return filterRequestFields(this.family, this.isApproval, this.empId);
+  }
+
+  /** Takes the filter rule reply; a hook that throws leaves `filterRule` as it was and shows the loading toast. */
+  protected takeFilterReply(reply: unknown): void {
+    this.filterRule = (reply as Record<string, any>) ?? {};
+  }
+
+  /** The second segment bar changed; default reloads the list. */
+  protected onSecondSegment(_value: string): void {
+    this.getList();
+  }
+
   /** The list request's fields; default the family's list query. */
   protected listFields(): QueryField[] {
     return listQueryFields(this.family, this.isApproval, this.empId, this.filter);
@@ -242,10 +262,10 @@ export abstract class ApplicationListPage implements OnDestroy {
     this.api.get(
       {
         url: ApiProvider.HRM_URL + this.byMode(request.servlet),
-        params: filterRequestFields(this.family, this.isApproval, this.empId),
+        params: this.filterQuery(),
         isHideLoader: !request.isWithLoader,
       },
-      (reply) => (this.filterRule = reply ?? {}),
+      (reply) => this.takeFilterReply(reply),
     );
   }
 
@@ -264,15 +284,23 @@ export abstract class ApplicationListPage implements OnDestroy {
     const list = this.family.list;
     const url = ApiProvider.HRM_URL + this.byMode(list.servlet);
     const fields = this.listFields();
-    const onFailure = () => (this.isLoadingList = false);
+    const requestNo = ++this.listRequestNo;
+    const isWanted = () => !list.isLatestReplyOnly || requestNo === this.listRequestNo;
+    const onFailure = () => {
+      if (isWanted()) this.isLoadingList = false;
+    };
+    const onReply = (reply: unknown) => {
+      if (isWanted()) this.takeListReply(reply);
+    };
     if (list.form === 'get') {
-      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => this.takeListReply(reply));
+      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, onReply);
       return;
     }
-    this.api.getDirect(url, fields).subscribe({
-      next: (reply) => this.takeListReply(reply),
-      error: onFailure,
-    });
+    if (list.form === 'submit') {
+      this.api.submit({ url, method: 'POST', param: Object.fromEntries(fields), isSilentLoader: true, onCatch: onFailure }, onReply);
+      return;
+    }
+    this.api.getDirect(url, fields).subscribe({ next: onReply, error: onFailure });
   }
 
   /** Takes a list reply: a reply without its records shows no cards (and no "No record"). */
@@ -375,6 +403,13 @@ export abstract class ApplicationListPage implements OnDestroy {
       return;
     }
     this.onSegment(segment);
+  }
+
+  /** A tap on the second segment bar. */
+  secondSegmentChanged(value: string): void {
+    if (value === this.secondSegmentValue) return;
+    this.secondSegmentValue = value;
+    this.onSecondSegment(value);
   }
 
   doRefresh(refresher?: { target?: { complete?: () => void } }): void {
