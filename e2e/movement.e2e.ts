@@ -133,15 +133,16 @@ test.describe('movement list', () => {
     await expect(cards(app).first()).not.toContainText('late out');
     await expect(page.locator('.list-spinner')).toHaveCount(0);
 
-    await hr.reply(LIST, [{ drop: true }]);
+    // Both tries dropped (the browser may send a dropped post once more by itself).
+    await hr.reply(LIST, [{ drop: true }, { drop: true }]);
     await page.evaluate((el) => (window as any).tessaly.componentOf(el).doRefresh(), await page.elementHandle());
-    // (the browser may send a dropped post once more by itself)
     await expect.poll(() => count(hr, LIST)).toBeGreaterThanOrEqual(5);
     await expect(page.locator('.list-spinner')).toHaveCount(0);
     await expect(app.page.locator('ion-toast')).toHaveCount(0);
-    const before = await count(hr, LIST);
+    await expect(visibleAlert(app)).toHaveCount(0);
+    await hr.reset();
     await page.evaluate((el) => (window as any).tessaly.componentOf(el).doRefresh(), await page.elementHandle());
-    await expect.poll(() => count(hr, LIST)).toBe(before + 1);
+    await expect.poll(() => count(hr, LIST)).toBe(1);
     await expect(cards(app)).toHaveCount(1);
   });
 
