@@ -10,6 +10,7 @@ import {
 } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 import { MOVEMENT_APPLICATIONS, MovementApplication } from './seed';
+import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -19,12 +20,13 @@ export class DemoData {
   /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
+  workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
   /** Movement applications: the movement lists and the movement form both work on these. */
   movementApplications: MovementApplication[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
-  /** Attendance records with their corrections, and the correction files by path. */
+  /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
   attendanceCorrections: AttendanceCorrectionRecord[] = [];
   attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -37,6 +39,7 @@ export class DemoData {
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
+    this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.movementApplications = structuredClone(MOVEMENT_APPLICATIONS);
     this.stagedFiles.clear();
