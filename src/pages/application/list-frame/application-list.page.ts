@@ -190,7 +190,7 @@ export abstract class ApplicationListPage implements OnDestroy {
     return filterRequestFields(this.family, this.isApproval, this.empId);
   }
 
-  /** Takes the filter rule reply; a hook that throws leaves `filterRule` as it was and shows the loading toast. */
+  /** Takes the filter rule reply; default keeps it whole as `filterRule`. */
   protected takeFilterReply(reply: unknown): void {
     this.filterRule = (reply as Record<string, any>) ?? {};
   }

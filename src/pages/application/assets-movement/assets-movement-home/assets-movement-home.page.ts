@@ -35,8 +35,11 @@ export class AssetsMovementHomePage extends ApplicationListPage {
     return movementFilterFields(this.empId, this.gate);
   }
 
+  // A reply lacking one of its lists gets the toast of a failed filter request; the filter offers nothing.
   protected override takeFilterReply(reply: unknown): void {
-    this.filterRule = readMovementFilter(reply);
+    const rule = readMovementFilter(reply);
+    if (rule) this.filterRule = rule;
+    else this.helper.presentToast('Something error on loading data');
   }
 
   protected override listFields(): QueryField[] {

@@ -46,6 +46,6 @@ describe('movement list requests', () => {
     ['with cmbMonth not a list', { cmbStatus: [], cmbMonth: 'x', cmbYear: [] }],
     ['empty', null],
   ])('refuses a filter reply %s', (_name, reply) => {
-    expect(() => readMovementFilter(reply)).toThrow();
+    expect(readMovementFilter(reply)).toBeUndefined();
   });
 });

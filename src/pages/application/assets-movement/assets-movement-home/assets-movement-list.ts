@@ -18,14 +18,14 @@ export function movementFilterFields(empId: string, gate: string): QueryField[] 
 
 /**
  * The filter reply with its three lists as {text, value}; other keys stay as
- * sent. A reply lacking one of them is refused (the caller shows the loading toast).
+ * sent. A reply lacking one of them gives undefined.
  */
-export function readMovementFilter(reply: unknown): Record<string, any> {
-  if (!reply || typeof reply !== 'object') throw new Error('movement filter reply is not a record');
+export function readMovementFilter(reply: unknown): Record<string, any> | undefined {
+  if (!reply || typeof reply !== 'object') return undefined;
   const rule = { ...(reply as Record<string, any>) };
   for (const name of MOVEMENT_FILTER_LISTS) {
     const list = rule[name];
-    if (!Array.isArray(list)) throw new Error('movement filter reply lacks ' + name);
+    if (!Array.isArray(list)) return undefined;
     rule[name] = list.map((option: Record<string, unknown>) => ({ text: option?.['label'], value: option?.['value'] }));
   }
   return rule;
