@@ -1,4 +1,6 @@
 import {
+  ABSENCE_RECORDS,
+  AbsenceRecordSeed,
   EMPLOYEES,
   EXCHANGE_APPLICATIONS,
   Employee,
@@ -24,6 +26,7 @@ export class DemoData {
   visitations: VisitationSeed[] = [];
   /** Movement applications: the movement lists and the movement form both work on these. */
   movementApplications: MovementApplication[] = [];
+  absenceRecords: AbsenceRecordSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
   /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
@@ -42,6 +45,7 @@ export class DemoData {
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.movementApplications = structuredClone(MOVEMENT_APPLICATIONS);
+    this.absenceRecords = structuredClone(ABSENCE_RECORDS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));

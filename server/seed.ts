@@ -758,6 +758,35 @@ export const MOVEMENT_APPLICATIONS: MovementApplication[] = [
   },
 ];
 
+/** Absence record status: pending until an application covers the day. */
+export type AbsenceStatus = 'PE' | 'AP';
+
+export const ABSENCE_STATUS_TEXT: Record<AbsenceStatus, string> = { PE: 'Pending', AP: 'Applied' };
+
+/** One day the attendance system recorded as an absence; `remark` is missing on some. */
+export interface AbsenceRecordSeed {
+  id: number;
+  empId: string;
+  absence_date: string;
+  status: AbsenceStatus;
+  /** The status as the server shows it, markup included; the status's text when absent. */
+  statusText?: string;
+  remark?: string;
+}
+
+export const ABSENCE_RECORDS: AbsenceRecordSeed[] = [
+  { id: 3001, empId: 'E00123', absence_date: '01 Mar 2027', status: 'PE', remark: 'absent' },
+  { id: 3002, empId: 'E00123', absence_date: '02 Mar 2027', status: 'PE', remark: 'Absent' },
+  { id: 3003, empId: 'E00123', absence_date: '03 Mar 2027', status: 'PE', remark: 'Late in' },
+  { id: 3004, empId: 'E00123', absence_date: '04 Mar 2027', status: 'PE', remark: 'absent (half day)' },
+  { id: 3005, empId: 'E00123', absence_date: '05 Mar 2027', status: 'PE', remark: 'please apply' },
+  { id: 3006, empId: 'E00123', absence_date: '07 Mar 2027', status: 'PE', statusText: '<span>Pending</span>', remark: 'Please Apply' },
+  { id: 3007, empId: 'E00123', absence_date: '08 Mar 2027', status: 'PE' },
+  { id: 3008, empId: 'E00123', absence_date: '12 Feb 2027', status: 'AP', remark: 'Late in' },
+  { id: 3009, empId: 'E00123', absence_date: '14 Dec 2026', status: 'PE', remark: 'Early out' },
+  { id: 3010, empId: 'A00200', absence_date: '03 Mar 2027', status: 'PE', remark: 'Late in' },
+];
+
 // ---------------------------------------------------------------- attendance-record corrections
 
 /** One attendance record as its correction form reads and writes it; its list key is "no;year;type". */

@@ -98,7 +98,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
       ),
   },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
+  {
+    name: 'AbsenceRecordHomePage',
+    segment: 'absence-record-home',
+    load: () =>
+      import('../pages/application/absence-record/absence-record-home/absence-record-home.page').then((m) => m.AbsenceRecordHomePage),
+  },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
   {
     name: 'IncompleteRecordApplyPage',

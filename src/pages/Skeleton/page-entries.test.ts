@@ -15,6 +15,7 @@ import { AssetsMovementHomePage } from '../application/assets-movement/assets-mo
 import { AssetsMovementApplyPage } from '../application/assets-movement/assets-movement-apply/assets-movement-apply.page';
 import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
 import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
+import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -34,6 +35,7 @@ describe('pages of the form framework in the page table', () => {
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
     ['AssetsMovementHomePage', 'assets-movement-home', AssetsMovementHomePage],
     ['AssetsMovementApplyPage', 'assets-movement-apply', AssetsMovementApplyPage],
+    ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

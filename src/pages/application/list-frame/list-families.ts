@@ -86,6 +86,8 @@ export interface ListRequestSettings {
    * when the first page holds none.
    */
   paging?: { maxPageKey: string };
+  /** "No record" shows on a count of 0 under `totalKey` (default) or on a reply without records. */
+  noRecordWhen?: 'zeroTotal' | 'noRecords';
 }
 
 export interface FilterRequestSettings {
@@ -333,6 +335,28 @@ export const INCOMPLETE_RECORD_LIST: ApplicationListFamily = {
   },
 };
 
+// Own view only: no approval mode, batch or detail page; the cards start the
+// leave, work-outside and exchange forms themselves, so `formPage` is not pushed.
+export const ABSENCE_RECORD_LIST: ApplicationListFamily = {
+  page: 'AbsenceRecordHomePage',
+  modeRecord: 'absenceRecordHomeParam',
+  title: { applicant: 'Absence Record', approver: 'Absence Record' },
+  segments: { applicant: ['list'], approver: ['list'] },
+  applyReturnMs: 0,
+  filterDefaults: { applicant: { cmbStatus: 'PE' }, approver: { cmbStatus: 'PE' } },
+  filterRequest: { servlet: { applicant: 's/IncompletedRecord_top', approver: 's/IncompletedRecord_top' } },
+  approverRows: [],
+  list: {
+    servlet: { applicant: 's/AbsenceRecord_active', approver: 's/AbsenceRecord_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'none',
+    noRecordWhen: 'noRecords',
+  },
+  formPage: 'ApplyLeaveApplicationPage',
+  detailLabel: '',
+};
+
 /** Every family list built on the frame, by page name. */
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
@@ -341,4 +365,5 @@ export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [MOVEMENT_LIST.page]: MOVEMENT_LIST,
   [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
   [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
+  [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
 };
