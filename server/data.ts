@@ -13,6 +13,7 @@ import {
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 import { MOVEMENT_APPLICATIONS, MovementApplication } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
+import { WORKOFF_APPLICATIONS, WORKOFF_FILES, WorkoffApplication } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -32,6 +33,9 @@ export class DemoData {
   /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
   attendanceCorrections: AttendanceCorrectionRecord[] = [];
   attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Working-time-off applications: both lists, the form and the approvals work on these; their files by path. */
+  workoffApplications: WorkoffApplication[] = [];
+  workoffFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -49,6 +53,8 @@ export class DemoData {
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
+    this.workoffApplications = structuredClone(WORKOFF_APPLICATIONS);
+    this.workoffFiles = new Map(Object.entries(WORKOFF_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
   }
 
   byUsername(username: string | undefined): Employee | undefined {

@@ -216,6 +216,28 @@ export const EXCHANGE_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+export const WORKOFF_LIST: ApplicationListFamily = {
+  page: 'WorkTimeOffHomePage',
+  modeRecord: 'workTimeOffHomeParam',
+  title: { applicant: 'Working Time Off Application', approver: 'Working Time Off Approval' },
+  // The form cannot start an application without a list record in approver mode.
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  // The filter lists are the overtime family's.
+  filterRequest: { servlet: { applicant: 's/OvertimeApplication_top', approver: 's/OvertimeApplicationApproval_top' } },
+  list: {
+    servlet: { applicant: 's/WorkoffApplication_active', approver: 's/WorkoffApplicationApproval_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+    totalKey: 'totalRecord',
+  },
+  formPage: 'WorkTimeOffApplyPage',
+};
+
 // The visitation page also hosts the visitation wizard; its list mode is this row.
 export const VISITATION_LIST: ApplicationListFamily = {
   page: 'VisitationApplicationPage',
@@ -366,4 +388,5 @@ export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
   [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
   [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
+  [WORKOFF_LIST.page]: WORKOFF_LIST,
 };
