@@ -11,6 +11,7 @@ import {
   VisitationSeed,
 } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
+import { MOVEMENT_APPLICATIONS, MovementApplication } from './seed';
 import { OVERTIME_APPLICATIONS, OvertimeApplicationRecord } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
 import { WORKOFF_APPLICATIONS, WORKOFF_FILES, WorkoffApplication } from './seed';
@@ -27,6 +28,8 @@ export class DemoData {
   /** Work-outside applications of every employee: the lists, the form and the approvals all work on these. */
   workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
+  /** Movement applications: the movement lists and the movement form both work on these. */
+  movementApplications: MovementApplication[] = [];
   absenceRecords: AbsenceRecordSeed[] = [];
   claims: ClaimSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
@@ -51,6 +54,7 @@ export class DemoData {
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
+    this.movementApplications = structuredClone(MOVEMENT_APPLICATIONS);
     this.absenceRecords = structuredClone(ABSENCE_RECORDS);
     this.claims = structuredClone(CLAIMS);
     this.stagedFiles.clear();

@@ -752,6 +752,57 @@ export const GOODS_UNITS: { value: string; label: string; specify: boolean }[] =
   { value: 'OTH', label: 'Others', specify: true },
 ];
 
+// ---------------------------------------------------------------- asset and goods movements
+
+/** One movement application: the list's card fields, the stored form values and its approval state. */
+export interface MovementApplication {
+  id: number;
+  emp_id: string;
+  gate: 'out' | 'in';
+  status: ApplicationStatus;
+  /** 0 while the applicant may still change it. */
+  approved: number;
+  approver_id: string;
+  approval_id: string;
+  currentLevel: string;
+  action_type: string;
+  sec_name: string;
+  created_date: string;
+  purpose: string;
+  gatepass_date: string;
+  estimate_time_out: string;
+  estimate_time_in: string;
+  estimateTime: string;
+  /** The stored form values beyond the decision fields. */
+  values: Record<string, string>;
+  approver_remark: string;
+  alert_employee: string;
+  no_return: string;
+  history: Record<string, string>[];
+}
+
+export const MOVEMENT_APPLICATIONS: MovementApplication[] = [
+  {
+    id: 7001, emp_id: 'E00123', gate: 'out', status: 'PA', approved: 0, approver_id: 'A00200', approval_id: 'GP7001', currentLevel: '1', action_type: 'approval',
+    sec_name: 'Planning', created_date: '02 Feb 2026', purpose: 'Send', gatepass_date: '10 Feb 2026', estimate_time_out: '09:00', estimate_time_in: '17:00', estimateTime: '8 hours',
+    values: { gatepass_type: 'asset', purpose: 'send', reason: 'Projector for the client visit' },
+    approver_remark: '', alert_employee: '', no_return: 'f', history: [],
+  },
+  {
+    id: 7002, emp_id: 'E00123', gate: 'out', status: 'AP', approved: 1, approver_id: 'A00200', approval_id: 'GP7002', currentLevel: '1', action_type: 'approval',
+    sec_name: 'Planning', created_date: '01 Feb 2018', purpose: 'Repair', gatepass_date: '05 Feb 2018', estimate_time_out: '10:00', estimate_time_in: '', estimateTime: '',
+    values: { gatepass_type: 'asset', purpose: 'send', reason: 'Laptop to the repair shop' },
+    approver_remark: 'ok', alert_employee: 'f', no_return: 'f',
+    history: [{ emp_id: 'A00200', emp_name: 'Daniel Lim', status: 'AP', approver_remark: 'ok', approve_date: '05 Feb 2018 14:30' }],
+  },
+  {
+    id: 7003, emp_id: 'E00123', gate: 'in', status: 'PA', approved: 0, approver_id: 'A00200', approval_id: 'GP7003', currentLevel: '1', action_type: 'approval',
+    sec_name: 'Planning', created_date: '03 Feb 2026', purpose: 'Return', gatepass_date: '12 Feb 2026', estimate_time_out: '', estimate_time_in: '11:00', estimateTime: '',
+    values: { gatepass_type: 'goods', purpose: 'send', reason: 'Samples back from the fair' },
+    approver_remark: '', alert_employee: '', no_return: 't', history: [],
+  },
+];
+
 /** Absence record status: pending until an application covers the day. */
 export type AbsenceStatus = 'PE' | 'AP';
 

@@ -1,5 +1,5 @@
 import type { DemoData } from '../data';
-import { ASSET_REGISTER, GOODS_UNITS, RegisterAsset } from '../seed';
+import { ASSET_REGISTER, GOODS_UNITS, MovementApplication, RegisterAsset, STATUS_TEXT } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 
 const options = (pairs: [string, string][]) => pairs.map(([value, label]) => ({ label, value }));
@@ -47,11 +47,102 @@ function activeAssets(req: ServletRequest): { records: { asset_code: string; des
   return { records, maxpage: 1 };
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The filter lists of both movement lists. */
+function movementFilter(): Record<string, unknown> {
+  const year = new Date().getFullYear();
+  return {
+    cmbStatus: [{ label: 'All', value: '' }, ...(['PA', 'AP', 'RE'] as const).map((value) => ({ label: STATUS_TEXT[value], value }))],
+    cmbMonth: [{ label: 'All', value: '' }, ...MONTHS.map((label, at) => ({ label, value: String(at + 1) }))],
+    cmbYear: [{ label: 'All', value: '' }, ...[year, year - 1, year - 2].map((y) => ({ label: String(y), value: String(y) }))],
+  };
+}
+
+function statusMarkup(status: MovementApplication['status']): string {
+  return '<b>' + STATUS_TEXT[status] + '</b>';
+}
+
+/** The card of a listed movement; approval lists add the approval step's keys. */
+function movementCard(req: ServletRequest, m: MovementApplication, isApproval: boolean): Record<string, unknown> {
+  const card: Record<string, unknown> = {
+    id: m.id,
+    employee: m.emp_id + ' - ' + (req.data.byEmpId(m.emp_id)?.name ?? ''),
+    status: statusMarkup(m.status),
+    sec_name: m.sec_name,
+    created_date: m.created_date,
+    purpose: m.purpose,
+    gatepass_date: m.gatepass_date,
+    estimate_time_out: m.estimate_time_out,
+    estimate_time_in: m.estimate_time_in,
+    estimateTime: m.estimateTime,
+  };
+  if (isApproval) Object.assign(card, { approval_id: m.approval_id, currentLevel: m.currentLevel, action_type: m.action_type });
+  return card;
+}
+
+/** The session user's movements by gate (approval: those waiting on the user, by status too). */
+function movementList(req: ServletRequest, isApproval: boolean): Record<string, unknown> {
+  const empId = req.session!.empId;
+  const gate = req.params.get('gate') || 'out';
+  const status = req.params.get('cmbStatus') ?? '';
+  const records = req.data.movementApplications
+    .filter((m) => (isApproval ? m.approver_id === empId : m.emp_id === empId))
+    .filter((m) => m.gate === gate && (status === '' || m.status === status))
+    .map((m) => movementCard(req, m, isApproval));
+  return { records };
+}
+
+/** The rule reply of a stored movement; the user comes from the session, never from the query. */
+function storedMovementRule(req: ServletRequest, isApproval: boolean): Record<string, unknown> {
+  const empId = req.session!.empId;
+  const tid = req.params.get('tid');
+  const m = req.data.movementApplications.find((a) => String(a.id) === tid);
+  if (!m || (isApproval ? m.approver_id !== empId : m.emp_id !== empId)) return { success: false, message: 'No such application' };
+  return {
+    success: true,
+    data: {
+      id: String(m.id),
+      refno: 'GP-' + m.id,
+      emp_id: m.emp_id,
+      gate: m.gate,
+      ...m.values,
+      status: m.status,
+      approver_remark: m.approver_remark,
+      alert_employee: m.alert_employee,
+      no_return: m.no_return,
+    },
+    approved: m.approved,
+    allowEdit: isApproval && m.status === 'PA',
+    changeDate: m.approved === 0 ? 't' : 'f',
+    history: m.history,
+    tblAsset: [],
+    tblItem: [],
+  };
+}
+
+function movementRule(req: ServletRequest, isApproval: boolean): unknown {
+  const cmd = req.params.get('cmd');
+  if (cmd === 'filter') return movementFilter();
+  if (cmd === 'add') return newMovementRule(req);
+  if (cmd === 'edit') return storedMovementRule(req, isApproval);
+  return { success: false, message: 'Unknown request' };
+}
+
+const today = (): string => {
+  const now = new Date();
+  return String(now.getDate()).padStart(2, '0') + ' ' + MONTHS[now.getMonth()] + ' ' + now.getFullYear();
+};
+
 /** The rule reply of a new movement: the applicant and the row option lists. */
 function newMovementRule(req: ServletRequest): Record<string, unknown> {
   const employee = req.data.byEmpId(req.session?.empId);
   return {
     success: true,
+    created_date: today(),
+    emp_name: employee?.name ?? '',
+    emp_visitorcategory_code: 'EMP',
+    loc_id: employee?.loc_id ?? '',
     data: { emp_id: employee?.empId ?? '', emp_name: employee?.name ?? '', gate: req.params.get('gate') ?? 'out' },
     changeDate: 't',
     approved: 0,
@@ -111,9 +202,10 @@ export const movementAjax: Record<string, (req: ServletRequest) => unknown> = {
 };
 
 export const movementServlets: ServletTable = {
-  GatepassApplication_top: {
-    handle: (req) => (req.params.get('cmd') === 'add' ? newMovementRule(req) : { success: false, message: 'Unknown request' }),
-  },
+  GatepassApplication_top: { handle: (req) => movementRule(req, false) },
+  GatepassApplicationApproval_top: { handle: (req) => movementRule(req, true) },
+  GatepassApplication_active: { handle: (req) => movementList(req, false) },
+  GatepassApplicationApproval_active: { handle: (req) => movementList(req, true) },
   GatepassApplication_op: {
     handle: (req) => {
       const act = req.params.get('act') ?? '';

@@ -21,7 +21,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
         (m) => m.AssetsMovementApplyItemPage,
       ),
   },
-  { name: 'AssetsMovementApplyPage', segment: 'assets-movement-apply', load: placeholder },
+  {
+    name: 'AssetsMovementApplyPage',
+    segment: 'assets-movement-apply',
+    load: () =>
+      import('../pages/application/assets-movement/assets-movement-apply/assets-movement-apply.page').then((m) => m.AssetsMovementApplyPage),
+  },
   {
     name: 'AnnouncementApplyPage',
     segment: 'announcement-apply',
@@ -38,7 +43,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'claim-apply',
     load: () => import('../pages/application/claim/claim-apply/claim-apply.page').then((m) => m.ClaimApplyPage),
   },
-  { name: 'AssetsMovementHomePage', segment: 'assets-movement-home', load: placeholder },
+  {
+    name: 'AssetsMovementHomePage',
+    segment: 'assets-movement-home',
+    load: () =>
+      import('../pages/application/assets-movement/assets-movement-home/assets-movement-home.page').then((m) => m.AssetsMovementHomePage),
+  },
   {
     name: 'ClaimHomePage',
     segment: 'claim-home',

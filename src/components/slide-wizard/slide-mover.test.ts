@@ -44,3 +44,17 @@ describe('SlideMover', () => {
     expect(mover.isEnd()).toBe(true);
   });
 });
+
+describe('SlideWizard', () => {
+  it('counts only present slides and re-measures its position on update', async () => {
+    const { SlideWizard } = await import('./slide-wizard.component');
+    const wizard = new SlideWizard();
+    const slides = [{ present: true }, { present: false }, { present: true }, { present: true }];
+    (wizard as any).slides = { toArray: () => slides };
+    expect(wizard.length()).toBe(3);
+    wizard.mover.index = 2;
+    slides[3].present = false;
+    wizard.update();
+    expect([wizard.length(), wizard.getActiveIndex(), wizard.isEnd()]).toEqual([2, 1, true]);
+  });
+});

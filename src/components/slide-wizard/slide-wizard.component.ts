@@ -122,6 +122,14 @@ export class SlideWizard implements AfterContentInit, AfterContentChecked, OnDes
     return this.mover.isEnd();
   }
 
+  /**
+   * Re-measures after the page changed the flags its slide conditions read:
+   * a position past the last present slide goes onto it.
+   */
+  update(): void {
+    this.mover.clamp();
+  }
+
   lockSwipes(isLocked: boolean): void {
     this.isSwipeLocked = isLocked;
   }

@@ -12,6 +12,8 @@ import { WorkoutsideApplyPage } from '../application/workoutside/workoutside-app
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { AssetsMovementHomePage } from '../application/assets-movement/assets-movement-home/assets-movement-home.page';
+import { AssetsMovementApplyPage } from '../application/assets-movement/assets-movement-apply/assets-movement-apply.page';
 import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
 import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
 import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
@@ -37,6 +39,8 @@ describe('pages of the form framework in the page table', () => {
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
+    ['AssetsMovementHomePage', 'assets-movement-home', AssetsMovementHomePage],
+    ['AssetsMovementApplyPage', 'assets-movement-apply', AssetsMovementApplyPage],
     ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
     ['WorkTimeOffHomePage', 'work-time-off-home', WorkTimeOffHomePage],
     ['WorkTimeOffApplyPage', 'work-time-off-apply', WorkTimeOffApplyPage],

@@ -24,6 +24,12 @@ export interface ApplicationFormFamily {
   callsOnDidLeave?: boolean;
   /** False: the storage permission is not asked for when the page opens. */
   asksStoragePermission?: boolean;
+  /** Set: the page's leave action asks "Are you sure to " + this + "?" first (writes and refusals close at once). */
+  leaveQuestion?: string;
+  /** "approvalOnly": the footer bar stands in approval mode only (default: in every mode). */
+  footer?: 'always' | 'approvalOnly';
+  /** The form part shows before the rule has arrived and after it failed (default: only once built). */
+  isFormShownBeforeReady?: boolean;
   /** Reply keys whose records overwrite `data` field by field, in order (later wins); ["datatmp"] when absent. */
   ruleDataSources?: string[];
   /** "flat": the rule keeps its stored values at the top level, without `data`; "data" when absent. */

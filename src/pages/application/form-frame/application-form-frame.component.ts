@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, ViewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,7 +49,7 @@ import type { ApplicationFormPage } from './application-form.page';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="frame-back-arrow" aria-label="back" (click)="page.leavePage()">
+          <ion-button class="frame-back-arrow" aria-label="back" (click)="page.backArrow()">
             <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -57,7 +57,7 @@ import type { ApplicationFormPage } from './application-form.page';
       </ion-toolbar>
       @if (page.pageParam.isEditing) {
         <ion-toolbar>
-          <ion-segment class="frame-segment" [value]="page.segmentValue" (ionChange)="page.segmentValue = $any($event.detail.value)">
+          <ion-segment class="frame-segment" [value]="page.segmentValue" (ionChange)="page.segmentChanged($any($event.detail.value))">
             <ion-segment-button value="form"><ion-label>Form</ion-label></ion-segment-button>
             <ion-segment-button value="approvalHistory"><ion-label>Approval History</ion-label></ion-segment-button>
           </ion-segment>
@@ -65,12 +65,15 @@ import type { ApplicationFormPage } from './application-form.page';
       }
     </ion-header>
     <ion-content>
-      <div class="frame-form-part" [hidden]="page.segmentValue !== 'form' || !page.isFormShown">
+      <div class="frame-form-part" [hidden]="page.segmentValue !== 'form' || !(page.isFormShown || page.family.isFormShownBeforeReady)">
         <ng-content select="[frameTop]"></ng-content>
         <form [formGroup]="page.form" (ngSubmit)="$event.preventDefault()">
           <ng-content></ng-content>
           @if (page.approvalBaseForms) {
-            <section-floating-input [container]="page.approvalBaseForms" [parentForm]="page.form"></section-floating-input>
+            <!-- A page that gives itself a new form draws the section again into it. -->
+            @for (form of [page.form]; track form) {
+              <section-floating-input [container]="page.approvalBaseForms" [parentForm]="form"></section-floating-input>
+            }
           }
           <ng-content select="[frameFormEnd]"></ng-content>
         </form>
@@ -83,6 +86,7 @@ import type { ApplicationFormPage } from './application-form.page';
         </div>
       }
     </ion-content>
+    @if (page.family.footer !== 'approvalOnly' || page.pageParam.isApproval) {
     <ion-footer>
       <ion-toolbar>
         <div class="frame-footer">
@@ -102,6 +106,7 @@ import type { ApplicationFormPage } from './application-form.page';
         </div>
       </ion-toolbar>
     </ion-footer>
+    }
   `,
   styles: [
     `
@@ -112,6 +117,11 @@ import type { ApplicationFormPage } from './application-form.page';
 })
 export class ApplicationFormFrameComponent {
   @Input({ required: true }) page!: ApplicationFormPage;
+  @ViewChild(IonContent) content?: IonContent;
+
+  scrollToTop(): void {
+    void this.content?.scrollToTop(0);
+  }
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });

@@ -15,13 +15,18 @@ export function isNotApproved(approved: unknown): boolean {
 }
 
 /** Rights of the footer; `isCanDeleteToo` is a family's extra delete condition. */
-export function buttonRights(param: ApplyOvertimeApplicationParam, rule: Record<string, any>, isCanDeleteToo = true): ButtonRights {
+export function buttonRights(
+  param: ApplyOvertimeApplicationParam,
+  rule: Record<string, any>,
+  isCanDeleteToo = true,
+  isAllowEdit: (value: unknown) => boolean = parseBoolean,
+): ButtonRights {
   const open = isNotApproved(rule?.['approved']);
   const status = String(rule?.['data']?.['status'] ?? '').toLowerCase();
   return {
     isCanDelete: !!param.isEditing && open && isCanDeleteToo,
     isCanSubmit: !param.isEditing || open,
-    isCanApprove: !!param.isApproval && parseBoolean(rule?.['allowEdit']) && status !== 'ap' && status !== 're',
+    isCanApprove: !!param.isApproval && isAllowEdit(rule?.['allowEdit']) && status !== 'ap' && status !== 're',
   };
 }
 

@@ -273,6 +273,79 @@ describe('application form frame', () => {
     page.ngOnInit();
     expect(page.title).toBe('Sample Approval');
   });
+
+  it('a family leave question is asked by the leave action and the back button; "no" keeps the page', () => {
+    const { page, helper, nav } = makePage({}, { leaveQuestion: 'leave this page' });
+    helper.presentConfirmArUSureTo.mockImplementation(() => undefined);
+    page.leavePage();
+    const backAction = (helper.registerBackAction.mock.calls[0] as any)[0] as () => void;
+    backAction();
+    page.backArrow();
+    expect(helper.presentConfirmArUSureTo.mock.calls.map((c) => c[0])).toEqual(['leave this page', 'leave this page', 'leave this page']);
+    expect(nav.pop).not.toHaveBeenCalled();
+    (helper.presentConfirmArUSureTo.mock.calls[0] as any)[1]();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a successful write and a refused storage permission close the page without the leave question', async () => {
+    vi.useFakeTimers();
+    const { page, rule$, helper, api, nav } = makePage({}, { leaveQuestion: 'leave this page' });
+    rule$.next(structuredClone(RULE));
+    page.apiExecuteSubmitApplication({});
+    (api.submitGet.mock.calls[0] as any)[2]({ success: true, message: 'Saved' });
+    vi.advanceTimersByTime(500);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    TestBed.resetTestingModule();
+    const other = makePage({}, { leaveQuestion: 'leave this page' });
+    (other.helper.requestFilePermission.mock.calls[0] as any)[0](false, 'No storage');
+    expect(other.helper.presentAlert).toHaveBeenCalledWith('No storage');
+    expect(other.nav.pop).toHaveBeenCalledTimes(1);
+    expect([helper.presentConfirmArUSureTo, other.helper.presentConfirmArUSureTo].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('hooks: the title, the allowEdit reading and the segment change', () => {
+    class HookedPage extends SamplePage {
+      segments: string[] = [];
+      protected override pageTitle(): string {
+        return 'Own ' + (this.pageParam.isApproval ? 'approval' : 'form');
+      }
+      protected override isAllowEdit(value: unknown): boolean {
+        return value === 'AP';
+      }
+      protected override onSegmentChanged(value: string): void {
+        this.segments.push(value);
+      }
+    }
+    const { rule$ } = makePage();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiProvider, useValue: { getDirect: vi.fn(() => rule$) } },
+        {
+          provide: HelperProvider,
+          useValue: { presentLoading: vi.fn(), dismissLoader: vi.fn(), presentToast: vi.fn(), requestFilePermission: vi.fn(), registerBackAction: vi.fn(() => () => undefined) },
+        },
+        { provide: NavigationProvider, useValue: { pop: vi.fn() } },
+        { provide: UserProvider, useValue: { userSession: { empId: 'E1' } } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new HookedPage());
+    page.params = { isApply: false, isEditing: true, isApproval: true, title: 'given' } as ApplyOvertimeApplicationParam;
+    page.ngOnInit();
+    expect(page.title).toBe('Own approval');
+    rule$.next({ ...structuredClone(RULE), allowEdit: 'AP' });
+    expect(page.isCanApprove).toBe(true);
+    page.segmentChanged('approvalHistory');
+    page.segmentChanged('approvalHistory');
+    page.segmentChanged('form');
+    expect([page.segmentValue, page.segments]).toEqual(['form', ['approvalHistory', 'form']]);
+  });
+
+  it('the default allowEdit reading is the yes/no reading', () => {
+    const { page, rule$ } = makePage({ isApply: false, isEditing: true, isApproval: true });
+    rule$.next({ ...structuredClone(RULE), allowEdit: 'AP' });
+    expect(page.isCanApprove).toBe(false);
+  });
 });
 
 /** A family that overrides the optional hooks, as the claim form does. */

@@ -6,7 +6,7 @@ import type { KeyValueContainer } from '../../../components/detail-key-value/key
 import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { ApiProvider } from '../../../providers/api/api.provider';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
-import { convertToJson, isBlank, mergeObject } from '../../../providers/helper/formats';
+import { convertToJson, isBlank, mergeObject, parseBoolean } from '../../../providers/helper/formats';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
 import {
@@ -79,7 +79,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
 
   /** The footer rights; default the frame's rule. */
   protected rights(): ButtonRights {
-    return buttonRights(this.pageParam, this.applyRule, this.isCanDeleteToo());
+    return buttonRights(this.pageParam, this.applyRule, this.isCanDeleteToo(), (value) => this.isAllowEdit(value));
   }
 
   /** Label of the applicant's submit button. */
@@ -214,6 +214,20 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   /** Runs each time the page is about to come to the front. */
   protected onWillEnter(): void {}
 
+
+  /** Reads the rule's `allowEdit`; default the yes/no reading. */
+  protected isAllowEdit(value: unknown): boolean {
+    return parseBoolean(value);
+  }
+
+  /** Runs after the form / history segment changed. */
+  protected onSegmentChanged(_value: string): void {}
+
+  /** The navigation bar's back arrow; default the leave action. */
+  backArrow(): void {
+    this.leavePage();
+  }
+
   // ---------------------------------------------------------------- life cycle
 
   ngOnInit(): void {
@@ -254,7 +268,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
       this.helper.requestFilePermission((isGranted, message) => {
         if (isGranted) return;
         this.helper.presentAlert(message);
-        this.leavePage();
+        this.closePage();
       });
     }
   }
@@ -282,7 +296,22 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
   }
 
+  /** The user's leave action: with the family's question when it has one. */
   leavePage(): void {
+    const question = this.family.leaveQuestion;
+    if (question) this.helper.presentConfirmArUSureTo(question, () => this.closePage());
+    else this.closePage();
+  }
+
+  /** A tap on the form / history segment. */
+  segmentChanged(value: string): void {
+    if (value === this.segmentValue) return;
+    this.segmentValue = value;
+    this.onSegmentChanged(value);
+  }
+
+  /** Closes the page without asking. */
+  closePage(): void {
     if (this.isLeaving) return;
     this.isLeaving = true;
     this.nav.pop().catch((error) => {
@@ -435,7 +464,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const text = message || NO_MESSAGE;
     if (isSuccess) {
       this.helper.presentToast(text);
-      setTimeout(() => this.leavePage(), 500);
+      setTimeout(() => this.closePage(), 500);
     } else {
       this.helper.presentAlert(text);
     }
@@ -444,7 +473,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   private onApprovalReply(reply: unknown): void {
     const { isSuccess, message } = readWriteReply(reply);
     if (isSuccess) {
-      this.leavePage();
+      this.closePage();
       if (message) this.helper.presentToast(message);
     } else {
       this.helper.presentAlert(message);

@@ -118,6 +118,12 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
     this.page.segmentChanged(String(value) as ListSegment);
   }
 
+  onSecondSegment(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === undefined || value === null) return;
+    this.page.secondSegmentChanged(String(value));
+  }
+
   scrollToBottom(): void {
     void this.content?.scrollToBottom(300);
   }

@@ -67,6 +67,10 @@ export abstract class ApplicationListPage implements OnDestroy {
   private pagedRecords: Record<string, any>[] = [];
   /** Paged lists: a page-1 load starts a new generation; replies of older ones are dropped. */
   private generation = 0;
+  /** Whole lists: the number of the latest list request. */
+  private listRequestNo = 0;
+  /** The value of the family's second segment bar, when it has one. */
+  secondSegmentValue?: string;
 
   private readonly backAction = () => this.leavePage();
   private withdrawBack?: () => void;
@@ -74,6 +78,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   private applyTimer?: ReturnType<typeof setTimeout>;
 
   constructor(readonly family: ApplicationListFamily) {
+    this.secondSegmentValue = family.secondSegment?.first;
     this.setHardwareBackButton();
     this.beforeModeRead();
     this.pageParam = this.readModeParam();
@@ -191,6 +196,16 @@ export abstract class ApplicationListPage implements OnDestroy {
     return this.filterRule;
   }
 
+  /** The filter rule request's fields; default `mobile`, `cmd` "filter" and the family's fields. */
+  protected filterQuery(): QueryField[] {
+    return filterRequestFields(this.family, this.isApproval, this.empId, this.mode);
+  }
+
+  /** The second segment bar changed; default reloads the list. */
+  protected onSecondSegment(_value: string): void {
+    this.getList();
+  }
+
   /** The list request's fields; default the family's list query. */
   protected listFields(): QueryField[] {
     return listQueryFields(this.family, this.isApproval, this.empId, this.filter);
@@ -264,7 +279,7 @@ export abstract class ApplicationListPage implements OnDestroy {
     this.api.get(
       {
         url: ApiProvider.HRM_URL + this.byMode(request.servlet),
-        params: filterRequestFields(this.family, this.isApproval, this.empId, this.mode),
+        params: this.filterQuery(),
         isHideLoader: !request.isWithLoader,
       },
       (reply) => this.onFilterRule(reply),
@@ -286,18 +301,26 @@ export abstract class ApplicationListPage implements OnDestroy {
     const list = this.family.list;
     const url = ApiProvider.HRM_URL + this.byMode(list.servlet);
     const fields = this.listFields();
-    const onFailure = () => (this.isLoadingList = false);
+    const requestNo = ++this.listRequestNo;
+    const isWanted = () => !list.isLatestReplyOnly || requestNo === this.listRequestNo;
+    const onFailure = () => {
+      if (isWanted()) this.isLoadingList = false;
+    };
+    const onReply = (reply: unknown) => {
+      if (isWanted()) this.takeListReply(reply);
+    };
     if (list.form === 'get') {
       // `get` toasts its transport failures; a reply without records gets the same toast.
       this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => {
-        if (!this.takeListReply(reply)) this.helper.presentToast('Something error on loading data');
+        if (isWanted() && !this.takeListReply(reply)) this.helper.presentToast('Something error on loading data');
       });
       return;
     }
-    this.api.getDirect(url, fields).subscribe({
-      next: (reply) => this.takeListReply(reply),
-      error: onFailure,
-    });
+    if (list.form === 'submit') {
+      this.api.submit({ url, method: 'POST', param: Object.fromEntries(fields), isSilentLoader: true, onCatch: onFailure }, onReply);
+      return;
+    }
+    this.api.getDirect(url, fields).subscribe({ next: onReply, error: onFailure });
   }
 
   /**
@@ -417,6 +440,13 @@ export abstract class ApplicationListPage implements OnDestroy {
       return;
     }
     this.onSegment(segment);
+  }
+
+  /** A tap on the second segment bar. */
+  secondSegmentChanged(value: string): void {
+    if (value === this.secondSegmentValue) return;
+    this.secondSegmentValue = value;
+    this.onSecondSegment(value);
   }
 
   doRefresh(refresher?: { target?: { complete?: () => void } }): void {

@@ -69,8 +69,13 @@ export interface BatchSettings {
 export interface ListRequestSettings {
   /** List servlet under the HR base, by mode. */
   servlet: ByMode<string>;
-  /** "direct": `getDirect`, nothing shown on failure; "get": `get` without loader, its toast on failure. */
-  form: 'direct' | 'get';
+  /**
+   * "direct": `getDirect`, nothing shown on failure; "get": `get` without loader, its toast on failure;
+   * "submit": a form-encoded POST by `submit` without loader, the reply's message shown by it.
+   */
+  form: 'direct' | 'get' | 'submit';
+  /** Only the reply of the latest list request is laid out; earlier ones (and their failures) are dropped. */
+  isLatestReplyOnly?: boolean;
   limit: string;
   /** `emp_id` = the session's employee id after `user_id`. */
   sendsEmpId?: boolean;
@@ -127,6 +132,13 @@ export interface ApplicationListFamily {
   filterDefaults: ByMode<Record<string, unknown>>;
   /** Where the filter lists come from; absent: the page's own hook (leave: its summary request). */
   filterRequest?: FilterRequestSettings;
+  /** The key of `filterRule` whose options the Month select offers; default "month" (the twelve months). */
+  monthOptionsKey?: string;
+  /**
+   * A second segment bar under the first, in both modes (movement: the gate);
+   * its value is the page's `secondSegmentValue`, and a change reloads the list.
+   */
+  secondSegment?: { options: { label: string; value: string }[]; first: string };
   /** Approver rows of the filter panel; default all four. */
   approverRows?: ApproverFilterRow[];
   /** The reply key of a filter select's options where it is not the select's name (e.g. cmbSearch: "filter_by"). */
@@ -298,6 +310,36 @@ export const VISITATION_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+// The movement list: one gate at a time, the whole list in one posted request, no batch.
+export const MOVEMENT_LIST: ApplicationListFamily = {
+  page: 'AssetsMovementHomePage',
+  modeRecord: 'assetsMovementHomeParam',
+  title: { applicant: 'Assets/Goods Movement', approver: 'Assets/Goods Movement Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: { servlet: { applicant: 's/GatepassApplication_top', approver: 's/GatepassApplicationApproval_top' } },
+  monthOptionsKey: 'cmbMonth',
+  secondSegment: {
+    options: [
+      { label: 'Out', value: 'out' },
+      { label: 'In', value: 'in' },
+    ],
+    first: 'out',
+  },
+  approverRows: ['searchBy', 'keyWord'],
+  list: {
+    servlet: { applicant: 's/GatepassApplication_active', approver: 's/GatepassApplicationApproval_active' },
+    form: 'submit',
+    isLatestReplyOnly: true,
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+  },
+  formPage: 'AssetsMovementApplyPage',
+};
+
 export const WORKOUTSIDE_LIST: ApplicationListFamily = {
   page: 'WorkoutsideHomePage',
   modeRecord: 'workoutsideHomeParam',
@@ -421,6 +463,7 @@ export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [EXCHANGE_LIST.page]: EXCHANGE_LIST,
   [OVERTIME_LIST.page]: OVERTIME_LIST,
   [VISITATION_LIST.page]: VISITATION_LIST,
+  [MOVEMENT_LIST.page]: MOVEMENT_LIST,
   [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
   [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
   [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
