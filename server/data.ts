@@ -1,4 +1,4 @@
-import { EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
+import { CONTAINER_PASSES, ContainerPassSeed, EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -8,6 +8,7 @@ export class DemoData {
   /** Leave applications of every employee. */
   leaveApplications: LeaveApplicationRecord[] = [];
   visitations: VisitationSeed[] = [];
+  containerPasses: ContainerPassSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -20,6 +21,7 @@ export class DemoData {
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
+    this.containerPasses = structuredClone(CONTAINER_PASSES);
     this.stagedFiles.clear();
   }
 
