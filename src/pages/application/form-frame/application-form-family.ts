@@ -24,6 +24,12 @@ export interface ApplicationFormFamily {
   callsOnDidLeave?: boolean;
   /** False: the storage permission is not asked for when the page opens. */
   asksStoragePermission?: boolean;
+  /**
+   * Set: "Back", the back arrow and the hardware back button first ask
+   * "Are you sure to " + this + "?"; a write or a refused permission closes
+   * the page without asking. Absent: they close it at once.
+   */
+  leaveAction?: string;
 }
 
 /** The navigation data of every application form page. */

@@ -186,7 +186,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
       this.helper.requestFilePermission((isGranted, message) => {
         if (isGranted) return;
         this.helper.presentAlert(message);
-        this.leavePage();
+        this.closePage();
       });
     }
   }
@@ -214,7 +214,15 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
   }
 
+  /** The user's way out: asks first when the family says so. */
   leavePage(): void {
+    const action = this.family.leaveAction;
+    if (!action) return this.closePage();
+    this.helper.presentConfirmArUSureTo(action, () => this.closePage());
+  }
+
+  /** Pops the page (once). */
+  closePage(): void {
     if (this.isLeaving) return;
     this.isLeaving = true;
     this.nav.pop().catch((error) => {
@@ -371,7 +379,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const text = message || NO_MESSAGE;
     if (isSuccess) {
       this.helper.presentToast(text);
-      setTimeout(() => this.leavePage(), 500);
+      setTimeout(() => this.closePage(), 500);
     } else {
       this.helper.presentAlert(text);
     }
@@ -380,7 +388,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   private onApprovalReply(reply: unknown): void {
     const { isSuccess, message } = readWriteReply(reply);
     if (isSuccess) {
-      this.leavePage();
+      this.closePage();
       if (message) this.helper.presentToast(message);
     } else {
       this.helper.presentAlert(message);
