@@ -36,7 +36,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
   { name: 'ClaimApplyPage', segment: 'claim-apply', load: placeholder },
   { name: 'AssetsMovementHomePage', segment: 'assets-movement-home', load: placeholder },
   { name: 'ClaimHomePage', segment: 'claim-home', load: placeholder },
-  { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
+  {
+    name: 'ContainerInApplyPage',
+    segment: 'container-in-apply',
+    load: () =>
+      import('../pages/application/containerIn/container-in-apply/container-in-apply.page').then((m) => m.ContainerInApplyPage),
+  },
   { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
   { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
   {

@@ -7,6 +7,7 @@ import { VisitationApplicationPage } from '../application/visitation/visitation-
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
+import { ContainerInApplyPage } from '../application/containerIn/container-in-apply/container-in-apply.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -18,6 +19,7 @@ describe('pages of the form framework in the page table', () => {
     ['HomePage', 'home', HomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
+    ['ContainerInApplyPage', 'container-in-apply', ContainerInApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);
