@@ -23,9 +23,11 @@ export async function openMenu(app: AppPage): Promise<void> {
 
 export const menuRow = (app: AppPage, id: string) => app.page.locator(`ion-menu [data-menu-id="${id}"]`);
 
-/** The mode record a placeholder list page shows, as a record. */
+/** The mode record a list page took: the one a placeholder shows, or a built list page's `pageParam`. */
 export async function shownMode(app: AppPage): Promise<unknown> {
-  return JSON.parse((await app.front().locator('.placeholder-mode').textContent()) ?? 'null');
+  const shown = app.front().locator('.placeholder-mode');
+  if (await shown.count()) return JSON.parse((await shown.textContent()) ?? 'null');
+  return app.front().evaluate((el) => (window as any).tessaly.componentOf(el).pageParam ?? null);
 }
 
 /** Records each root page put in front, with the time since the recording began. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
 import type { LogEntry } from '../server/app';
+import { openLeaveList } from './list-page';
 
 const DAY = /^\d{2} [A-Z][a-z]{2} \d{4}$/;
 
@@ -69,7 +70,7 @@ const part = (entry: LogEntry, name: string) => partsOf(entry).filter((p) => p.n
 function storedRule(over: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
   return {
     data: {
-      id: '1001', emp_id: 'E00123', emp_name: 'Aina Rahman', leave_date_from: '02 Feb 2026', leave_date_to: '04 Feb 2026',
+      id: '1005', emp_id: 'E00123', emp_name: 'Aina Rahman', leave_date_from: '02 Feb 2026', leave_date_to: '04 Feb 2026',
       leave_type: 'AL', need_gatepass: '', estimate_time_out: '', hospital_name: '', notified_to: '', remark: 'A',
       halfday_date: '04 Feb 2026', birth_date: '', status: 'PA', approver_remark: '', alert_employee: '',
       attachment1: '', attachment2: '', attachment3: '', attachment4: '', ...data,
@@ -82,7 +83,7 @@ function storedRule(over: Record<string, unknown> = {}, data: Record<string, unk
   };
 }
 
-const LIST = { id: '1001', tid: '1001', created_date: '20 Jan 2026 09:12', currentLevel: '1', approval_id: '77' };
+const LIST = { id: '1005', tid: '1005', created_date: '20 Jan 2026 09:12', currentLevel: '1', approval_id: '77' };
 
 test.describe('leave form: a new application', () => {
   test('one direct rule query, "Loading data", today in both dates, Back and Submit, no day lookup yet', async ({ app, hr }) => {
@@ -215,7 +216,7 @@ test.describe('leave form: modes and rights', () => {
     await expect(field(page, 'remark').locator('textarea')).toHaveValue('B');
     const [rule] = await hr.requests('LeaveApplication_top');
     expect(rule.query).toEqual([
-      ['mobile', 'true'], ['uid', 'E00123'], ['cmd', 'edit'], ['tid', '1001'], ['user_id', 'E00123'], ['currentLevel', '1'], ['approval_id', '77'],
+      ['mobile', 'true'], ['uid', 'E00123'], ['cmd', 'edit'], ['tid', '1005'], ['user_id', 'E00123'], ['currentLevel', '1'], ['approval_id', '77'],
     ]);
     await page.locator('.frame-back').click();
     await expect(page).toHaveCount(0);
@@ -394,7 +395,7 @@ test.describe('leave form: leave days, half days and attachments', () => {
   test('a stored attachment shows as a link and is not sent again with an update', async ({ app, hr }) => {
     await app.open();
     await signInAs(app, APPLICANT);
-    await hr.reply('LeaveApplication_top', [{ json: storedRule({ attachment2url: '/leave/1001-travel-plan.txt' }, { attachment2: 'travel-plan.txt' }) }]);
+    await hr.reply('LeaveApplication_top', [{ json: storedRule({ attachment2url: '/leave/1005-travel-plan.txt' }, { attachment2: 'travel-plan.txt' }) }]);
     await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'req_attach' }, [{ json: { reqAttach2: 't', reqAttachDesc2: 'Travel Plan' } }]);
     const page = await openForm(app, OWN);
     await expect.poll(() => isHiddenField(page, 'attachment2')).toBe(false);
@@ -406,8 +407,8 @@ test.describe('leave form: leave days, half days and attachments', () => {
     expect(partsOf(op).filter((p) => p.filename)).toEqual([]);
     expect(part(op, 'act')).toEqual(['edit']);
     expect(part(op, 'sts')).toEqual(['update']);
-    expect(part(op, 'tid')).toEqual(['1001']);
-    expect(part(op, 'id')).toEqual(['1001']);
+    expect(part(op, 'tid')).toEqual(['1005']);
+    expect(part(op, 'id')).toEqual(['1005']);
     expect(part(op, 'created_date')).toEqual(['20 Jan 2026']);
     expect(part(op, 'halfday_date')).toEqual(['04 Feb 2026']);
   });
@@ -507,8 +508,8 @@ test.describe('leave form: writes', () => {
     await expect.poll(async () => (await hr.requests('LeaveApplication_op')).length).toBe(1);
     const [op] = await hr.requests('LeaveApplication_op');
     expect(part(op, 'sts')).toEqual(['delete']);
-    expect(part(op, 'tid')).toEqual(['1001']);
-    expect(part(op, 'id')).toEqual(['1001']);
+    expect(part(op, 'tid')).toEqual(['1005']);
+    expect(part(op, 'id')).toEqual(['1005']);
     expect(part(op, 'emp_id')).toEqual(['E00123']);
     expect(part(op, 'userid')).toEqual(['E00123']);
   });
@@ -541,8 +542,8 @@ test.describe('leave form: writes', () => {
     expect(at('approver_remark')).toEqual(['Enjoy']);
     expect(at('approve_remark')).toEqual(['Enjoy']);
     expect(at('alert_employee')).toEqual(['f']);
-    expect(at('id')).toEqual(['1001']);
-    expect(at('tid')).toEqual(['1001']);
+    expect(at('id')).toEqual(['1005']);
+    expect(at('tid')).toEqual(['1005']);
     expect(at('sts')).toEqual(['update']);
     expect(at('userid')).toEqual(['A00200']);
     expect(at('hospital_name')).toEqual(['']);
@@ -556,13 +557,41 @@ test.describe('leave form: writes', () => {
 });
 
 test.describe('leave form: end to end', () => {
-  test('E00123 files a leave, A00200 approves it from the form, E00123 sees it approved', async ({ app, hr }) => {
+  test('E00123 files a leave from the list, A00200 approves it from the form, E00123 sees it approved in the list and on the form', async ({ app, hr }) => {
+    const listCount = async (servlet: string) => (await hr.requests(servlet)).length;
+    const cards = () => app.page.locator('ion-nav > [data-page="HomeLeaveApplicationPage"] .list-card');
+    const today = await app.page.evaluate(() => {
+      const d = new Date();
+      const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+      return `${String(d.getDate()).padStart(2, '0')} ${months[d.getMonth()]} ${d.getFullYear()}`;
+    });
     await app.open();
     await signInAs(app, APPLICANT);
-    let page = await newApplicationReady(app, hr);
+    await openLeaveList(app, false);
+    await app.front().locator('ion-segment-button[data-segment="list"]').click();
+    await expect(cards()).toHaveCount(6);
+    await expect.poll(() => listCount('LeaveApplication_active')).toBe(1);
+
+    // "Apply" on the list pushes the form; a filed application pops it and the list reloads once with it.
+    await app.front().locator('ion-segment-button[data-segment="apply"]').click();
+    await app.expectFront('ApplyLeaveApplicationPage');
+    let page = app.page.locator('ion-nav > [data-page="ApplyLeaveApplicationPage"]').last();
+    await expect(footer(page)).toHaveText(['Back', 'Submit']);
+    await choose(app, page, 'leave_type', 'Annual Leave');
+    await expect(page.locator('.frame-submit')).toHaveText('Submit');
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await fillRemark(page, 'Family matter at home');
     await submitConfirmed(app, page);
     await expect(app.page.locator('ion-toast')).toContainText('Leave application submitted');
-    await expect(page).toHaveCount(0);
+    await app.expectFront('HomeLeaveApplicationPage');
+    await expect.poll(() => listCount('LeaveApplication_active')).toBe(2);
+    await expect(cards()).toHaveCount(7);
+    const filed = cards().last();
+    await expect(filed).toContainText(today);
+    await expect(filed.locator('.card-status')).toHaveText('Pending');
+    await app.page.waitForTimeout(300);
+    expect(await listCount('LeaveApplication_active')).toBe(2);
+
     // the same days again overlap the stored application
     page = await newApplicationReady(app, hr);
     await submitConfirmed(app, page);
@@ -571,23 +600,43 @@ test.describe('leave form: end to end', () => {
     await page.locator('.frame-back').click();
     await expect(page).toHaveCount(0);
 
+    // The approver finds it in the approval list and decides it on its form.
     await signInAs(app, APPROVER);
-    const record = { id: '1003', tid: '1003', currentLevel: '1', created_date: '01 Jan 2027' };
-    page = await openForm(app, { ...APPROVAL, list: record });
+    await openLeaveList(app, true);
+    await expect(cards()).toHaveCount(4);
+    const pending = cards().last();
+    await expect(pending).toContainText('E00123 - Aina Rahman');
+    await expect(pending).toContainText(today);
+    await pending.locator('.detail-button').click();
+    await app.expectFront('ApplyLeaveApplicationPage');
+    page = app.page.locator('ion-nav > [data-page="ApplyLeaveApplicationPage"]').last();
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     await expect(field(page, 'remark').locator('.read-only-value')).toHaveText('Family matter at home');
     await field(page, 'approver_remark').locator('textarea').fill('Approved, enjoy');
     await choose(app, page, 'alert_employee', 'Yes');
+    const approvedBefore = await listCount('LeaveApplicationApproval_active');
     await submitConfirmed(app, page, '.frame-approve');
     await expect(app.page.locator('ion-toast')).toContainText('Saved');
     await expect(page).toHaveCount(0);
+    await expect.poll(() => listCount('LeaveApplicationApproval_active')).toBe(approvedBefore + 1);
+    await expect(cards()).toHaveCount(3);
+    const [op] = await hr.requests('LeaveApplicationApproval_op');
+    expect(op.query).toContainEqual(['tid', '1007']);
 
+    // The applicant's list shows it approved, and so does its form's history.
     await signInAs(app, APPLICANT);
-    page = await openForm(app, { ...OWN, list: record });
+    await openLeaveList(app, false);
+    await app.front().locator('ion-segment-button[data-segment="list"]').click();
+    await expect(cards()).toHaveCount(7);
+    await expect(cards().last().locator('.card-status')).toHaveText('Approved');
+    await cards().last().locator('.detail-button').click();
+    await app.expectFront('ApplyLeaveApplicationPage');
+    page = app.page.locator('ion-nav > [data-page="ApplyLeaveApplicationPage"]').last();
     await expect(footer(page)).toHaveText(['Back']);
     await page.locator('ion-segment-button[value="approvalHistory"]').click();
     await expect(page.locator('.frame-history .kv-name')).toHaveText('1. (1) AP');
     await expect(page.locator('.frame-history .kv-value').first()).toHaveText('A00200 - Daniel Lim');
+    expect(app.errors).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
+import { benchLeaveList } from './bench-list.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -120,6 +121,9 @@ for (let run = 0; run < RUNS; run++) {
 }
 server.close();
 
+// --- the leave approval list with 500 cards (demo build, scripted reply) -------
+const longList = await benchLeaveList({ runs: 5, skipBuild: args.includes('--skip-build'), cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT });
+
 // --- report -----------------------------------------------------------------
 const sorted = [...times].sort((a, b) => a - b);
 const median = sorted[Math.floor(sorted.length / 2)];
@@ -136,6 +140,7 @@ const result = {
   cpuSlowdown: CPU_SLOWDOWN,
   viewport: VIEWPORT,
   interactiveMs: { median, min: sorted[0], max: sorted[sorted.length - 1], all: times },
+  leaveApprovalList: longList,
 };
 
 const rows = [
@@ -146,6 +151,10 @@ const rows = [
   ['lazy chunks', String(result.lazyChunkCount)],
   [`interactive login, median of ${times.length}`, `${median} ms`],
   ['interactive login, min / max', `${sorted[0]} / ${sorted[sorted.length - 1]} ms`],
+  [`leave approval list, ${longList.cards} cards: first screen, median of ${longList.runs}`, `${longList.screenMs.median} ms`],
+  [`leave approval list, ${longList.cards} cards: last card, median of ${longList.runs}`, `${longList.drawMs.median} ms`],
+  ['leave approval list: longest task (max)', `${longList.longestTaskMs.max} ms`],
+  ['leave approval list: JS heap after', `${kB(longList.heapUsedBytes.median)} kB`],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\nStart-up benchmark (production build, ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown)`);

@@ -12,6 +12,7 @@ import { webLoginServlets } from './handlers/login';
 import { versionServlets } from './handlers/version';
 import { visitationAttachment } from './handlers/visitation';
 import { stagedFileOf } from './handlers/movement';
+import { attendanceFile } from './handlers/attendance-form';
 import { Pair, Params, parsePairs } from './params';
 import { RawReply, ServletEntry, ServletRequest, Session, StatusReply, UploadedFile } from './types';
 
@@ -218,6 +219,14 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
     });
   }
+
+  // Stored attendance-correction files, for the record's employee and approver.
+  app.get('/files/att/:name', (req, reply) => {
+    const sessionId = req.cookies[SESSION_COOKIE];
+    const file = attendanceFile(data, sessionId ? sessions.get(sessionId)?.empId : undefined, '/att/' + (req.params as { name: string }).name);
+    if (!file) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
+    return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
+  });
 
   const filesRoot = resolve(__dirname, 'files');
   await app.register(fastifyStatic, { root: filesRoot, prefix: '/files/', decorateReply: false });

@@ -1,16 +1,32 @@
-import { CONTAINER_PASSES, ContainerPassSeed, EMPLOYEES, Employee, LEAVE_APPLICATIONS, LeaveApplicationRecord, VISITATIONS, VisitationSeed } from './seed';
+import {
+  CONTAINER_PASSES,
+  ContainerPassSeed,
+  EMPLOYEES,
+  EXCHANGE_APPLICATIONS,
+  Employee,
+  ExchangeApplication,
+  LEAVE_APPLICATIONS,
+  LeaveApplication,
+  VISITATIONS,
+  VisitationSeed,
+} from './seed';
+import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
   employees: Employee[] = [];
   /** Push tokens handed in with sign-ins, by user name. */
   tokens = new Map<string, string>();
-  /** Leave applications of every employee. */
-  leaveApplications: LeaveApplicationRecord[] = [];
+  /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
+  leaveApplications: LeaveApplication[] = [];
+  exchangeApplications: ExchangeApplication[] = [];
   visitations: VisitationSeed[] = [];
   containerPasses: ContainerPassSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Attendance records with their corrections, and the correction files by path. */
+  attendanceCorrections: AttendanceCorrectionRecord[] = [];
+  attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -20,9 +36,12 @@ export class DemoData {
     this.employees = structuredClone(EMPLOYEES);
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
+    this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.containerPasses = structuredClone(CONTAINER_PASSES);
     this.stagedFiles.clear();
+    this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
+    this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
   }
 
   byUsername(username: string | undefined): Employee | undefined {

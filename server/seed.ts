@@ -196,18 +196,43 @@ export function employmentDetails(employee: Employee): Record<string, string> {
   };
 }
 
-// ---- leave form: applications of the applicant that the form opens, edits and decides
+/** Status codes of applications: pending approval, approved, rejected. */
+export type ApplicationStatus = 'PA' | 'AP' | 'RE';
 
-/** One leave application as the leave servlets keep it. */
-export interface LeaveApplicationRecord {
-  id: string;
+export const STATUS_TEXT: Record<ApplicationStatus, string> = { PA: 'Pending', AP: 'Approved', RE: 'Rejected' };
+
+export const LEAVE_TYPES: { label: string; value: string }[] = [
+  { label: 'Annual Leave', value: 'AL' },
+  { label: 'Emergency Leave', value: 'EL' },
+  { label: 'Medical Leave', value: 'SL' },
+  { label: 'Replacement Leave', value: 'RL' },
+  { label: 'Unpaid Leave', value: 'UL' },
+];
+
+/** One day of a leave application: "full", "morning" or "afternoon". */
+export interface LeaveDay {
+  leaveDate: string;
+  leaveDateStr: string;
+  leave_period: string;
+}
+
+/**
+ * One leave application, as the lists show it, the form opens and edits and the
+ * approver decides it (from the list's batch or from the form). Dates as the
+ * server writes them ("DD MMM YYYY").
+ */
+export interface LeaveApplication {
+  id: number;
   emp_id: string;
   emp_name: string;
+  /** Who decides it. */
+  approverId: string;
   leave_type: string;
   leave_date_from: string;
   leave_date_to: string;
+  /** The working days of the range, halves not counted. */
   totalLeavePeriod: number;
-  leaveDates: { leaveDate: string; leaveDateStr: string; leave_period: string }[];
+  leaveDates: LeaveDay[];
   remark: string;
   hospital_name: string;
   notified_to: string;
@@ -216,8 +241,9 @@ export interface LeaveApplicationRecord {
   halfday_date: string;
   birth_date: string;
   created_date: string;
-  /** "PA" pending, "AP" approved, "RE" rejected. */
-  status: string;
+  status: ApplicationStatus;
+  currentLevel: string;
+  approval_id: string;
   approver_remark: string;
   alert_employee: string;
   /** Stored files by field number: the name and the path under /files. */
@@ -225,58 +251,151 @@ export interface LeaveApplicationRecord {
   history: Record<string, string | number>[];
 }
 
-export const LEAVE_APPLICATIONS: LeaveApplicationRecord[] = [
-  {
-    id: '1001',
-    emp_id: 'E00123',
-    emp_name: 'Aina Rahman',
-    leave_type: 'AL',
-    leave_date_from: '02 Feb 2026',
-    leave_date_to: '04 Feb 2026',
-    totalLeavePeriod: 3,
+/** The approver of an employee's leave. */
+export function leaveApproverOf(empId: string): string {
+  return empId === 'A00200' ? '' : 'A00200';
+}
+
+/** The approval key of an application, as the approval servlets hand it out. */
+export const approvalIdOf = (id: number): string => 'AP' + (id + 6000);
+
+const SEED_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const SEED_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** Full working days from one "DD MMM YYYY" to another. */
+function fullDays(from: string, to: string): LeaveDay[] {
+  const day = (text: string) => {
+    const [d, m, y] = text.split(' ');
+    return new Date(Date.UTC(Number(y), SEED_MONTHS.indexOf(m), Number(d)));
+  };
+  const days: LeaveDay[] = [];
+  for (let d = day(from); d <= day(to); d = new Date(d.getTime() + 86400000)) {
+    if (d.getUTCDay() === 0 || d.getUTCDay() === 6) continue;
+    const text = `${String(d.getUTCDate()).padStart(2, '0')} ${SEED_MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+    days.push({ leaveDate: text, leaveDateStr: `${SEED_WEEKDAYS[d.getUTCDay()]} ${text}`, leave_period: 'full' });
+  }
+  return days;
+}
+
+const decided = (status: ApplicationStatus, date: string, remark = '') => ({
+  no: 1,
+  status,
+  emp_id: 'A00200',
+  emp_name: 'Daniel Lim',
+  approve_date: date,
+  remark,
+});
+
+export const LEAVE_APPLICATIONS: LeaveApplication[] = [
+  leave(1001, 'AL', '05 Jan 2026', '10 Feb 2026', '11 Feb 2026', 'Family trip', 'PA'),
+  leave(1002, 'EL', '02 Jan 2026', '05 Jan 2026', '05 Jan 2026', 'Car broke down', 'AP', { history: [decided('AP', '02 Jan 2026 15:40')] }),
+  leave(1003, 'SL', '18 Mar 2026', '20 Mar 2026', '20 Mar 2026', 'Flu', 'RE', {
+    hospital_name: 'Klinik Sentosa',
+    history: [decided('RE', '19 Mar 2026 10:00')],
+  }),
+  leave(1004, 'AL', '20 Feb 2026', '02 Mar 2026', '04 Mar 2026', 'School holidays', 'PA'),
+  // With a morning off on its last day and a stored attachment.
+  leave(1005, 'AL', '20 Jan 2026 09:12', '02 Feb 2026', '04 Feb 2026', 'Family trip', 'PA', {
     leaveDates: [
       { leaveDate: '02 Feb 2026', leaveDateStr: 'Mon 02 Feb 2026', leave_period: 'full' },
       { leaveDate: '03 Feb 2026', leaveDateStr: 'Tue 03 Feb 2026', leave_period: 'full' },
       { leaveDate: '04 Feb 2026', leaveDateStr: 'Wed 04 Feb 2026', leave_period: 'morning' },
     ],
-    remark: 'Family trip',
-    hospital_name: '',
     notified_to: 'Daniel Lim',
-    need_gatepass: '',
-    estimate_time_out: '',
     halfday_date: '04 Feb 2026',
-    birth_date: '',
-    created_date: '20 Jan 2026 09:12',
-    status: 'PA',
-    approver_remark: '',
     alert_employee: '',
-    attachments: { '2': { filename: 'travel-plan.txt', size: 64, path: '/leave/1001-travel-plan.txt' } },
-    history: [],
-  },
-  {
-    id: '1002',
-    emp_id: 'E00123',
-    emp_name: 'Aina Rahman',
-    leave_type: 'SL',
-    leave_date_from: '10 Mar 2026',
-    leave_date_to: '10 Mar 2026',
-    totalLeavePeriod: 1,
-    leaveDates: [{ leaveDate: '10 Mar 2026', leaveDateStr: 'Tue 10 Mar 2026', leave_period: 'full' }],
-    remark: 'Fever',
+    attachments: { '2': { filename: 'travel-plan.txt', size: 64, path: '/leave/1005-travel-plan.txt' } },
+  }),
+  leave(1006, 'SL', '11 Mar 2026 08:00', '10 Mar 2026', '10 Mar 2026', 'Fever', 'AP', {
     hospital_name: 'Klinik Sentosa',
     notified_to: 'Daniel Lim',
+    approver_remark: 'Get well soon',
+    history: [decided('AP', '11 Mar 2026 09:15', 'Get well soon')],
+  }),
+];
+
+function leave(
+  id: number,
+  type: string,
+  created: string,
+  from: string,
+  to: string,
+  remark: string,
+  status: ApplicationStatus,
+  more: Partial<LeaveApplication> = {},
+): LeaveApplication {
+  const leaveDates = more.leaveDates ?? fullDays(from, to);
+  return {
+    id,
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
+    approverId: 'A00200',
+    leave_type: type,
+    leave_date_from: from,
+    leave_date_to: to,
+    totalLeavePeriod: leaveDates.length,
+    leaveDates,
+    remark,
+    hospital_name: '',
+    notified_to: '',
     need_gatepass: '',
     estimate_time_out: '',
     halfday_date: '',
     birth_date: '',
-    created_date: '11 Mar 2026 08:00',
-    status: 'AP',
-    approver_remark: 'Get well soon',
+    created_date: created,
+    status,
+    currentLevel: '1',
+    approval_id: approvalIdOf(id),
+    approver_remark: '',
     alert_employee: 'f',
     attachments: {},
-    history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '11 Mar 2026 09:15', remark: 'Get well soon' }],
-  },
+    history: [],
+    ...more,
+  };
+}
+
+/** One exchange of alternate off days. */
+export interface ExchangeApplication {
+  id: number;
+  empId: string;
+  approverId: string;
+  created_date: string;
+  exchange_date_from: string;
+  exchange_date_to: string;
+  reason: string;
+  status: ApplicationStatus;
+  currentLevel: string;
+  approval_id: string;
+}
+
+export const EXCHANGE_APPLICATIONS: ExchangeApplication[] = [
+  exchange(2001, '06 Jan 2026', '10 Jan 2026', '17 Jan 2026', 'Stock count', 'PA', 'EX8001'),
+  exchange(2002, '03 Feb 2026', '07 Feb 2026', '14 Feb 2026', 'Audit', 'AP', 'EX8002'),
+  exchange(2003, '02 Mar 2026', '07 Mar 2026', '21 Mar 2026', 'Launch', 'RE', 'EX8003'),
 ];
+
+function exchange(
+  id: number,
+  created: string,
+  from: string,
+  to: string,
+  reason: string,
+  status: ApplicationStatus,
+  approvalId: string,
+): ExchangeApplication {
+  return {
+    id,
+    empId: 'E00123',
+    approverId: 'A00200',
+    created_date: created,
+    exchange_date_from: from,
+    exchange_date_to: to,
+    reason,
+    status,
+    currentLevel: '1',
+    approval_id: approvalId,
+  };
+}
 
 /**
  * One stored visitation: `record` is what the detail reply hands out as `data`;
@@ -572,3 +691,60 @@ export const CONTAINER_PASSES: ContainerPassSeed[] = [
     files: { '1': '/container/C204/permit.txt' },
   },
 ];
+// ---------------------------------------------------------------- attendance-record corrections
+
+/** One attendance record as its correction form reads and writes it; its list key is "no;year;type". */
+export interface AttendanceCorrectionRecord {
+  no: number;
+  year: string;
+  type: string;
+  empId: string;
+  approverId: string;
+  att_date: string;
+  /** "PE" waiting for the employee, "PA" for the approver, then "AP" or "RE". */
+  status: 'PE' | 'PA' | 'AP' | 'RE';
+  reason_type: string;
+  reason: string;
+  time_in: string;
+  rest_out: string;
+  rest_in: string;
+  time_out: string;
+  /** The punches the server found missing, each followed by ";". */
+  incomplete: string;
+  lateTimeIn: boolean;
+  captured: string[];
+  /** Stored file path under the file base, "" for none yet, null when the record takes no file. */
+  attachmenturl: string | null;
+  attachment: string;
+  detail_id: string;
+  approver_remark: string;
+  alert_employee: string;
+  history: Record<string, unknown>[];
+}
+
+export const ATTENDANCE_CORRECTIONS: AttendanceCorrectionRecord[] = [
+  {
+    no: 123, year: '2026', type: 'IP', empId: 'E00123', approverId: 'A00200', att_date: '19 Jan 2026', status: 'PE',
+    reason_type: '', reason: '', time_in: '', rest_out: '13:00', rest_in: '14:00', time_out: '18:01',
+    incomplete: 'time_in;', lateTimeIn: false, captured: ['13:00', '14:00', '18:01'],
+    attachmenturl: '', attachment: '', detail_id: 'D123', approver_remark: '', alert_employee: '', history: [],
+  },
+  {
+    no: 124, year: '2026', type: 'LT', empId: 'E00123', approverId: 'A00200', att_date: '12 Jan 2026', status: 'PE',
+    reason_type: '', reason: '', time_in: '09:42', rest_out: '13:00', rest_in: '14:00', time_out: '18:05',
+    incomplete: 'time_in;', lateTimeIn: true, captured: ['09:42', '13:00', '14:00', '18:05'],
+    attachmenturl: null, attachment: '', detail_id: 'D124', approver_remark: '', alert_employee: '', history: [],
+  },
+  {
+    no: 125, year: '2026', type: 'IP', empId: 'E00123', approverId: 'A00200', att_date: '05 Feb 2026', status: 'PA',
+    reason_type: 'MED', reason: 'Clinic appointment', time_in: '08:58', rest_out: '13:00', rest_in: '14:00', time_out: '17:30',
+    incomplete: 'time_out;', lateTimeIn: false, captured: ['08:58', '13:00', '14:00'],
+    attachmenturl: '/att/125-clinic-slip.txt', attachment: 'clinic-slip.txt', detail_id: 'D125', approver_remark: '', alert_employee: '',
+    history: [{ no: '1', status: 'PA', emp_id: 'E00123', emp_name: 'Aina Rahman', date: '06 Feb 2026 08:15', remark: 'Clinic appointment' }],
+  },
+];
+
+/** Stored correction files by path under the file base. */
+export const ATTENDANCE_FILES: Record<string, { filename: string; content: string }> = {
+  '/att/125-clinic-slip.txt': { filename: 'clinic-slip.txt', content: 'Clinic slip, 05 Feb 2026, 15:30\n' },
+};

@@ -8,6 +8,7 @@ import { exchangeServlets } from './exchange';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
+import { attendanceFormServlets } from './attendance-form';
 import { absenceServlets } from './absence';
 import { workoffServlets } from './workoff';
 import { claimServlets } from './claim';
@@ -30,6 +31,7 @@ export const SERVLETS: ServletTable = withContainerPasses({
   ...overtimeServlets,
   ...workoutsideServlets,
   ...attendanceServlets,
+  ...attendanceFormServlets,
   ...absenceServlets,
   ...workoffServlets,
   ...claimServlets,

@@ -1,8 +1,9 @@
-import type { Employee, LeaveApplicationRecord } from '../seed';
+import { approvalIdOf, leaveApproverOf, type ApplicationStatus, type Employee, type LeaveApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
-import { leaveServlets } from './leave';
+import { leaveServlets, totalDayOf } from './leave';
 
-// The leave form's servlets: add/edit rules, the leave-day lookups and the writes.
+// The leave form's servlets: add/edit rules, the leave-day lookups, the writes and the approver's decision
+// (the form's and the list's batch), on the one store of leave applications that the lists read.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -86,16 +87,17 @@ const EMPTY_DATA = {
   attachment4: '',
 };
 
-function dataOf(record: LeaveApplicationRecord): Record<string, unknown> {
+function dataOf(record: LeaveApplication): Record<string, unknown> {
   const data: Record<string, unknown> = { ...EMPTY_DATA };
   for (const key of Object.keys(EMPTY_DATA)) if (key in record) data[key] = (record as any)[key];
+  data['id'] = String(record.id);
   for (const n of ['1', '2', '3', '4']) data['attachment' + n] = record.attachments[n]?.filename ?? '';
   return data;
 }
 
-function figures(records: LeaveApplicationRecord[], empId: string) {
+function figures(records: LeaveApplication[], empId: string) {
   const taken = (type: string) =>
-    records.filter((r) => r.emp_id === empId && r.status === 'AP' && r.leave_type === type).reduce((s, r) => s + r.totalLeavePeriod, 0);
+    records.filter((r) => r.emp_id === empId && r.status === 'AP' && r.leave_type === type).reduce((s, r) => s + Number(totalDayOf(r)), 0);
   const al = taken('AL');
   return { al_total_leave: 14, al_taken: al, el_taken: taken('EL'), sl_taken: taken('SL'), ul_taken: taken('UL'), al_balance: 14 - al };
 }
@@ -104,10 +106,10 @@ function figures(records: LeaveApplicationRecord[], empId: string) {
 function formRule(req: ServletRequest, isApprover: boolean): unknown {
   const me = req.data.byEmpId(req.session!.empId)!;
   const cmd = req.params.get('cmd');
-  let record: LeaveApplicationRecord | undefined;
+  let record: LeaveApplication | undefined;
   if (cmd === 'edit') {
-    record = req.data.leaveApplications.find((r) => r.id === req.params.get('tid'));
-    const isAllowed = record && (isApprover ? me.isApprover && record.emp_id !== me.empId : record.emp_id === me.empId);
+    record = findById(req.data.leaveApplications, req.params.get('tid'));
+    const isAllowed = record && (isApprover ? record.approverId === me.empId : record.emp_id === me.empId);
     if (!isAllowed) return { success: false, message: 'Application not found' };
   } else if (cmd !== 'add') {
     return { success: false, message: 'Unknown command' };
@@ -163,7 +165,12 @@ function leaveAjax(req: ServletRequest): unknown {
   }
 }
 
-function overlaps(records: LeaveApplicationRecord[], empId: string, from: Date, to: Date, exceptId?: string): boolean {
+/** The record named by an id text ("1001"). */
+function findById(records: LeaveApplication[], id: string | undefined): LeaveApplication | undefined {
+  return id ? records.find((r) => String(r.id) === id.trim()) : undefined;
+}
+
+function overlaps(records: LeaveApplication[], empId: string, from: Date, to: Date, exceptId?: number): boolean {
   return records.some((r) => {
     if (r.emp_id !== empId || r.status === 'RE' || r.id === exceptId) return false;
     const a = parseDay(r.leave_date_from);
@@ -173,7 +180,7 @@ function overlaps(records: LeaveApplicationRecord[], empId: string, from: Date, 
 }
 
 /** Writes the posted fields and files into a record. */
-function fillRecord(record: LeaveApplicationRecord, req: ServletRequest, from: Date, to: Date): void {
+function fillRecord(record: LeaveApplication, req: ServletRequest, from: Date, to: Date): void {
   const p = req.params;
   record.leave_type = p.get('leave_type') ?? '';
   record.leave_date_from = dayText(from);
@@ -191,7 +198,8 @@ function fillRecord(record: LeaveApplicationRecord, req: ServletRequest, from: D
     if (!day) continue;
     days.push({ leaveDate: dayText(day), leaveDateStr: `${WEEKDAYS[day.getUTCDay()]} ${dayText(day)}`, leave_period: p.get('rdLeavePeriod' + i) ?? 'full' });
   }
-  if (days.length) record.leaveDates = days;
+  // Without the half-day radios every day of the range is a full day.
+  record.leaveDates = days.length ? days : leaveDays(from, to).map(({ leaveDate, leaveDateStr, leave_period }) => ({ leaveDate, leaveDateStr, leave_period }));
   for (const file of req.files) {
     const n = /^attachment([1-4])$/.exec(file.name)?.[1];
     // Kept by name and size only; nothing uploaded is served back.
@@ -204,7 +212,8 @@ function leaveWrite(req: ServletRequest): unknown {
   const me = req.data.byEmpId(req.session!.empId)!;
   const records = req.data.leaveApplications;
   if (p.get('sts') === 'delete') {
-    const at = records.findIndex((r) => r.id === p.get('id') && r.emp_id === me.empId && r.status === 'PA');
+    const record = findById(records, p.get('id'));
+    const at = record && record.emp_id === me.empId && record.status === 'PA' ? records.indexOf(record) : -1;
     if (at < 0) return { success: false, message: 'Application cannot be deleted' };
     records.splice(at, 1);
     return { success: true, message: 'Application deleted' };
@@ -218,11 +227,12 @@ function leaveWrite(req: ServletRequest): unknown {
   if (act === 'add') {
     if (p.get('emp_id') !== me.empId) return { success: false, message: 'You can only apply for yourself' };
     if (overlaps(records, me.empId, from, to)) return { success: false, message: 'Leave dates overlap' };
-    const next = 1 + Math.max(1000, ...records.map((r) => Number(r.id) || 0));
-    const record: LeaveApplicationRecord = {
-      id: String(next),
+    const next = 1 + Math.max(1000, ...records.map((r) => r.id));
+    const record: LeaveApplication = {
+      id: next,
       emp_id: me.empId,
       emp_name: me.name,
+      approverId: leaveApproverOf(me.empId),
       leave_type: '',
       leave_date_from: '',
       leave_date_to: '',
@@ -237,6 +247,8 @@ function leaveWrite(req: ServletRequest): unknown {
       birth_date: '',
       created_date: p.get('created_date') ?? dayText(new Date()),
       status: 'PA',
+      currentLevel: '1',
+      approval_id: approvalIdOf(next),
       approver_remark: '',
       alert_employee: '',
       attachments: {},
@@ -246,25 +258,27 @@ function leaveWrite(req: ServletRequest): unknown {
     records.push(record);
     return { success: true, message: 'Leave application submitted' };
   }
-  const record = records.find((r) => r.id === p.get('id') && r.emp_id === me.empId);
-  if (!record || record.status !== 'PA') return { success: false, message: 'Application cannot be changed' };
+  const record = findById(records, p.get('id'));
+  if (!record || record.emp_id !== me.empId || record.status !== 'PA') return { success: false, message: 'Application cannot be changed' };
   if (overlaps(records, me.empId, from, to, record.id)) return { success: false, message: 'Leave dates overlap' };
   fillRecord(record, req, from, to);
   return { success: true, message: 'Leave application updated' };
 }
 
-/** One approver's decision, from the form or from the list's batch. */
+/**
+ * `sts` "update": one approver's decision on a pending application they decide, from
+ * the form (`approve_remark` too, `currentLevel`) or from the list's batch (`approval_id`).
+ */
 function leaveApproval(req: ServletRequest): unknown {
   const p = req.params;
   const me = req.data.byEmpId(req.session!.empId)!;
   if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
-  const id = p.get('id') || p.get('tid');
-  const record = req.data.leaveApplications.find((r) => r.id === id);
-  if (!me.isApprover || !record || record.emp_id === me.empId) return { success: false, message: 'Application not found' };
+  const record = findById(req.data.leaveApplications, p.get('id') || p.get('tid'));
+  if (!record || record.approverId !== me.empId) return { success: false, message: 'Application not found' };
   if (record.status !== 'PA') return { success: false, message: 'Application already decided' };
   const status = (p.get('status') ?? '').toUpperCase();
   if (status !== 'AP' && status !== 'RE') return { success: false, message: 'Status must be AP or RE' };
-  record.status = status;
+  record.status = status as ApplicationStatus;
   record.approver_remark = p.get('approver_remark') ?? p.get('approve_remark') ?? '';
   record.alert_employee = p.get('alert_employee') ?? 'f';
   record.history.push({

@@ -50,7 +50,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () =>
       import('../pages/application/leave/apply-leave-application/apply-leave-application.page').then((m) => m.ApplyLeaveApplicationPage),
   },
-  { name: 'HomeLeaveApplicationPage', segment: 'home-leave-application', load: placeholder },
+  {
+    name: 'HomeLeaveApplicationPage',
+    segment: 'home-leave-application',
+    load: () =>
+      import('../pages/application/leave/home-leave-application/home-leave-application.page').then((m) => m.HomeLeaveApplicationPage),
+  },
   { name: 'ApplyOvertimeApplicationPage', segment: 'apply-overtime-application', load: placeholder },
   { name: 'HomeOvertimeApplicationPage', segment: 'home-overtime-application', load: placeholder },
   {
@@ -68,11 +73,25 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () => import('../pages/calender/calender.page').then((m) => m.CalenderPage),
   },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
-  { name: 'HomeExchangeApplicationPage', segment: 'home-exchange-application', load: placeholder },
+  {
+    name: 'HomeExchangeApplicationPage',
+    segment: 'home-exchange-application',
+    load: () =>
+      import('../pages/application/exchange/home-exchange-application/home-exchange-application.page').then(
+        (m) => m.HomeExchangeApplicationPage,
+      ),
+  },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
   { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
-  { name: 'IncompleteRecordApplyPage', segment: 'incomplete-record-apply', load: placeholder },
+  {
+    name: 'IncompleteRecordApplyPage',
+    segment: 'incomplete-record-apply',
+    load: () =>
+      import('../pages/application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page').then(
+        (m) => m.IncompleteRecordApplyPage,
+      ),
+  },
   { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },

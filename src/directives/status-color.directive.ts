@@ -1,4 +1,4 @@
-import { AfterContentInit, Directive, ElementRef, HostBinding, OnDestroy } from '@angular/core';
+import { AfterContentInit, Directive, ElementRef, HostBinding, NgZone, OnDestroy, inject } from '@angular/core';
 
 /** Colour groups in table order; the last group with a matching keyword wins. */
 export const STATUS_COLORS: { color: string; keywords: string[] }[] = [
@@ -19,12 +19,15 @@ export class StatusColorDirective implements AfterContentInit, OnDestroy {
   @HostBinding('style.color') elementColor = 'black';
 
   private timer?: ReturnType<typeof setTimeout>;
+  private readonly zone = inject(NgZone);
 
   constructor(private el: ElementRef<HTMLElement>) {}
 
   ngAfterContentInit(): void {
-    // The bound markup is in place by the time the timer fires.
-    this.timer = setTimeout(() => this.convertColor(), 400);
+    // The bound markup is in place by the time the timer fires. The colour is
+    // written to the element directly, so the timer need not start a change
+    // detection pass: a list of hundreds of cards would run one per card.
+    this.zone.runOutsideAngular(() => (this.timer = setTimeout(() => this.convertColor(), 400)));
   }
 
   ngOnDestroy(): void {
@@ -33,7 +36,8 @@ export class StatusColorDirective implements AfterContentInit, OnDestroy {
 
   convertColor(): void {
     const element = this.el.nativeElement;
-    const plain = element.innerText ?? element.textContent ?? '';
+    // textContent, not innerText: reading innerText lays the page out, once per line of a long list.
+    const plain = element.textContent ?? '';
     const lower = plain.toLowerCase();
     for (const group of this.color) {
       for (const keyword of group.keywords) {

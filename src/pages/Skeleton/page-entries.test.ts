@@ -8,6 +8,9 @@ import { ApplicationFormSkeletonPage } from './application-form-skeleton/applica
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 import { ContainerInApplyPage } from '../application/containerIn/container-in-apply/container-in-apply.page';
+import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
+import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
+import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -17,9 +20,12 @@ describe('pages of the form framework in the page table', () => {
     ['SearchBarPage', 'search-bar', SearchBarPage],
     ['ApplyLeaveApplicationPage', 'apply-leave-application', ApplyLeaveApplicationPage],
     ['HomePage', 'home', HomePage],
+    ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
+    ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ContainerInApplyPage', 'container-in-apply', ContainerInApplyPage],
+    ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

@@ -1,4 +1,5 @@
 import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { IonicSafeString } from '@ionic/core/components';
 import { FILE_PERMISSION_MESSAGE } from './helper.provider';
 import { StoragePermissionService } from './storage-permission';
@@ -76,6 +77,23 @@ describe('dialogs', () => {
     const result = button(options, 'yes').handler();
     expect(result).not.toBe(false); // the dialog closes after the handler
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('button handlers of alerts, sheets and toasts run in Angular\'s zone when the overlay calls them from outside it', async () => {
+    const seen: boolean[] = [];
+    const note = () => {
+      seen.push(NgZone.isInAngularZone());
+    };
+    f.helper.presentConfirmAlert('m', note);
+    f.helper.presentActionSheet({ buttons: [{ text: 'A', handler: note }] });
+    f.helper.presentToast('t', { buttons: [{ text: 'B', handler: note }] } as any);
+    await settle();
+    TestBed.inject(NgZone).runOutsideAngular(() => {
+      button(f.alerts.last.options, 'yes').handler();
+      button(f.sheets.last.options, 'A').handler();
+      button(f.toasts.last.options, 'B').handler();
+    });
+    expect(seen).toEqual([true, true, true]);
   });
 
   it('presentPrompt: defaults, the buttons stored into the config, "Ok" hands over the values', async () => {

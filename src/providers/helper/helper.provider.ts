@@ -68,6 +68,24 @@ export function safeMarkup(message: unknown): Promise<IonicSafeString> {
   return sanitizer.then((sanitize) => new IonicSafeString(sanitize(message)));
 }
 
+const ZONED_HANDLERS = new WeakSet<object>();
+
+/**
+ * Makes each button's handler run in Angular's zone. In place: callers may keep their
+ * button records (a prompt's config holds the buttons it was shown with).
+ */
+function runHandlersInZone(zone: NgZone, buttons: unknown): void {
+  if (!Array.isArray(buttons)) return;
+  for (const button of buttons) {
+    if (!button || typeof button !== 'object') continue;
+    const handler = (button as { handler?: unknown }).handler;
+    if (typeof handler !== 'function' || ZONED_HANDLERS.has(handler)) continue;
+    const zoned = (...args: unknown[]) => zone.run(() => handler.apply(button, args));
+    ZONED_HANDLERS.add(zoned);
+    (button as { handler?: unknown }).handler = zoned;
+  }
+}
+
 /**
  * The one UI and format service: dialogs, toasts, the loader queue and the
  * back-button rule, the wire and display formats, and the two day lookups
@@ -157,7 +175,7 @@ export class HelperProvider extends DateLookups {
         {
           text: 'yes',
           handler: () => {
-            this.inZone(() => handler?.());
+            handler?.();
           },
         },
       ],
@@ -173,7 +191,7 @@ export class HelperProvider extends DateLookups {
         {
           text: 'Ok',
           handler: (values: Record<string, string>) => {
-            this.inZone(() => config.onOk?.(values));
+            config.onOk?.(values);
           },
         },
       ];
@@ -200,6 +218,7 @@ export class HelperProvider extends DateLookups {
     };
     const { closeButtonText, showCloseButton, ...options } = record;
     if (showCloseButton) options.buttons = [...(options.buttons ?? []), { text: closeButtonText, role: 'cancel' }];
+    runHandlersInZone(this.zone, options.buttons);
     safeMarkup(record.message)
       .then((markup) => this.controller('toast').then((toasts) => toasts.create({ ...options, message: markup } as ToastOptions)))
       .then((toast) => toast.present())
@@ -250,30 +269,21 @@ export class HelperProvider extends DateLookups {
   /** Action sheet with a closing "Cancel", registered for the back-button rule. */
   presentActionSheet(options: ActionSheetOptions): AlertStatusInterface {
     const sheet: ActionSheetOptions = { ...(options ?? {}) } as ActionSheetOptions;
-    if (Array.isArray(sheet.buttons)) {
-      const buttons = sheet.buttons.map((b) =>
-        typeof b === 'object' && typeof b.handler === 'function' ? { ...b, handler: () => this.inZone(() => (b.handler as () => any)()) } : b,
-      );
-      sheet.buttons = [...buttons, { text: 'Cancel', role: 'cancel' }];
-    }
+    if (Array.isArray(sheet.buttons)) sheet.buttons = [...sheet.buttons, { text: 'Cancel', role: 'cancel' }];
     const own = Array.isArray(sheet.cssClass) ? sheet.cssClass.join(' ') : sheet.cssClass;
     sheet.cssClass = (own ? own + ' realActionSheet' : 'realActionSheet') + ' ios ';
     sheet.subHeader = '';
+    runHandlersInZone(this.zone, sheet.buttons);
     const record: AlertStatusInterface = { isPresent: true };
     this.currentActionSheetStatus = record;
     this.show(record, 'actionSheet', this.controller('actionSheet').then((sheets) => sheets.create(sheet)));
     return record;
   }
 
-  /**
-   * Overlay elements may be defined outside the Angular zone (by a lazily loaded control that
-   * depends on them), and then run their button handlers there: the page would not follow.
-   */
-  private inZone<T>(run: () => T): T {
-    return NgZone.isInAngularZone() ? run() : this.zone.run(run);
-  }
-
+  // Overlays made by the controllers loaded on first use call their button handlers outside Angular's
+  // zone; each handler is run in the zone, so that the screen follows what it changes.
   private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {
+    runHandlersInZone(this.zone, options.buttons);
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
     this.show(

@@ -30,6 +30,8 @@ export interface ApplicationFormFamily {
    * the page without asking. Absent: they close it at once.
    */
   leaveAction?: string;
+  /** Reply keys whose records overwrite `data` field by field, in order (later wins); ["datatmp"] when absent. */
+  ruleDataSources?: string[];
 }
 
 /** The navigation data of every application form page. */

@@ -33,6 +33,14 @@ class SamplePage extends ApplicationFormPage {
   protected override historyTitle(_entry: Record<string, any>, n: number): string {
     return String(n);
   }
+  usable = true;
+  action?: string;
+  protected override isRuleUsable(): boolean {
+    return this.usable;
+  }
+  protected override submitAction(body: Record<string, any>): string {
+    return this.action ?? super.submitAction(body);
+  }
 }
 
 function makePage(param: Partial<ApplyOvertimeApplicationParam> = {}, family: Partial<ApplicationFormFamily> = {}) {
@@ -153,6 +161,38 @@ describe('application form frame', () => {
       { sts: 'delete', tid: 9, id: 9, userid: 'E1', emp_id: 'E1', mobile: 'true' },
       expect.any(Function),
     );
+  });
+
+  it.each([
+    ['the default: datatmp alone', undefined, 'B'],
+    ['later sources win', ['datatmp', 'punches'], 'C'],
+    ['datatmp left out', ['punches'], 'C'],
+    ['nothing merged', [], 'A'],
+  ])('rule data sources, %s', (_name, sources, want) => {
+    const { page, rule$ } = makePage({}, { ruleDataSources: sources });
+    rule$.next({ ...structuredClone(RULE), punches: { reason: 'C' } });
+    expect(page.fields[0].value).toBe(want);
+  });
+
+  it('a rule the family cannot use fails like a failed request: toast "Error", nothing built, no rights', () => {
+    const { page, rule$, helper } = makePage();
+    page.usable = false;
+    rule$.next(structuredClone(RULE));
+    expect(helper.presentToast).toHaveBeenCalledWith('Error');
+    expect([page.built, page.isCanSubmit, page.isFormReady]).toEqual([0, false, false]);
+    expect(helper.dismissLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('the confirmation action comes from the family hook, else the family record, else the default', () => {
+    const { page, rule$, helper } = makePage({}, { submitAction: 'file it' });
+    rule$.next(structuredClone(RULE));
+    page.formSubmit(page.form);
+    page.action = 'send this';
+    page.formSubmit(page.form);
+    page.family = { ...FAMILY };
+    page.action = undefined;
+    page.formSubmit(page.form);
+    expect(helper.presentConfirmArUSureTo.mock.calls.map((c) => c[0])).toEqual(['file it', 'send this', 'Submit Application?']);
   });
 
   it('a family that turns onDidLeave off never calls it; the default calls it on every leave', () => {

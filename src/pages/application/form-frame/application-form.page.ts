@@ -108,6 +108,16 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return fields;
   }
 
+  /** False when the reply lacks what the family's fields need: the page then fails as on a failed request. */
+  protected isRuleUsable(_reply: Record<string, any>): boolean {
+    return true;
+  }
+
+  /** The confirmation action of a submit that passed the checks ("Are you sure to " + action + "?"). */
+  protected submitAction(_body: Body): string {
+    return this.family.submitAction ?? DEFAULT_SUBMIT_ACTION;
+  }
+
   /** The family's own checks before the confirmation; false stops the submit (the family tells why). */
   protected checkBeforeSubmit(_values: Body): boolean {
     return true;
@@ -164,7 +174,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
         .subscribe({
           next: (reply) => {
             try {
-              if (reply?.data && typeof reply.data === 'object') this.onRuleArrived(reply);
+              if (reply?.data && typeof reply.data === 'object' && this.isRuleUsable(reply)) this.onRuleArrived(reply);
               else {
                 // A refusal (an expired session) or a reply of another form.
                 console.warn('rule reply without data', reply?.message ?? '');
@@ -245,7 +255,11 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   }
 
   private onRuleArrived(reply: any): void {
-    reply.data = mergeObject({ ...reply.data }, reply.datatmp);
+    const data = { ...reply.data };
+    for (const source of this.family.ruleDataSources ?? ['datatmp']) {
+      if (reply[source] && typeof reply[source] === 'object') mergeObject(data, reply[source]);
+    }
+    reply.data = data;
     this.applyRule = reply;
     this.setupButtonLogic();
     this.setupForms();
@@ -343,7 +357,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     const values = convertToJson(form);
     if (!this.checkBeforeSubmit(values)) return;
     const body = this.submitBody(values);
-    this.helper.presentConfirmArUSureTo(this.family.submitAction ?? DEFAULT_SUBMIT_ACTION, () => {
+    this.helper.presentConfirmArUSureTo(this.submitAction(body), () => {
       this.addAfterConfirm(body);
       this.apiExecuteSubmitApplication(body);
     });

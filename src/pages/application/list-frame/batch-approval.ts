@@ -1,0 +1,160 @@
+import { FormGroup } from '@angular/forms';
+import { BaseForm, KeyValue } from '../../../components/Forms/base-form/base-form';
+import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
+import type { ApiProvider } from '../../../providers/api/api.provider';
+import type { HelperProvider } from '../../../providers/helper/helper.provider';
+import type { BatchEntry, BatchSettings } from './list-families';
+import { isPendingText, sameKey } from './list-query';
+
+/** What the batch needs of its page. */
+export interface BatchHost {
+  api: ApiProvider;
+  helper: HelperProvider;
+  hrmUrl: string;
+  empId(): string;
+  /** The records now listed. */
+  records(): Record<string, any>[];
+  /** Reload after a batch. */
+  reload(): void;
+  scrollToBottom(): void;
+  scrollToTop(): void;
+}
+
+export const APPROVE_REJECT: KeyValue[] = [
+  { key: 'Approve', value: 'AP' },
+  { key: 'Reject', value: 'RE' },
+];
+
+/**
+ * The approver's batch: a selection of pending records, one decision form and
+ * one approval request per selected entry, all in flight together.
+ */
+export class BatchApproval {
+  /** The selection, in the order entries were added. */
+  idApprovals: BatchEntry[] = [];
+  approvalBaseForms!: SectionFloatingInputInterface;
+  /** The page form that holds the decision section. */
+  form = new FormGroup({});
+
+  constructor(
+    readonly settings: BatchSettings,
+    private readonly host: BatchHost,
+    /** Decision options; the family may give the server's own. */
+    private readonly statusOptions: () => KeyValue[] = () => APPROVE_REJECT,
+  ) {
+    this.setupApprovalForms();
+  }
+
+  /** A fresh decision section: the first status, an empty remark, no alert. */
+  setupApprovalForms(): void {
+    const status = new BaseForm('Status', 'status').setInputTypeSelect(
+      this.statusOptions().map((option) => ({ ...option })),
+      true,
+    );
+    const remark = new BaseForm('Approver Remark', 'approver_remark').setInputTypeTextarea();
+    const alert = new BaseForm('trigger Alert Employee', 'alert_employee').setInputTypeSelect(
+      [
+        { key: 'Yes', value: 't' },
+        { key: 'No', value: 'f' },
+      ],
+      false,
+    );
+    alert.value = 'f';
+    alert.infoBottom = 'Trigger alert email notification with approver remark for employee';
+    this.approvalBaseForms = { name: 'For your approval', isOpen: true, isHidden: false, description: '', baseForms: [status, remark, alert] };
+  }
+
+  /** The record's selection key. */
+  keyOf(record: Record<string, any>): unknown {
+    return record?.[this.settings.entryKey];
+  }
+
+  private indexOf(record: Record<string, any>): number {
+    const key = this.keyOf(record);
+    return this.idApprovals.findIndex((entry) => sameKey(entryKey(entry), key));
+  }
+
+  /** The toggle shows on records whose status column holds "pending". */
+  isPending(record: Record<string, any>): boolean {
+    return isPendingText(record?.[this.settings.statusColumn]);
+  }
+
+  /** Adds the record (and collapses its card) or removes it (the card stays as it is). */
+  toggleIdApproval(record: Record<string, any>): void {
+    const at = this.indexOf(record);
+    if (at >= 0) {
+      this.idApprovals.splice(at, 1);
+      return;
+    }
+    this.idApprovals.push(this.entryOf(record));
+    record['isOpen'] = false;
+  }
+
+  toggleIdApprovalidAdded(record: Record<string, any>): boolean {
+    return this.indexOf(record) >= 0;
+  }
+
+  toggleIdApprovalidAvailable(record: Record<string, any>): boolean {
+    return this.indexOf(record) < 0;
+  }
+
+  /** "Remove Batch": only the selection goes; the decision typed so far stays. */
+  removeBatch(): void {
+    this.idApprovals = [];
+  }
+
+  private entryOf(record: Record<string, any>): BatchEntry {
+    const key = this.keyOf(record);
+    if (!this.settings.entryFields) return String(key);
+    const entry: { id: string } & Record<string, unknown> = { id: key as string };
+    for (const field of this.settings.entryFields) entry[field] = record[field];
+    return entry;
+  }
+
+  /** Checks the form and the selection, asks, then sends one request per entry. */
+  formSubmitApproval(form: FormGroup = this.form): void {
+    const { helper } = this.host;
+    this.host.scrollToBottom();
+    if (form.invalid) {
+      form.markAllAsTouched();
+      helper.presentAlert('Please check field(s) mark in red', '');
+      return;
+    }
+    if (this.idApprovals.length === 0) {
+      helper.presentAlert('Need at least 1 id selected');
+      return;
+    }
+    helper.presentConfirmArUSureTo('Commit Approval', () => this.send(form));
+  }
+
+  private send(form: FormGroup): void {
+    const { api, helper } = this.host;
+    const loader = helper.presentLoading('Submitting approval');
+    const entries = [...this.idApprovals];
+    const records = this.host.records();
+    let answers = 0;
+    // A failed request counts as answered too, or the loader would stay and hold the back button.
+    const onAnswer = () => {
+      answers += 1;
+      if (answers !== entries.length) return;
+      helper.dismissLoader(loader);
+      this.idApprovals = [];
+      this.host.reload();
+      this.setupApprovalForms();
+      this.host.scrollToTop();
+    };
+    for (const entry of entries) {
+      const values = helper.convertToJson(form);
+      const record = records.find((item) => sameKey(this.keyOf(item), entryKey(entry)));
+      const fields = this.settings.fields(entry, values, { empId: this.host.empId(), record });
+      api.submitGet(this.host.hrmUrl + this.settings.servlet, Object.fromEntries(fields), onAnswer, {
+        isHideLoader: true,
+        onCatch: onAnswer,
+      });
+    }
+  }
+}
+
+function entryKey(entry: BatchEntry): unknown {
+  return typeof entry === 'string' ? entry : entry.id;
+}

@@ -1,0 +1,176 @@
+/**
+ * The application families' list pages as data. A family list page is one row
+ * here plus the hooks of `ApplicationListPage` it overrides; a setting a new
+ * family needs becomes an optional field, defaulted in the frame.
+ */
+
+/** A value that differs between the applicant's and the approver's page. */
+export interface ByMode<T> {
+  applicant: T;
+  approver: T;
+}
+
+export type ListSegment = 'summary' | 'apply' | 'list';
+
+/** The standard filter rows shown to approvers only, in this order. */
+export type ApproverFilterRow = 'department' | 'section' | 'searchBy' | 'keyWord';
+
+/** The entry of a batch selection: a record {id, ...} or the record's key text itself. */
+export type BatchEntry = string | ({ id: string } & Record<string, unknown>);
+
+/** What a family's batch request builder can read. */
+export interface BatchRequestContext {
+  /** The session's employee id. */
+  empId: string;
+  /** The listed record whose key matches the entry, when it is still listed. */
+  record?: Record<string, any>;
+}
+
+export interface BatchSettings {
+  /** The approval servlet under the HR base, e.g. "s/LeaveApplicationApproval_op". */
+  servlet: string;
+  /** The record column whose lower-cased text must contain "pending" for the toggle to show. */
+  statusColumn: string;
+  /** The record field that identifies it in the selection (compared as text). */
+  entryKey: string;
+  /**
+   * Further record fields copied into a record entry {id: key, ...fields}; absent:
+   * the entry is the key text itself.
+   */
+  entryFields?: string[];
+  /** " (Added for approval)" under the status of a selected card. */
+  hasMarker?: boolean;
+  /**
+   * The query of one entry's approval request, in order, given the batch form's
+   * values (`status`, `approver_remark`, `alert_employee`); `submitGet` appends
+   * `uid` and `mobile`.
+   */
+  fields(entry: BatchEntry, form: Record<string, any>, context: BatchRequestContext): [string, unknown][];
+}
+
+export interface ListRequestSettings {
+  /** List servlet under the HR base, by mode. */
+  servlet: ByMode<string>;
+  /** "direct": `getDirect`, nothing shown on failure; "get": `get` without loader, its toast on failure. */
+  form: 'direct' | 'get';
+  limit: string;
+  /** `emp_id` = the session's employee id after `user_id`. */
+  sendsEmpId?: boolean;
+  /** Which modes send `searchBy` and `keyword` after the filter fields. */
+  searchBy: 'both' | 'approver' | 'none';
+  /** An empty `cmbMonth` goes as "0" (default) or unchanged. */
+  emptyMonth?: '0' | 'unchanged';
+  /** Where the reply keeps its records and their count. Defaults "data" and "total". */
+  recordsKey?: string;
+  totalKey?: string;
+}
+
+export interface FilterRequestSettings {
+  /** Filter rule servlet under the HR base, by mode; sent by `get` without loader. */
+  servlet: ByMode<string>;
+  /** Fields after `mobile` and `cmd` "filter"; default `user_id` = the employee id alone. */
+  fields?: (isApproval: boolean, empId: string) => [string, unknown][];
+}
+
+export interface ApplicationListFamily {
+  /** Page name in the page table. */
+  page: string;
+  /** The mode record of `RootParamsProvider` read once at construction. */
+  modeRecord: string;
+  title: ByMode<string>;
+  segments: ByMode<ListSegment[]>;
+  /** The segment on screen at the start; default "list". */
+  firstSegment?: ByMode<ListSegment>;
+  /** How long after "Apply" the segment goes back to "list". */
+  applyReturnMs: number;
+  /** Set on the filter record by `getFilter`, after `setYear`. */
+  filterDefaults: ByMode<Record<string, unknown>>;
+  /** Where the filter lists come from; absent: the page's own hook (leave: its summary request). */
+  filterRequest?: FilterRequestSettings;
+  /** Approver rows of the filter panel; default all four. */
+  approverRows?: ApproverFilterRow[];
+  list: ListRequestSettings;
+  /** Form page pushed by "Detail" and "Apply". */
+  formPage: string;
+  /** An approver record's `id` becomes its `tid` before "Detail". */
+  isIdFromTid?: boolean;
+  /** Label of the card's detail button; empty: the family draws its own buttons. Default "Detail". */
+  detailLabel?: string;
+  /** Shows the filter panel and list under every segment (default: only under "list"). */
+  isListUnderEverySegment?: boolean;
+  batch?: BatchSettings;
+}
+
+const pair = (name: string, value: unknown): [string, unknown] => [name, value];
+
+/** The decision fields of the batch form, in the form's order. */
+const decision = (form: Record<string, any>): [string, unknown][] => [
+  pair('status', form['status']),
+  pair('approver_remark', form['approver_remark']),
+  pair('alert_employee', form['alert_employee']),
+];
+
+export const LEAVE_LIST: ApplicationListFamily = {
+  page: 'HomeLeaveApplicationPage',
+  modeRecord: 'homeLeaveApplicationParam',
+  title: { applicant: 'Leave Application', approver: 'Leave Approval' },
+  segments: { applicant: ['summary', 'apply', 'list'], approver: ['list'] },
+  firstSegment: { applicant: 'summary', approver: 'list' },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: { cmbStatus: '', cmbSearch: 'c.name' }, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  list: {
+    servlet: { applicant: 's/LeaveApplication_active', approver: 's/LeaveApplicationApproval_active' },
+    form: 'direct',
+    limit: '50',
+    sendsEmpId: true,
+    searchBy: 'both',
+  },
+  formPage: 'ApplyLeaveApplicationPage',
+  isIdFromTid: true,
+  batch: {
+    servlet: 's/LeaveApplicationApproval_op',
+    statusColumn: 'data6',
+    entryKey: 'tid',
+    entryFields: ['currentLevel', 'approval_id'],
+    fields: (entry, form, { empId }) => {
+      const record = entry as Record<string, unknown>;
+      return [
+        ...decision(form),
+        pair('id', record['id']),
+        pair('tid', record['id']),
+        pair('sts', 'update'),
+        pair('userid', empId),
+        pair('approval_id', record['approval_id']),
+      ];
+    },
+  },
+};
+
+export const EXCHANGE_LIST: ApplicationListFamily = {
+  page: 'HomeExchangeApplicationPage',
+  modeRecord: 'homeExchangeApplicationParam',
+  // The approver's title has its leading blank on the server's screens too.
+  title: { applicant: 'Exchange Application', approver: ' Exchange Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 500,
+  filterDefaults: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: {
+    servlet: { applicant: 's/ExchangeApplication_top', approver: 's/ExchangeApplicationApproval_top' },
+    fields: (isApproval, empId) => [pair('container', 'true'), pair('user_id', empId), pair('approval', String(isApproval))],
+  },
+  list: {
+    servlet: { applicant: 's/ExchangeApplication_active', approver: 's/ExchangeApplicationApproval_active' },
+    form: 'direct',
+    limit: '50',
+    searchBy: 'both',
+  },
+  formPage: 'ApplyExchangeApplicationPage',
+  isIdFromTid: true,
+  isListUnderEverySegment: true,
+};
+
+/** Every family list built on the frame, by page name. */
+export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
+  [LEAVE_LIST.page]: LEAVE_LIST,
+  [EXCHANGE_LIST.page]: EXCHANGE_LIST,
+};
