@@ -42,7 +42,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () =>
       import('../pages/application/containerIn/container-in-apply/container-in-apply.page').then((m) => m.ContainerInApplyPage),
   },
-  { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
+  {
+    name: 'ContainerInHomePage',
+    segment: 'container-in-home',
+    load: () => import('../pages/application/containerIn/container-in-home/container-in-home.page').then((m) => m.ContainerInHomePage),
+  },
   { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
   {
     name: 'ApplyLeaveApplicationPage',

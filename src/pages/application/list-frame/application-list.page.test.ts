@@ -272,6 +272,29 @@ describe('application list page on the leave and exchange rows', () => {
     api.get.mock.calls[2][0].onCatch({ status: 0 });
     expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
   });
+
+  it('by default every reply is taken as it arrives; with latestReplyWins an older reply or failure is dropped', () => {
+    const { api } = setup({ isApproval: false });
+    const page = TestBed.runInInjectionContext(() => new GetListTestPage());
+    page.getList();
+    page.getList();
+    api.get.mock.calls[2][1]!({ records: [{ id: 'new' }] });
+    api.get.mock.calls[1][1]!({ records: [{ id: 'old' }] });
+    expect(page.records.map((r) => r['id'])).toEqual(['old']);
+
+    (page.family.list as { latestReplyWins?: boolean }).latestReplyWins = true;
+    try {
+      page.getList();
+      page.getList();
+      api.get.mock.calls[3][0].onCatch({ status: 0 });
+      expect(page.isLoadingList).toBe(true);
+      api.get.mock.calls[4][1]!({ records: [{ id: 'latest' }] });
+      api.get.mock.calls[3][1]?.({ records: [{ id: 'stale' }] });
+      expect([page.isLoadingList, page.records.map((r) => r['id'])]).toEqual([false, ['latest']]);
+    } finally {
+      delete (page.family.list as { latestReplyWins?: boolean }).latestReplyWins;
+    }
+  });
 });
 
 describe('list frame drawing', () => {

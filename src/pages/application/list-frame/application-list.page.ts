@@ -62,6 +62,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   private withdrawBack?: () => void;
   private optionCache = new WeakMap<object, Map<string, FilterOption[]>>();
   private applyTimer?: ReturnType<typeof setTimeout>;
+  private listRequestCount = 0;
 
   constructor(readonly family: ApplicationListFamily) {
     this.setHardwareBackButton();
@@ -166,8 +167,8 @@ export abstract class ApplicationListPage implements OnDestroy {
     return APPROVE_REJECT;
   }
 
-  /** Extra parameters of the form page pushes. */
-  protected formParams(): Record<string, unknown> {
+  /** Extra parameters of the form page pushes; `record` is the opened record ("Detail" only). */
+  protected formParams(_record?: Record<string, any>): Record<string, unknown> {
     return {};
   }
 
@@ -191,22 +192,31 @@ export abstract class ApplicationListPage implements OnDestroy {
     );
   }
 
+  /** The list servlet under the HR base; default the family's of this mode. */
+  protected listServlet(): string {
+    return this.byMode(this.family.list.servlet);
+  }
+
   /** Loads the list; a failure leaves the cards of the previous reply and stops the spinner. */
   getList(): void {
     this.beforeList();
     this.isLoadingList = true;
     const list = this.family.list;
-    const url = ApiProvider.HRM_URL + this.byMode(list.servlet);
+    const url = ApiProvider.HRM_URL + this.listServlet();
     const fields = this.listFields();
-    const onFailure = () => (this.isLoadingList = false);
+    const asked = ++this.listRequestCount;
+    const isWanted = () => !list.latestReplyWins || asked === this.listRequestCount;
+    const onFailure = () => {
+      if (isWanted()) this.isLoadingList = false;
+    };
+    const onReply = (reply: unknown) => {
+      if (isWanted()) this.takeListReply(reply);
+    };
     if (list.form === 'get') {
-      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => this.takeListReply(reply));
+      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, onReply);
       return;
     }
-    this.api.getDirect(url, fields).subscribe({
-      next: (reply) => this.takeListReply(reply),
-      error: onFailure,
-    });
+    this.api.getDirect(url, fields).subscribe({ next: onReply, error: onFailure });
   }
 
   /** Takes a list reply: a reply without its records shows no cards (and no "No record"). */
@@ -232,7 +242,7 @@ export abstract class ApplicationListPage implements OnDestroy {
       list: record,
       title: this.title,
       onDidLeave: () => this.onFormLeave(),
-      ...this.formParams(),
+      ...this.formParams(record),
     });
   }
 

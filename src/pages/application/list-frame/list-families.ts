@@ -63,6 +63,12 @@ export interface ListRequestSettings {
   /** Where the reply keeps its records and their count. Defaults "data" and "total". */
   recordsKey?: string;
   totalKey?: string;
+  /**
+   * Overlapping list requests: only the latest one's reply (or failure) is
+   * taken; an older reply arriving later is dropped. Default: each reply is
+   * taken as it arrives.
+   */
+  latestReplyWins?: boolean;
 }
 
 export interface FilterRequestSettings {
@@ -169,8 +175,34 @@ export const EXCHANGE_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+// One page for the own container in and container out passes and the approver's; the container out list is the page's hook.
+export const CONTAINER_LIST: ApplicationListFamily = {
+  page: 'ContainerInHomePage',
+  modeRecord: 'containerInHomeParam',
+  title: { applicant: 'Container In Application', approver: 'Container Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA', cmbSearch: 'emp_name' } },
+  filterRequest: {
+    servlet: { applicant: 's/VisitationApplication_top', approver: 's/VisitationApplication_top' },
+    fields: (isApproval, empId) => [pair('container', 'true'), pair('user_id', empId), pair('approval', String(isApproval))],
+  },
+  approverRows: ['keyWord'],
+  list: {
+    servlet: { applicant: 's/VisitationApplication_active', approver: 's/VisitationApplicationApproval_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+    latestReplyWins: true,
+  },
+  formPage: 'ContainerInApplyPage',
+};
+
 /** Every family list built on the frame, by page name. */
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
   [EXCHANGE_LIST.page]: EXCHANGE_LIST,
+  [CONTAINER_LIST.page]: CONTAINER_LIST,
 };

@@ -1,0 +1,70 @@
+import { Component } from '@angular/core';
+import { SHARED_IMPORTS } from '../../../../app/shared-imports';
+import { ApplicationListFrameComponent } from '../../list-frame/application-list-frame.component';
+import { ApplicationListPage, ApplicationListReply } from '../../list-frame/application-list.page';
+import { CONTAINER_LIST, ListSegment } from '../../list-frame/list-families';
+import type { QueryField } from '../../list-frame/list-query';
+import {
+  ContainerListMode,
+  containerCardRows,
+  containerListFields,
+  containerListServlet,
+  containerListTitle,
+  isContainerInRecord,
+  isOwnOut,
+} from './container-list';
+
+/** The container passes: the own container in or container out list, or the approver's. */
+@Component({
+  selector: 'page-container-in-home',
+  standalone: true,
+  imports: [...SHARED_IMPORTS, ApplicationListFrameComponent],
+  host: { 'data-page': 'ContainerInHomePage' },
+  templateUrl: './container-in-home.page.html',
+  styles: ['.card-status { font-weight: bold; }'],
+})
+export class ContainerInHomePage extends ApplicationListPage {
+  /** Set when the last reply held no `records` list: no cards and no "No record". */
+  private isReplyWithoutRecords = false;
+
+  constructor() {
+    super(CONTAINER_LIST);
+    this.title = containerListTitle(this.mode);
+  }
+
+  get mode(): ContainerListMode {
+    return this.pageParam as ContainerListMode;
+  }
+
+  /** "Apply" only in the own container in list. */
+  override get segments(): ListSegment[] {
+    return this.isApproval || isOwnOut(this.mode) ? ['list'] : ['apply', 'list'];
+  }
+
+  override get isNoRecord(): boolean {
+    return !!this.listData && !this.isReplyWithoutRecords && this.records.length === 0;
+  }
+
+  cardRows(record: Record<string, any>) {
+    return containerCardRows(record, this.isApproval);
+  }
+
+  protected override listServlet(): string {
+    return containerListServlet(this.mode);
+  }
+
+  protected override listFields(): QueryField[] {
+    return containerListFields(this.isApproval, this.empId, this.filter);
+  }
+
+  protected override takeListReply(reply: unknown): void {
+    const isWithout = !reply || typeof reply !== 'object' || !Array.isArray((reply as ApplicationListReply)['records']);
+    this.isReplyWithoutRecords = isWithout;
+    super.takeListReply(reply);
+    if (isWithout) this.helper.presentToast('Something error on loading data');
+  }
+
+  protected override formParams(record?: Record<string, any>): Record<string, unknown> {
+    return { isContainerIn: record ? isContainerInRecord(record, this.mode) : this.mode.isContainerIn !== false };
+  }
+}
