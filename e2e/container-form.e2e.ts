@@ -151,6 +151,28 @@ test.describe('container form', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('replies of a category (or company) no longer chosen are not applied', async ({ app, hr }) => {
+    await app.open();
+    await signInAs(app, APPLICANT);
+    // Both rules of the first category answer late, and would call for hosts and a second file.
+    const stale = { need_host: 'true', purpose_setup: 'true', outsiders: [{ company_name: 'Stale Co', outsider_code: 'ST' }], attachment2: 't', attachment2_desc: 'Stale' };
+    await fetch(hr.url + '/__test__/reply', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ servlet: 'VisitationRulesList', match: { reqtype: 'visitation_rules' }, replies: [{ delayMs: 1500, json: stale }, { delayMs: 1500, json: stale }] }),
+    });
+    const page = await openForm(app, NEW);
+    await choose(app, page, 'visitorcategory_code', 'EMPTY CONTAINER RETURN');
+    await expect(page.locator('host-form')).toHaveCount(0);
+    await app.page.waitForTimeout(1800);
+    await expect(page.locator('host-form')).toHaveCount(0);
+    expect(await isHiddenField(page, 'attachment2')).toBe(true);
+    expect(await isHiddenField(page, 'purpose_id')).toBe(false);
+    await field(page, 'outsider_code').locator('ion-select').click();
+    await expect(app.page.locator('ion-action-sheet').getByRole('radio')).toHaveText(['Demo Logistics', 'Other Company']);
+    expect(app.errors).toEqual([]);
+  });
+
   test('delivery type and seal number rules', async ({ app }) => {
     await app.open();
     await signInAs(app, APPLICANT);
