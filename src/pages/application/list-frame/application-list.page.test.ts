@@ -34,6 +34,20 @@ class GetListTestPage extends ApplicationListPage {
   }
 }
 
+// A family whose servlet and form parameters follow its own mode.
+@Component({ selector: 'hooked-list-test', standalone: true, template: '' })
+class HookedListTestPage extends ApplicationListPage {
+  constructor() {
+    super(GET_FAMILY);
+  }
+  protected override listServlet(): string {
+    return 's/Own_active';
+  }
+  protected override formParams(record?: Record<string, any>): Record<string, unknown> {
+    return { kind: record ? 'record ' + record['id'] : 'new' };
+  }
+}
+
 function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) {
   const order: string[] = [];
   const direct: { url: string; fields: [string, unknown][]; reply: Subject<any> }[] = [];
@@ -271,6 +285,16 @@ describe('application list page on the leave and exchange rows', () => {
     expect(page.isLoadingList).toBe(true);
     api.get.mock.calls[2][0].onCatch({ status: 0 });
     expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
+  });
+
+  it('listServlet and formParams hooks: the list goes to the page\'s servlet; "Detail" hands its record to formParams', () => {
+    const { api, nav } = setup({ isApproval: false });
+    const page = TestBed.runInInjectionContext(() => new HookedListTestPage());
+    page.getList();
+    expect(api.get.mock.calls[1][0].url).toBe('/hrm/s/Own_active');
+    page.pushDetailPage({ id: 7 });
+    page.newApply();
+    expect(nav.push.mock.calls.map(([, params]) => (params as Record<string, unknown>)['kind'])).toEqual(['record 7', 'new']);
   });
 
   it('by default every reply is taken as it arrives; with latestReplyWins an older reply or failure is dropped', () => {
