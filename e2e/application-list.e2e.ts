@@ -139,8 +139,8 @@ test.describe('leave list, applicant', () => {
     await signInAs(app, 'E00123');
     await openList(app, 'HomeLeaveApplicationPage', 'homeLeaveApplicationParam', false);
     const rows = app.front().locator('.summary-row');
-    await expect(rows).toHaveCount(16);
-    expect(await count(hr, 'LeaveApplication_top')).toBe(0);
+    // The summary reply is held back 3 s, so rows drawn sooner come from the stored summary.
+    await expect(rows).toHaveCount(16, { timeout: 2500 });
     await expect(rows.nth(3)).toContainText('Leave to be carry forward in  2027');
     await expect(rows.nth(6)).toContainText('Replacement Leave Available as of 14 Jan 2026');
   });

@@ -23,11 +23,12 @@ export async function openMenu(app: AppPage): Promise<void> {
 
 export const menuRow = (app: AppPage, id: string) => app.page.locator(`ion-menu [data-menu-id="${id}"]`);
 
-/** The mode record a list page took: the one a placeholder shows, or a built list page's `pageParam`. */
+/** The mode record a placeholder list page shows, or the one a built list page took, as a record. */
 export async function shownMode(app: AppPage): Promise<unknown> {
-  const shown = app.front().locator('.placeholder-mode');
-  if (await shown.count()) return JSON.parse((await shown.textContent()) ?? 'null');
-  return app.front().evaluate((el) => (window as any).tessaly.componentOf(el).pageParam ?? null);
+  const front = app.front();
+  await expect(front.locator('.placeholder-mode, application-list-frame').first()).toBeAttached();
+  if ((await front.locator('.placeholder-mode').count()) > 0) return JSON.parse((await front.locator('.placeholder-mode').textContent()) ?? 'null');
+  return front.evaluate((el) => JSON.parse(JSON.stringify((window as any).tessaly.componentOf(el).pageParam ?? null)));
 }
 
 /** Records each root page put in front, with the time since the recording began. */

@@ -9,7 +9,8 @@ export interface DemoServer {
   log(): Promise<LogEntry[]>;
   /** Requests whose path ends with the servlet name. */
   requests(servlet: string): Promise<LogEntry[]>;
-  reply(servlet: string, replies: ScriptedReply[]): Promise<void>;
+  /** Scripts the servlet's next replies; with `match`, only for requests carrying those fields. */
+  reply(servlet: string, replies: ScriptedReply[], match?: Record<string, string>): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -37,11 +38,11 @@ export const test = base.extend<{ hr: DemoServer; app: AppPage }, { server: { ap
       url: server.url,
       log: () => call('/__test__/log') as Promise<LogEntry[]>,
       requests: async (servlet) => ((await call('/__test__/log')) as LogEntry[]).filter((e) => e.path.endsWith(servlet)),
-      reply: async (servlet, replies) => {
+      reply: async (servlet, replies, match) => {
         await call('/__test__/reply', {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ servlet, replies }),
+          body: JSON.stringify({ servlet, replies, match }),
         });
       },
       reset: async () => {

@@ -32,6 +32,9 @@ async function openDetail(app: AppPage, { empId = 'E00123', id = '101', isApprov
       Object.assign(t.get('UserProvider').userSession, { empId, userId, isLoggedIn: true });
       const w = window as any;
       await t.nav.setRoot('VisitationApplicationPage', {});
+      // The list below asks for its filter lists behind a loader of its own; the detail page's comes after it.
+      const helper = t.get('HelperProvider');
+      while (helper.loadingQueuePool.size > 0) await new Promise((r) => setTimeout(r, 20));
       w.__left = 0;
       await t.nav.push('VisitationDetailPage', {
         visitationData: { id, visitor_name: 'card' },
@@ -92,7 +95,7 @@ test.describe('visitation detail page', () => {
           currentStatus: '<b>Approved</b><img src=x onerror="window.__x=1">',
         },
       },
-    ]);
+    ], { cmd: 'edit' });
     const opening = openDetail(app, { id: '9' });
     await expect(app.page.locator('ion-loading')).toContainText('Fetching Data');
     const page = await opening;
@@ -387,7 +390,7 @@ test.describe('visitation detail page', () => {
     const file = await app.page.evaluate(async () => (await fetch('/hrm/pub/visitation_application/101/visitor%20pass.pdf')).status);
     expect(file).toBe(200);
 
-    await hr.reply('VisitationApplication_top', [{ json: { data: { id: '..', host_id: '', attachment1: 'x.pdf' } } }]);
+    await hr.reply('VisitationApplication_top', [{ json: { data: { id: '..', host_id: '', attachment1: 'x.pdf' } } }], { cmd: 'edit' });
     page = await openDetail(app, { id: '..' });
     await page.locator('.kv-link a', { hasText: 'x.pdf' }).click();
     await expectToast(app, 'Cannot open url');
@@ -415,7 +418,7 @@ test.describe('visitation detail page', () => {
   test('a failed fetch closes the loader and shows nothing more', async ({ app, hr }) => {
     await app.open();
     for (const reply of [{ status: 500, json: {} }, { raw: '<html>' }, { json: { success: false } }]) {
-      await hr.reply('VisitationApplication_top', [reply]);
+      await hr.reply('VisitationApplication_top', [reply], { cmd: 'edit' });
       await app.page.evaluate(async () => {
         const tessaly = (window as any).tessaly;
         await tessaly.nav.setRoot('VisitationApplicationPage', {});

@@ -98,7 +98,7 @@ test.describe('visitation hosts: the host', () => {
     await expect(field(app, 'host_id').locator('.read-only-value')).toHaveText('-');
     await field(app, '').locator('.button-success', { hasText: 'Select host' }).click();
     await app.expectFront('SearchBarPage');
-    await app.front().locator('ion-searchbar input').pressSequentially('J0041');
+    await app.front().locator('ion-searchbar input').fill('J0041');
     await expect(app.front().locator('.search-row')).toHaveText(['J00410 - Mei Tan']);
     const search = (await hr.requests('EmployeeList')).map((e: any) => Object.fromEntries(e.query)).pop();
     expect(search).toMatchObject({ autocomplete: 'true', loc_id: 'Jxt', keyword: 'J0041', val: 'J0041' });

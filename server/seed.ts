@@ -530,6 +530,36 @@ export const VISITATIONS: VisitationSeed[] = [
     visitationStatus: 'IN',
     currentStatus: 'Approved',
   },
+  // The list's cases: pending without a visit time, and one that names its applicant only by `employee`.
+  {
+    record: visitation('106', {
+      visitor_name: 'Lee Wei Ming',
+      created_date: '12 Jan 2027 09:15',
+      visitation_date: '20 Jan 2027',
+      visitation_time: '',
+      until_date: '20 Jan 2027',
+    }),
+    status: 'PA',
+    approverId: 'J00400',
+    history: [submitted('12 Jan 2027 09:15')],
+    currentStatus: 'Pending',
+  },
+  {
+    record: visitation('107', {
+      emp_id: '',
+      employee: 'E00123 - Aina Rahman',
+      visitor_name: 'Nurul Huda',
+      purpose_id: 'DELIVERY',
+      created_date: '08 Jan 2027 16:40',
+      visitation_date: '12 Jan 2027',
+      visitation_time: '09:00',
+      until_date: '12 Jan 2027',
+    }),
+    status: 'RE',
+    approverId: 'J00400',
+    history: [submitted('08 Jan 2027 16:40'), { emp_id: 'J00400', emp_name: 'Kumar Selvam', status: 'Rejected', approver_remark: 'Full', action_date: '09 Jan 2027 08:00' }],
+    currentStatus: 'Rejected',
+  },
 ];
 
 /** One asset of a company's register, as the asset lookup hands it out. */

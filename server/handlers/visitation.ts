@@ -1,10 +1,15 @@
+import { departmentOptions, sectionOptions, statusOptions, yearMonthOf, yearOptions } from '../list-filter';
 import { isBadgeRequest, pendingCount } from '../pending';
 import type { DemoData } from '../data';
 import type { VisitationSeed } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 
-// Visitation and container lists; for now they answer the side menu's counts and empty lists.
+// Visitation and container lists: the side menu's counts, the filter lists and the pages of both modes.
 export const visitationServlets: ServletTable = {
+  // Reached through the wizard's table, which answers its own commands first.
+  VisitationApplication_top: {
+    handle: (req) => (req.params.get('cmd') === 'filter' ? visitationFilterReply(req) : refusal('Unknown request')),
+  },
   VisitationApplication_active: {
     handle: (req) =>
       isBadgeRequest(req)
@@ -13,13 +18,12 @@ export const visitationServlets: ServletTable = {
             badgeContainerIn: pendingCount(req, 'badgeContainerIn'),
             badgeContainerOut: pendingCount(req, 'badgeContainerOut'),
           }
-        : ownVisitations(req),
+        : visitationPage(req, listedVisitations(req, false)),
   },
   // The approver's list is asked without a badge flag; its counts come with every reply.
   VisitationApplicationApproval_active: {
     handle: (req) => ({
-      records: [],
-      maxpage: 0,
+      ...visitationPage(req, listedVisitations(req, true)),
       badge: pendingCount(req, req.servlet),
       badgeAppointmentApproval: pendingCount(req, 'badgeAppointmentApproval'),
     }),
@@ -71,9 +75,12 @@ function hostsOf(v: VisitationSeed): string[] {
 
 const isPending = (v: VisitationSeed) => v.status === undefined || ['PA', 'PE'].includes(v.status.toUpperCase());
 
+/** The applicant; a record without `emp_id` is its creator's. */
+const ownerOf = (v: VisitationSeed): string => v.record['emp_id'] || v.record['created_user'] || '';
+
 /** Who may see a visitation: its applicant, its hosts, its approver. */
 function maySee(v: VisitationSeed, empId: string | undefined): boolean {
-  return !!empId && (v.record['emp_id'] === empId || v.approverId === empId || hostsOf(v).includes(empId));
+  return !!empId && (ownerOf(v) === empId || v.approverId === empId || hostsOf(v).includes(empId));
 }
 
 /** `VisitationApplication_top` `cmd=edit`: one visitation with its lists and history. */
@@ -161,8 +168,97 @@ export const visitationDetailServlets: ServletTable = {
 };
 
 /** The session employee's stored visitations, newest first, five to a page. */
-function ownVisitations(req: ServletRequest): { records: unknown[]; maxpage: number } {
-  const mine = req.data.visitations.filter((v) => v.record['emp_id'] === req.session?.empId).map((v) => v.record).reverse();
-  const page = Math.max(1, Number(req.params.get('activepage')) || 1);
-  return { records: mine.slice((page - 1) * 5, page * 5), maxpage: Math.ceil(mine.length / 5) };
+// ---------------------------------------------------------------- the visitation list
+
+const PAGE_SIZE = 5;
+const STATUS_NAMES: Record<string, string> = { PA: 'Pending', AP: 'Approved', RE: 'Rejected' };
+const CATEGORY_NAMES = new Map(DETAIL_OPTIONS.visitorcategory.map((c) => [c.visitorcategory_code, c.visitorcategory_name]));
+const PURPOSE_NAMES = new Map(DETAIL_OPTIONS.purpose.map((p) => [p.id, p.purpose]));
+
+/** "PA" while nobody has decided (no status, or "PE"), else the stored code. */
+const statusCodeOf = (v: VisitationSeed): string => {
+  const code = (v.status ?? v.record['status'] ?? 'PA').toUpperCase();
+  return code === 'PE' ? 'PA' : code;
+};
+
+/** `cmd=filter`: the search panel's lists as {label, value}; the app offers its own months. */
+function visitationFilterReply(req: ServletRequest): unknown {
+  const dates = req.data.visitations.map((v) => v.record['visitation_date'] ?? '');
+  return {
+    cmbYear: yearOptions(dates),
+    acknowledged: [
+      { label: '-- All --', value: '' },
+      { label: 'Acknowledged', value: 't' },
+      { label: 'Not acknowledged', value: 'f' },
+    ],
+    cmbStatus: statusOptions(),
+    cmbDepartment: departmentOptions(req.data.employees),
+    cmbSection: sectionOptions(req.data.employees),
+    cmbSearch: [
+      { label: 'Visitor Name', value: 'c.name' },
+      { label: 'Employee Name', value: 'emp_name' },
+      { label: 'Employee ID', value: 'a.emp_id' },
+    ],
+  };
+}
+
+/** What the key word is compared with, by `searchBy`. */
+function searchedText(v: VisitationSeed, req: ServletRequest, searchBy: string): string {
+  if (searchBy === 'emp_name') return req.data.byEmpId(ownerOf(v))?.name ?? v.record['employee'] ?? '';
+  if (searchBy === 'a.emp_id') return ownerOf(v);
+  return v.record['visitor_name'] ?? '';
+}
+
+/** The session's visitations (approver: those it decides) that pass the filter fields, newest first. */
+function listedVisitations(req: ServletRequest, isApprover: boolean): VisitationSeed[] {
+  const empId = req.session?.empId;
+  if (!empId) return [];
+  const p = req.params;
+  const year = p.get('cmbYear') ?? '';
+  const month = p.get('cmbMonth') ?? '';
+  const status = (p.get('cmbStatus') ?? '').toUpperCase();
+  const acknowledged = (p.get('acknowledged') ?? '').toLowerCase();
+  const department = p.get('cmbDepartment') ?? '';
+  const section = p.get('cmbSection') ?? '';
+  const keyword = (p.get('keyWord') ?? '').trim().toLowerCase();
+  const searchBy = p.get('searchBy') ?? p.get('cmbSearch') ?? 'c.name';
+  return req.data.visitations
+    .filter((v) => (isApprover ? v.approverId === empId : ownerOf(v) === empId))
+    .filter((v) => {
+      const date = yearMonthOf(v.record['visitation_date'] ?? '');
+      const owner = req.data.byEmpId(ownerOf(v));
+      return (
+        (!year || date.year === year) &&
+        (!month || date.month === month) &&
+        (!status || statusCodeOf(v) === status) &&
+        (!acknowledged || (v.record['acknowledged'] ?? '').toLowerCase() === acknowledged) &&
+        (!isApprover || !department || owner?.dept_id === department) &&
+        (!isApprover || !section || owner?.section === section) &&
+        (!keyword || searchedText(v, req, searchBy).toLowerCase().includes(keyword))
+      );
+    })
+    .reverse();
+}
+
+/** A list record as the list servlets send it: the stored fields with the names the cards show. */
+function listRecord(req: ServletRequest, v: VisitationSeed): Record<string, string> {
+  const r = v.record;
+  const owner = req.data.byEmpId(ownerOf(v));
+  return {
+    ...r,
+    visitorcategory_name: r['visitorcategory_name'] || CATEGORY_NAMES.get(r['visitorcategory_code']) || r['visitorcategory_code'] || '',
+    status: r['status'] || STATUS_NAMES[statusCodeOf(v)] || statusCodeOf(v),
+    emp_name: r['emp_name'] || owner?.name || '',
+    host_name: r['host_name'] || req.data.byEmpId(r['host_id'])?.name || '',
+    purpose: r['purpose'] || PURPOSE_NAMES.get(r['purpose_id']) || r['purpose_specify'] || '',
+  };
+}
+
+/** Page `activepage` of five; `maxpage` counts the pages. */
+function visitationPage(req: ServletRequest, listed: VisitationSeed[]): { records: unknown[]; maxpage: number } {
+  const page = Math.max(1, Math.floor(Number(req.params.get('activepage'))) || 1);
+  return {
+    records: listed.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((v) => listRecord(req, v)),
+    maxpage: Math.ceil(listed.length / PAGE_SIZE),
+  };
 }

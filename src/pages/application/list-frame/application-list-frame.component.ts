@@ -47,6 +47,8 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
   @Input({ required: true }) page!: ApplicationListPage;
   /** The list heading; "Listing" unless the family says otherwise. */
   @Input() listingCaption = 'Listing';
+  /** The filter panel's heading; "Search for " + the title unless the family says otherwise. */
+  @Input() filterHeading?: string;
 
   @ContentChild('segmentContent') segmentContent?: TemplateRef<unknown>;
   @ContentChild('filterRowsBeforeStatus') filterRowsBeforeStatus?: TemplateRef<unknown>;

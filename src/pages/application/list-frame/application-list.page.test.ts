@@ -43,8 +43,11 @@ class HookedListTestPage extends ApplicationListPage {
   protected override listServlet(): string {
     return 's/Own_active';
   }
-  protected override formParams(record?: Record<string, any>): Record<string, unknown> {
-    return { kind: record ? 'record ' + record['id'] : 'new' };
+  protected override detailParams(record: Record<string, any>): Record<string, unknown> {
+    return { ...super.detailParams(record), kind: 'record ' + record['id'] };
+  }
+  protected override applyParams(): Record<string, unknown> {
+    return { ...super.applyParams(), kind: 'new' };
   }
 }
 
@@ -287,7 +290,7 @@ describe('application list page on the leave and exchange rows', () => {
     expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
   });
 
-  it('listServlet and formParams hooks: the list goes to the page\'s servlet; "Detail" hands its record to formParams', () => {
+  it('listServlet hook: the list goes to the page\'s servlet', () => {
     const { api, nav } = setup({ isApproval: false });
     const page = TestBed.runInInjectionContext(() => new HookedListTestPage());
     page.getList();

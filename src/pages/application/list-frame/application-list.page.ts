@@ -1,4 +1,5 @@
 import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import type { KeyValue } from '../../../components/Forms/base-form/base-form';
 import { ApiProvider } from '../../../providers/api/api.provider';
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
@@ -57,6 +58,13 @@ export abstract class ApplicationListPage implements OnDestroy {
   isLoadingList = false;
   /** The approver's batch; absent for applicants and families without one. */
   batch?: BatchApproval;
+  /** Paged lists: the replies of the loaded pages, in page order. */
+  pages: ApplicationListReply[] = [];
+  /** Paged lists: the next page loads when the list is scrolled to its end. */
+  isInfiniteEnable = false;
+  private pagedRecords: Record<string, any>[] = [];
+  /** Paged lists: a page-1 load starts a new generation; replies of older ones are dropped. */
+  private generation = 0;
 
   private readonly backAction = () => this.leavePage();
   private withdrawBack?: () => void;
@@ -67,10 +75,13 @@ export abstract class ApplicationListPage implements OnDestroy {
   constructor(readonly family: ApplicationListFamily) {
     this.setHardwareBackButton();
     this.beforeModeRead();
-    const record = (this.rootParams as unknown as Record<string, unknown>)[family.modeRecord] as ListModeParam | undefined;
-    this.pageParam = record ?? { isApproval: false };
+    this.pageParam = this.readModeParam();
     this.title = this.byMode(family.title);
     this.segmentValue = family.firstSegment ? this.byMode(family.firstSegment) : 'list';
+    if (family.listAtCreation) {
+      Object.assign(this.filter, this.byMode(family.listAtCreation));
+      this.getList();
+    }
     this.getFilter();
     if (family.batch && this.isApproval) {
       const host = {
@@ -107,12 +118,14 @@ export abstract class ApplicationListPage implements OnDestroy {
 
   /** The records of the last reply; none before the first or after one without them. */
   get records(): Record<string, any>[] {
+    if (this.family.list.paging) return this.pagedRecords;
     const records = this.listData?.[this.family.list.recordsKey ?? 'data'];
     return Array.isArray(records) ? records : [];
   }
 
   /** A reply has come and counts no record. */
   get isNoRecord(): boolean {
+    if (this.family.list.paging) return this.pages.length > 0 && this.recordsOf(this.pages[0]).length === 0;
     if (!this.listData) return false;
     const total = this.listData[this.family.list.totalKey ?? 'total'];
     return total !== undefined && total !== null && Number(total) === 0;
@@ -141,6 +154,22 @@ export abstract class ApplicationListPage implements OnDestroy {
   /** Runs during construction before the mode record is read (exchange: its year request). */
   protected beforeModeRead(): void {}
 
+  /** The mode the page runs in; default the family's mode record of `RootParamsProvider`. */
+  protected readModeParam(): ListModeParam {
+    const record = (this.rootParams as unknown as Record<string, unknown>)[this.family.modeRecord] as ListModeParam | undefined;
+    return record ?? { isApproval: false };
+  }
+
+  /** A paged list's request for one page; default a direct query of `listFields()`. */
+  protected listRequest(_page: number): Promise<unknown> | undefined {
+    return undefined;
+  }
+
+  /** "Apply" pushes the form only when this holds; otherwise the segment just stays on "apply". */
+  protected canApply(): boolean {
+    return true;
+  }
+
   /** The reply that holds a select's options; default `filterRule`. */
   protected filterRuleFor(_name: string): Record<string, any> {
     return this.filterRule;
@@ -167,9 +196,34 @@ export abstract class ApplicationListPage implements OnDestroy {
     return APPROVE_REJECT;
   }
 
-  /** Extra parameters of the form page pushes; `record` is the opened record ("Detail" only). */
-  protected formParams(_record?: Record<string, any>): Record<string, unknown> {
+  /** Extra parameters of the form page pushes. */
+  protected formParams(): Record<string, unknown> {
     return {};
+  }
+
+  /** The parameters of the "Apply" push; default a new form of this list's mode. */
+  protected applyParams(): Record<string, unknown> {
+    return {
+      isApply: true,
+      isEditing: false,
+      isApproval: this.isApproval,
+      title: this.title,
+      onDidLeave: () => this.onFormLeave(),
+      ...this.formParams(),
+    };
+  }
+
+  /** The parameters of the "Detail" push; default the form of the record. */
+  protected detailParams(record: Record<string, any>): Record<string, unknown> {
+    return {
+      isEditing: true,
+      isApply: false,
+      isApproval: this.isApproval,
+      list: record,
+      title: this.title,
+      onDidLeave: () => this.onFormLeave(),
+      ...this.formParams(),
+    };
   }
 
   /** `onDidLeave` handed to the form page; default does nothing. */
@@ -187,7 +241,11 @@ export abstract class ApplicationListPage implements OnDestroy {
     const request = this.family.filterRequest;
     if (!request) return;
     this.api.get(
-      { url: ApiProvider.HRM_URL + this.byMode(request.servlet), params: filterRequestFields(this.family, this.isApproval, this.empId), isHideLoader: true },
+      {
+        url: ApiProvider.HRM_URL + this.byMode(request.servlet),
+        params: filterRequestFields(this.family, this.isApproval, this.empId),
+        isHideLoader: !request.isWithLoader,
+      },
       (reply) => (this.filterRule = reply ?? {}),
     );
   }
@@ -197,8 +255,16 @@ export abstract class ApplicationListPage implements OnDestroy {
     return this.byMode(this.family.list.servlet);
   }
 
-  /** Loads the list; a failure leaves the cards of the previous reply and stops the spinner. */
-  getList(): void {
+  /**
+   * Loads the list (a paged list: `page`, 1 when not given); a failure leaves
+   * the cards of the previous reply and stops the spinner. `onDone` runs once
+   * the request has ended, whatever its outcome.
+   */
+  getList(page = 1, onDone?: () => void): void {
+    if (this.family.list.paging) {
+      this.getPage(page, onDone);
+      return;
+    }
     this.beforeList();
     this.isLoadingList = true;
     const list = this.family.list;
@@ -233,35 +299,87 @@ export abstract class ApplicationListPage implements OnDestroy {
     for (const record of this.records) if (record && typeof record === 'object') record['isOpen'] = true;
   }
 
+  // One page of a paged list. Replies are laid out only for the load that is
+  // still wanted: a page-1 reload drops replies of earlier loads, and a page
+  // is appended only right under the pages already there.
+  private getPage(page: number, onDone?: () => void): void {
+    if (page === 1) {
+      this.generation++;
+      this.pages = [];
+      this.pagedRecords = [];
+      // The emptied list would stand at its end and ask for page 2 of nothing.
+      this.isInfiniteEnable = false;
+    }
+    const generation = this.generation;
+    this.beforeList();
+    this.isLoadingList = true;
+    const request =
+      this.listRequest(page) ??
+      firstValueFrom(this.api.getDirect(ApiProvider.HRM_URL + this.listServlet(), this.listFields()));
+    request
+      .then(
+        (reply) => {
+          if (generation !== this.generation) return;
+          this.isLoadingList = false;
+          if (page !== this.pages.length + 1) return;
+          this.takePage(reply);
+        },
+        () => {
+          if (generation === this.generation) this.isLoadingList = false;
+        },
+      )
+      .catch((error) => console.error('list reply not laid out', error))
+      .finally(() => onDone?.());
+  }
+
+  private recordsOf(reply: ApplicationListReply | undefined): Record<string, any>[] {
+    const records = reply?.[this.family.list.recordsKey ?? 'data'];
+    return Array.isArray(records) ? records : [];
+  }
+
+  private takePage(reply: unknown): void {
+    const data: ApplicationListReply = reply && typeof reply === 'object' ? (reply as ApplicationListReply) : {};
+    this.reshapeReply(data);
+    const records = this.recordsOf(data);
+    for (const record of records) if (record && typeof record === 'object') record['isOpen'] = true;
+    this.pages = [...this.pages, data];
+    this.pagedRecords = [...this.pagedRecords, ...records];
+    this.isInfiniteEnable = this.pages.length < this.maxPage;
+  }
+
+  /** The first page's page count rules the paging. */
+  private get maxPage(): number {
+    const max = Number(this.pages[0]?.[this.family.list.paging?.maxPageKey ?? 'maxpage']);
+    return Number.isFinite(max) ? max : 0;
+  }
+
+  /** The infinite scroll reached the end of a paged list: the next page, or the end of paging. */
+  doInfinite(event?: { target?: { complete?: () => void } }): void {
+    const complete = () => event?.target?.complete?.();
+    if (this.pages.length === 0) return complete();
+    if (this.pages.length >= this.maxPage) {
+      this.isInfiniteEnable = false;
+      return complete();
+    }
+    this.getList(this.pages.length + 1, complete);
+  }
+
   pushDetailPage(record: Record<string, any>): void {
     if (this.isApproval && this.family.isIdFromTid) record['id'] = record['tid'];
-    void this.nav.push(this.family.formPage, {
-      isEditing: true,
-      isApply: false,
-      isApproval: this.isApproval,
-      list: record,
-      title: this.title,
-      onDidLeave: () => this.onFormLeave(),
-      ...this.formParams(record),
-    });
+    void this.nav.push(this.family.detailPage ?? this.family.formPage, this.detailParams(record));
   }
 
   newApply(): void {
-    void this.nav.push(this.family.formPage, {
-      isApply: true,
-      isEditing: false,
-      isApproval: this.isApproval,
-      title: this.title,
-      onDidLeave: () => this.onFormLeave(),
-      ...this.formParams(),
-    });
+    void this.nav.push(this.family.formPage, this.applyParams());
   }
 
   /** A tap on the segment bar. */
   segmentChanged(segment: ListSegment): void {
     this.segmentValue = segment;
     if (segment === 'apply') {
+      if (!this.canApply()) return;
       this.newApply();
+      if (this.family.applyReturnsOnEnter) return;
       clearTimeout(this.applyTimer);
       this.applyTimer = setTimeout(() => (this.segmentValue = 'list'), this.family.applyReturnMs);
       return;
@@ -284,10 +402,15 @@ export abstract class ApplicationListPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.setHardwareBackButton();
+    // Ionic reports no change for a segment value written by code, so the reload is asked for here.
+    if (this.family.applyReturnsOnEnter && this.segmentValue === 'apply') {
+      this.segmentValue = 'list';
+      this.getList();
+    }
   }
 
   ionViewDidEnter(): void {
-    this.getList();
+    if (!this.family.listAtCreation) this.getList();
   }
 
   ngOnDestroy(): void {

@@ -64,6 +64,13 @@ export interface ListRequestSettings {
   recordsKey?: string;
   totalKey?: string;
   /**
+   * The server pages the list: replies of numbered pages are appended under
+   * each other, an infinite scroll asks for the next page until the first
+   * reply's page count (under `maxPageKey`) is loaded, and "No record" shows
+   * when the first page holds none.
+   */
+  paging?: { maxPageKey: string };
+  /**
    * Overlapping list requests: only the latest one's reply (or failure) is
    * taken; an older reply arriving later is dropped. Default: each reply is
    * taken as it arrives.
@@ -76,6 +83,8 @@ export interface FilterRequestSettings {
   servlet: ByMode<string>;
   /** Fields after `mobile` and `cmd` "filter"; default `user_id` = the employee id alone. */
   fields?: (isApproval: boolean, empId: string) => [string, unknown][];
+  /** Shows the loader "Loading data" while the filter request runs (default: none). */
+  isWithLoader?: boolean;
 }
 
 export interface ApplicationListFamily {
@@ -89,6 +98,17 @@ export interface ApplicationListFamily {
   firstSegment?: ByMode<ListSegment>;
   /** How long after "Apply" the segment goes back to "list". */
   applyReturnMs: number;
+  /**
+   * No timer: the segment stays on "apply" until the page comes back to the
+   * front, which sets "list" and reloads the list.
+   */
+  applyReturnsOnEnter?: boolean;
+  /**
+   * Set on the filter record before the first list request, which then goes
+   * out at creation, before the filter defaults and the filter request; the
+   * list is then not reloaded each time the page comes to the front.
+   */
+  listAtCreation?: ByMode<Record<string, unknown>>;
   /** Set on the filter record by `getFilter`, after `setYear`. */
   filterDefaults: ByMode<Record<string, unknown>>;
   /** Where the filter lists come from; absent: the page's own hook (leave: its summary request). */
@@ -98,6 +118,8 @@ export interface ApplicationListFamily {
   list: ListRequestSettings;
   /** Form page pushed by "Detail" and "Apply". */
   formPage: string;
+  /** Page pushed by "Detail" when it is not the form page. */
+  detailPage?: string;
   /** An approver record's `id` becomes its `tid` before "Detail". */
   isIdFromTid?: boolean;
   /** Label of the card's detail button; empty: the family draws its own buttons. Default "Detail". */
@@ -175,6 +197,35 @@ export const EXCHANGE_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+// The visitation page also hosts the visitation wizard; its list mode is this row.
+export const VISITATION_LIST: ApplicationListFamily = {
+  page: 'VisitationApplicationPage',
+  modeRecord: 'visitationApplicationParam',
+  title: { applicant: 'Visitation Application', approver: 'Visitation Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 0,
+  applyReturnsOnEnter: true,
+  // The first page asks for all years and, for the approver, by "c.name"; the defaults hold from the next request on.
+  listAtCreation: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA' } },
+  filterDefaults: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA', cmbSearch: 'emp_name' } },
+  filterRequest: {
+    servlet: { applicant: 's/VisitationApplication_top', approver: 's/VisitationApplication_top' },
+    fields: (isApproval, empId) => [pair('container', 'false'), pair('user_id', empId), pair('approval', String(isApproval))],
+    isWithLoader: true,
+  },
+  list: {
+    servlet: { applicant: 's/VisitationApplication_active', approver: 's/VisitationApplicationApproval_active' },
+    form: 'direct',
+    limit: '5',
+    searchBy: 'none',
+    recordsKey: 'records',
+    paging: { maxPageKey: 'maxpage' },
+  },
+  formPage: 'VisitationApplicationPage',
+  detailPage: 'VisitationDetailPage',
+  isListUnderEverySegment: true,
+};
+
 // One page for the own container in and container out passes and the approver's; the container out list is the page's hook.
 export const CONTAINER_LIST: ApplicationListFamily = {
   page: 'ContainerInHomePage',
@@ -204,5 +255,6 @@ export const CONTAINER_LIST: ApplicationListFamily = {
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
   [EXCHANGE_LIST.page]: EXCHANGE_LIST,
+  [VISITATION_LIST.page]: VISITATION_LIST,
   [CONTAINER_LIST.page]: CONTAINER_LIST,
 };

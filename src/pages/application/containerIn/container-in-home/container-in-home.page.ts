@@ -64,7 +64,11 @@ export class ContainerInHomePage extends ApplicationListPage {
     if (isWithout) this.helper.presentToast('Something error on loading data');
   }
 
-  protected override formParams(record?: Record<string, any>): Record<string, unknown> {
-    return { isContainerIn: record ? isContainerInRecord(record, this.mode) : this.mode.isContainerIn !== false };
+  protected override applyParams(): Record<string, unknown> {
+    return { ...super.applyParams(), isContainerIn: this.mode.isContainerIn !== false };
+  }
+
+  protected override detailParams(record: Record<string, any>): Record<string, unknown> {
+    return { ...super.detailParams(record), isContainerIn: isContainerInRecord(record, this.mode) };
   }
 }

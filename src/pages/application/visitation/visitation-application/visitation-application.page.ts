@@ -1,7 +1,9 @@
-import { Component, Input, OnInit, ViewChild } from '@angular/core';
+import { Component, Input, OnInit, ViewChild, forwardRef } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { RootParamsProvider } from '../../../../providers/root-params/root-params.provider';
+import { VisitationListComponent } from './visitation-list.component';
+import { VisitationListHost } from './visitation-list';
 import { VisitationWizardComponent } from './visitation-wizard.component';
 import { DEFAULT_TITLE, VisitationApplicationParam, VisitationMode, takeParams, visitationMode } from './visitation-rules';
 
@@ -12,13 +14,15 @@ import { DEFAULT_TITLE, VisitationApplicationParam, VisitationMode, takeParams, 
 @Component({
   selector: 'page-visitation-application',
   standalone: true,
-  imports: [...SHARED_IMPORTS, IonBackButton, VisitationWizardComponent],
+  imports: [...SHARED_IMPORTS, IonBackButton, VisitationListComponent, VisitationWizardComponent],
   host: { 'data-page': 'VisitationApplicationPage', '[attr.data-mode]': 'mode' },
   templateUrl: './visitation-application.page.html',
+  providers: [{ provide: VisitationListHost, useExisting: forwardRef(() => VisitationApplicationPage) }],
 })
-export class VisitationApplicationPage implements OnInit {
+export class VisitationApplicationPage implements OnInit, VisitationListHost {
   @Input() params: VisitationApplicationParam = {};
 
+  @ViewChild(VisitationListComponent) list?: VisitationListComponent;
   @ViewChild(VisitationWizardComponent) wizard?: VisitationWizardComponent;
 
   pageParam: VisitationApplicationParam = {};
@@ -38,12 +42,13 @@ export class VisitationApplicationPage implements OnInit {
     this.title = record?.title || DEFAULT_TITLE;
   }
 
+  // The navigation stack tells the page; the list mode's events are its own.
   ionViewWillEnter(): void {
+    this.list?.ionViewWillEnter();
     this.wizard?.setHardwareBackButton();
   }
 
-  /** List mode shows what it was opened with until the list is built; callbacks left out. */
-  describe(value: unknown): string {
-    return JSON.stringify(value ?? {}, (_k, v) => (typeof v === 'function' ? undefined : v), 2);
+  ionViewDidEnter(): void {
+    this.list?.ionViewDidEnter();
   }
 }
