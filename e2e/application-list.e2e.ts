@@ -427,7 +427,7 @@ test.describe('exchange list', () => {
     await expect(page.locator('.list-card')).toHaveCount(3);
     await page.locator('ion-segment-button[data-segment="apply"]').click();
     await app.expectFront('ApplyExchangeApplicationPage');
-    await expect(app.front().locator('.placeholder-params')).toContainText('"title": "Exchange Application"');
+    await expect(app.front().locator('.frame-title')).toHaveText('Exchange Application');
     const segment = app.page.locator('[data-page="HomeExchangeApplicationPage"] ion-segment');
     await app.page.waitForTimeout(250);
     expect(await segment.evaluate((el: any) => el.value)).toBe('apply');

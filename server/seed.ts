@@ -366,12 +366,30 @@ export interface ExchangeApplication {
   status: ApplicationStatus;
   currentLevel: string;
   approval_id: string;
+  /** What the form adds. */
+  backup_person?: string;
+  /** False: the dates are fixed and the application cannot be deleted (absent: true). */
+  changeDate?: boolean;
+  approver_remark?: string;
+  alert_employee?: string;
+  history?: Record<string, string | number>[];
 }
 
 export const EXCHANGE_APPLICATIONS: ExchangeApplication[] = [
-  exchange(2001, '06 Jan 2026', '10 Jan 2026', '17 Jan 2026', 'Stock count', 'PA', 'EX8001'),
-  exchange(2002, '03 Feb 2026', '07 Feb 2026', '14 Feb 2026', 'Audit', 'AP', 'EX8002'),
-  exchange(2003, '02 Mar 2026', '07 Mar 2026', '21 Mar 2026', 'Launch', 'RE', 'EX8003'),
+  exchange(2001, '06 Jan 2026', '10 Jan 2026', '17 Jan 2026', 'Stock count', 'PA', 'EX8001', {
+    backup_person: 'Kumar Selvam',
+    changeDate: false,
+  }),
+  exchange(2002, '03 Feb 2026', '07 Feb 2026', '14 Feb 2026', 'Audit', 'AP', 'EX8002', {
+    approver_remark: 'Noted',
+    alert_employee: 'f',
+    history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '04 Feb 2026 10:05', remark: 'Noted' }],
+  }),
+  exchange(2003, '02 Mar 2026', '07 Mar 2026', '21 Mar 2026', 'Launch', 'RE', 'EX8003', {
+    approver_remark: 'Too far apart',
+    alert_employee: 't',
+    history: [{ no: 1, status: 'RE', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '03 Mar 2026 16:40', remark: 'Too far apart' }],
+  }),
 ];
 
 function exchange(
@@ -382,6 +400,7 @@ function exchange(
   reason: string,
   status: ApplicationStatus,
   approvalId: string,
+  more: Partial<ExchangeApplication> = {},
 ): ExchangeApplication {
   return {
     id,
@@ -394,6 +413,7 @@ function exchange(
     status,
     currentLevel: '1',
     approval_id: approvalId,
+    ...more,
   };
 }
 

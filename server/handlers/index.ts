@@ -5,6 +5,7 @@ import { announcementServlets } from './announcement';
 import { leaveServlets } from './leave';
 import { leaveFormServlets } from './leave-form';
 import { exchangeServlets } from './exchange';
+import { exchangeFormServlets } from './exchange-form';
 import { overtimeServlets } from './overtime';
 import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
@@ -28,6 +29,7 @@ export const SERVLETS: ServletTable = withContainerPasses({
   ...leaveServlets,
   ...leaveFormServlets,
   ...exchangeServlets,
+  ...exchangeFormServlets,
   ...overtimeServlets,
   ...workoutsideServlets,
   ...attendanceServlets,

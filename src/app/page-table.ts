@@ -47,7 +47,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'container-in-home',
     load: () => import('../pages/application/containerIn/container-in-home/container-in-home.page').then((m) => m.ContainerInHomePage),
   },
-  { name: 'ApplyExchangeApplicationPage', segment: 'apply-exchange-application', load: placeholder },
+  {
+    name: 'ApplyExchangeApplicationPage',
+    segment: 'apply-exchange-application',
+    load: () =>
+      import('../pages/application/exchange/apply-exchange-application/apply-exchange-application.page').then(
+        (m) => m.ApplyExchangeApplicationPage,
+      ),
+  },
   {
     name: 'ApplyLeaveApplicationPage',
     segment: 'apply-leave-application',

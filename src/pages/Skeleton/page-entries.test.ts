@@ -9,6 +9,7 @@ import { ApplicationHomeSkeletonPage } from './application-home-skeleton/applica
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
 import { ContainerInApplyPage } from '../application/containerIn/container-in-apply/container-in-apply.page';
 import { ContainerInHomePage } from '../application/containerIn/container-in-home/container-in-home.page';
+import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exchange-application/apply-exchange-application.page';
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
@@ -27,6 +28,7 @@ describe('pages of the form framework in the page table', () => {
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ContainerInApplyPage', 'container-in-apply', ContainerInApplyPage],
     ['ContainerInHomePage', 'container-in-home', ContainerInHomePage],
+    ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
