@@ -11,6 +11,7 @@ import {
   VisitationSeed,
 } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
+import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -20,11 +21,12 @@ export class DemoData {
   /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
   leaveApplications: LeaveApplication[] = [];
   exchangeApplications: ExchangeApplication[] = [];
+  workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
   containerPasses: ContainerPassSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
-  /** Attendance records with their corrections, and the correction files by path. */
+  /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
   attendanceCorrections: AttendanceCorrectionRecord[] = [];
   attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
 
@@ -37,6 +39,7 @@ export class DemoData {
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
+    this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.containerPasses = structuredClone(CONTAINER_PASSES);
     this.stagedFiles.clear();

@@ -417,6 +417,93 @@ function exchange(
   };
 }
 
+// ---------------------------------------------------------------- work outside
+
+export const WORK_OUTSIDE_EVENT_TYPES: { label: string; value: string }[] = [
+  { label: 'Client Meeting', value: 'MEETING' },
+  { label: 'Site Visit', value: 'SITE' },
+  { label: 'Training', value: 'TRAINING' },
+];
+
+/** One application to work outside the office; dates as the server writes them. */
+export interface WorkoutsideApplication {
+  id: number;
+  empId: string;
+  approverId: string;
+  work_location: string;
+  event_type: string;
+  created_date: string;
+  work_date_from: string;
+  work_date_to: string;
+  total_day: string;
+  reason: string;
+  status: ApplicationStatus;
+  currentLevel: string;
+  approval_id: string;
+  approver_remark: string;
+  alert_employee: string;
+}
+
+export const WORKOUTSIDE_APPLICATIONS: WorkoutsideApplication[] = [
+  workoutside(3001, 'client_site visit', 'SITE', '06 Jan 2026', '12 Jan 2026', '13 Jan 2026', '2', 'Commissioning at the client', 'PA', 'WO9001'),
+  workoutside(3002, 'training_centre', 'TRAINING', '02 Dec 2025', '08 Dec 2025', '08 Dec 2025', '1', 'Safety course', 'AP', 'WO9002'),
+];
+
+function workoutside(
+  id: number,
+  location: string,
+  eventType: string,
+  created: string,
+  from: string,
+  to: string,
+  totalDay: string,
+  reason: string,
+  status: ApplicationStatus,
+  approvalId: string,
+): WorkoutsideApplication {
+  return {
+    id,
+    empId: 'E00123',
+    approverId: 'A00200',
+    work_location: location,
+    event_type: eventType,
+    created_date: created,
+    work_date_from: from,
+    work_date_to: to,
+    total_day: totalDay,
+    reason,
+    status,
+    currentLevel: '1',
+    approval_id: approvalId,
+    approver_remark: '',
+    alert_employee: 'f',
+  };
+}
+
+// ---------------------------------------------------------------- attendance records
+
+/** Attendance record states: waiting for the employee to fill, then for approval, then decided. */
+export type AttendanceStatus = 'PE' | ApplicationStatus;
+
+export const ATTENDANCE_STATUS_TEXT: Record<AttendanceStatus, string> = {
+  PE: 'Incomplete',
+  PA: 'Pending Approval',
+  AP: 'Approved',
+  RE: 'Rejected',
+};
+
+export const ATTENDANCE_RECORD_TYPES: { label: string; value: string }[] = [
+  { label: 'Lateness', value: 'LT' },
+  { label: 'Early Leaving', value: 'EL' },
+  { label: 'Incomplete Punch', value: 'IP' },
+];
+
+export const ATTENDANCE_REASON_TYPES: { label: string; value: string }[] = [
+  { label: 'Personal', value: 'PER' },
+  { label: 'Official Duty', value: 'OFF' },
+  { label: 'Medical', value: 'MED' },
+];
+
 /**
  * One stored visitation: `record` is what the detail reply hands out as `data`;
  * `status` is the approval status (absent while nobody has looked at it),
@@ -791,6 +878,20 @@ export const ATTENDANCE_CORRECTIONS: AttendanceCorrectionRecord[] = [
     incomplete: 'time_out;', lateTimeIn: false, captured: ['08:58', '13:00', '14:00'],
     attachmenturl: '/att/125-clinic-slip.txt', attachment: 'clinic-slip.txt', detail_id: 'D125', approver_remark: '', alert_employee: '',
     history: [{ no: '1', status: 'PA', emp_id: 'E00123', emp_name: 'Aina Rahman', date: '06 Feb 2026 08:15', remark: 'Clinic appointment' }],
+  },
+  {
+    no: 126, year: '2026', type: 'LT', empId: 'E00123', approverId: 'A00200', att_date: '09 Feb 2026', status: 'PA',
+    reason_type: 'PER', reason: 'Flooded road', time_in: '09:35', rest_out: '13:00', rest_in: '14:00', time_out: '18:00',
+    incomplete: 'time_in;', lateTimeIn: true, captured: ['09:35', '13:00', '14:00', '18:00'],
+    attachmenturl: null, attachment: '', detail_id: 'D126', approver_remark: '', alert_employee: '',
+    history: [{ no: '1', status: 'PA', emp_id: 'E00123', emp_name: 'Aina Rahman', date: '09 Feb 2026 10:05', remark: 'Flooded road' }],
+  },
+  // The approver's own record, decided by finance.
+  {
+    no: 127, year: '2026', type: 'IP', empId: 'A00200', approverId: 'F00300', att_date: '14 Jan 2026', status: 'PE',
+    reason_type: '', reason: '', time_in: '08:55', rest_out: '13:00', rest_in: '14:00', time_out: '',
+    incomplete: 'time_out;', lateTimeIn: false, captured: ['08:55', '13:00', '14:00'],
+    attachmenturl: '', attachment: '', detail_id: 'D127', approver_remark: '', alert_employee: '', history: [],
   },
 ];
 

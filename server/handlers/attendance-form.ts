@@ -1,27 +1,15 @@
 import type { DemoData } from '../data';
-import type { AttendanceCorrectionRecord } from '../seed';
+import { ATTENDANCE_REASON_TYPES, ATTENDANCE_RECORD_TYPES, ATTENDANCE_STATUS_TEXT, type AttendanceCorrectionRecord } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import { attendanceServlets } from './attendance';
 
 // The attendance-record form's servlets: the edit rule, the employee's correction
-// and the approver's decision. Other commands go on to the list module.
+// and the approver's decision, from the form or from a list batch. Other commands
+// go on to the list module, which lists the same records.
 
-const RECORD_TYPES = [
-  { text: 'Lateness', value: 'LT' },
-  { text: 'Early Leaving', value: 'EL' },
-  { text: 'Incomplete Punch', value: 'IP' },
-];
-const REASON_TYPES = [
-  { text: 'Personal', value: 'PER' },
-  { text: 'Official Duty', value: 'OFF' },
-  { text: 'Medical', value: 'MED' },
-];
-const STATUS_TEXT: Record<AttendanceCorrectionRecord['status'], string> = {
-  PE: 'Incomplete',
-  PA: 'Pending Approval',
-  AP: 'Approved',
-  RE: 'Rejected',
-};
+// The form's option lists are {text, value}; the list filter's the same codes as {label, value}.
+const RECORD_TYPES = ATTENDANCE_RECORD_TYPES.map(({ label, value }) => ({ text: label, value }));
+const REASON_TYPES = ATTENDANCE_REASON_TYPES.map(({ label, value }) => ({ text: label, value }));
 const PUNCHES = ['time_in', 'rest_out', 'rest_in', 'time_out'] as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -69,7 +57,7 @@ function formRule(req: ServletRequest, isApprover: boolean): unknown {
     att_type: RECORD_TYPES.find((t) => t.value === record.type)?.text ?? record.type,
     lateTimeIn: record.lateTimeIn,
     incomplete: record.incomplete,
-    current_status: STATUS_TEXT[record.status],
+    current_status: ATTENDANCE_STATUS_TEXT[record.status],
     attachmenturl: record.attachmenturl,
     approved: record.status === 'PE' ? 0 : 1,
     allowEdit: isApprover && record.status === 'PA',
@@ -122,14 +110,16 @@ function correctionWrite(req: ServletRequest): unknown {
   return { success: true, message: 'Attendance record submitted' };
 }
 
-/** The approver's decision on one correction of this store; other records go on to the list module. */
+/**
+ * The approver's decision on one correction: the form's approval and each
+ * request of a list batch (both send the record number, and the year).
+ */
 function approvalWrite(req: ServletRequest): unknown {
   const p = req.params;
-  const record = findOwn(req, p.get('tid') || p.get('id'), true);
-  const other = attendanceServlets['AttendanceApproval_op']?.handle;
-  if (!record && other) return other(req);
   if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
-  if (!record) return { success: false, message: 'Record not found' };
+  const record = findOwn(req, p.get('tid') || p.get('id'), true);
+  const year = p.get('year');
+  if (!record || (year && record.year !== year)) return { success: false, message: 'Record not found' };
   if (record.status !== 'PA') return { success: false, message: 'This record has been processed' };
   const status = (p.get('status') ?? '').toUpperCase();
   if (status !== 'AP' && status !== 'RE') return { success: false, message: 'Please choose a status' };

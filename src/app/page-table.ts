@@ -77,7 +77,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
   },
   { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
-  { name: 'WorkoutsideHomePage', segment: 'workoutside-home', load: placeholder },
+  {
+    name: 'WorkoutsideHomePage',
+    segment: 'workoutside-home',
+    load: () => import('../pages/application/workoutside/workoutside-home/workoutside-home.page').then((m) => m.WorkoutsideHomePage),
+  },
   {
     name: 'CalenderPage',
     segment: 'calender',
@@ -103,7 +107,14 @@ export const PAGE_TABLE: PageTableEntry[] = [
         (m) => m.IncompleteRecordApplyPage,
       ),
   },
-  { name: 'IncompleteRecordHomePage', segment: 'incomplete-record-home', load: placeholder },
+  {
+    name: 'IncompleteRecordHomePage',
+    segment: 'incomplete-record-home',
+    load: () =>
+      import('../pages/application/incomplete-record/incomplete-record-home/incomplete-record-home.page').then(
+        (m) => m.IncompleteRecordHomePage,
+      ),
+  },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
   { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
   {

@@ -13,6 +13,8 @@ import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exch
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
 import { HomeLeaveApplicationPage } from '../application/leave/home-leave-application/home-leave-application.page';
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
+import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
+import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -24,6 +26,8 @@ describe('pages of the form framework in the page table', () => {
     ['HomePage', 'home', HomePage],
     ['HomeLeaveApplicationPage', 'home-leave-application', HomeLeaveApplicationPage],
     ['HomeExchangeApplicationPage', 'home-exchange-application', HomeExchangeApplicationPage],
+    ['WorkoutsideHomePage', 'workoutside-home', WorkoutsideHomePage],
+    ['IncompleteRecordHomePage', 'incomplete-record-home', IncompleteRecordHomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ContainerInApplyPage', 'container-in-apply', ContainerInApplyPage],

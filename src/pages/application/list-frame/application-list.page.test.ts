@@ -9,6 +9,8 @@ import { UserProvider } from '../../../providers/user/user.provider';
 import { HomeExchangeApplicationPage } from '../exchange/home-exchange-application/home-exchange-application.page';
 import { exchangeCreatedDate } from '../exchange/home-exchange-application/exchange-list';
 import { HomeLeaveApplicationPage } from '../leave/home-leave-application/home-leave-application.page';
+import { IncompleteRecordHomePage } from '../incomplete-record/incomplete-record-home/incomplete-record-home.page';
+import { WorkoutsideHomePage } from '../workoutside/workoutside-home/workoutside-home.page';
 import { ChangeDetectorRef, Component } from '@angular/core';
 import { ApplicationListPage } from './application-list.page';
 import { ApplicationListFrameComponent } from './application-list-frame.component';
@@ -54,6 +56,7 @@ class HookedListTestPage extends ApplicationListPage {
 function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) {
   const order: string[] = [];
   const direct: { url: string; fields: [string, unknown][]; reply: Subject<any> }[] = [];
+  const gets: { config: any; onFinished?: (reply: any) => void }[] = [];
   const api = {
     getDirect: vi.fn((url: string, fields: [string, unknown][]) => {
       order.push('direct ' + url);
@@ -61,7 +64,10 @@ function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) 
       direct.push({ url, fields, reply });
       return reply;
     }),
-    get: vi.fn((config: any, _onReply?: (reply: any) => void) => order.push('get ' + config.url)),
+    get: vi.fn((config: any, onFinished?: (reply: any) => void) => {
+      order.push('get ' + config.url);
+      gets.push({ config, onFinished });
+    }),
     submitGet: vi.fn(),
   };
   const helper = {
@@ -80,6 +86,14 @@ function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) 
       order.push('mode read');
       return mode;
     },
+    get workoutsideHomeParam() {
+      order.push('mode read');
+      return mode;
+    },
+    get incompleteRecordHomeParam() {
+      order.push('mode read');
+      return mode;
+    },
   };
   const storage = { getLeaveSummary: vi.fn(() => stored), setLeaveSummary: vi.fn() };
   const nav = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn().mockResolvedValue(true) };
@@ -93,11 +107,13 @@ function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) 
       { provide: LocalStorageProvider, useValue: storage },
     ],
   });
-  return { api, helper, storage, nav, order, direct };
+  return { api, helper, storage, nav, order, direct, gets };
 }
 
 const leavePage = () => TestBed.runInInjectionContext(() => new HomeLeaveApplicationPage());
 const exchangePage = () => TestBed.runInInjectionContext(() => new HomeExchangeApplicationPage());
+const workoutsidePage = () => TestBed.runInInjectionContext(() => new WorkoutsideHomePage());
+const attendancePage = () => TestBed.runInInjectionContext(() => new IncompleteRecordHomePage());
 
 describe('application list page on the leave and exchange rows', () => {
   afterEach(() => {
@@ -268,6 +284,90 @@ describe('application list page on the leave and exchange rows', () => {
     [{ data1: '02 Feb 2026' }, true, '02 Feb 2026'],
   ])('exchange created date of %j (approver %s): %s', (record, isApproval, shown) => {
     expect(exchangeCreatedDate(record, isApproval)).toBe(shown);
+  });
+
+  it.each([
+    ['work outside applicant', workoutsidePage, false, 'Work Outside Application', ['apply', 'list'], 's/WorkoutsideApplication_top', ['', 'c.name', ''], 'Detail'],
+    ['work outside approver', workoutsidePage, true, 'Work Outside Approval', ['list'], 's/WorkoutsideApplicationApproval_top', ['PA', 'c.name', ''], 'Detail'],
+    ['attendance employee', attendancePage, false, 'Attendance Record', ['list'], 's/IncompletedRecord_top', ['PE', 'e.name', ''], 'Fill Record'],
+    ['attendance approver', attendancePage, true, 'Attendance Approval', ['list'], 's/AttendanceApproval_top', ['PA', 'e.name', ''], 'Detail'],
+  ])('%s: title, segments, filter defaults, filter request by get without loader, detail label', (_n, make, isApproval, title, segments, servlet, defaults, detail) => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 15, 10) });
+    const { gets, order, api } = setup({ isApproval });
+    const page = make();
+    expect([page.title, page.segmentValue, page.segments, page.detailLabel]).toEqual([title, 'list', segments, detail]);
+    expect([page.filter.cmbStatus, page.filter.cmbSearch, page.filter.cmbType, page.filter.cmbYear]).toEqual([...defaults, '2026']);
+    expect(order).toEqual(['mode read', 'get /hrm/' + servlet]);
+    expect(gets[0].config).toMatchObject({ isHideLoader: true, params: [['mobile', 'true'], ['cmd', 'filter'], ['user_id', 'E00123']] });
+    expect(!!page.batch).toBe(isApproval);
+    expect(api.getDirect).not.toHaveBeenCalled();
+    gets[0].onFinished!({ cmbYear: [{ label: '2026', value: '2026' }] });
+    expect(page.optionsOf('cmbYear')).toEqual([{ label: '2026', value: '2026' }]);
+  });
+
+  it.each([
+    ['work outside', workoutsidePage, ['department', 'section', 'searchBy', 'keyWord']],
+    ['attendance', attendancePage, []],
+  ])('%s approver: the frame\'s own approver rows', (_n, make, rows) => {
+    setup({ isApproval: true });
+    expect(make().approverRows).toEqual(rows);
+  });
+
+  it('work outside approver: the list by get without loader; data merged with records; Detail hands the record unchanged', () => {
+    const { gets, nav } = setup({ isApproval: true });
+    const page = workoutsidePage();
+    page.ionViewDidEnter();
+    const list = gets[1];
+    expect(list.config.url).toBe('/hrm/s/WorkoutsideApplicationApproval_active');
+    expect(list.config.isHideLoader).toBe(true);
+    expect(list.config.params.slice(-2)).toEqual([['searchBy', 'c.name'], ['keyword', '']]);
+    list.onFinished!({ data: [{ id: 5, currentLevel: 2, status: 'Pending', reason: 'a', tid: 'x' }, { id: 6 }], records: [{ reason: 'b', employee: 'E00123 - Aina Rahman' }], total: 2 });
+    expect(page.records).toEqual([
+      { id: 5, currentLevel: 2, status: 'Pending', reason: 'b', tid: 'x', employee: 'E00123 - Aina Rahman', isOpen: true },
+      { id: 6, isOpen: true },
+    ]);
+    const record = page.records[0];
+    page.pushDetailPage(record);
+    expect(record['id']).toBe(5);
+    expect(nav.push).toHaveBeenCalledWith('WorkoutsideApplyPage', expect.objectContaining({ isEditing: true, isApply: false, isApproval: true, list: record, title: 'Work Outside Approval' }));
+  });
+
+  it('work outside applicant: records are not merged', () => {
+    const { gets } = setup({ isApproval: false });
+    const page = workoutsidePage();
+    page.getList();
+    gets[1].onFinished!({ data: [{ id: 1, reason: '' }], records: [{ reason: 'b' }], total: 1 });
+    expect(page.records).toEqual([{ id: 1, reason: '', isOpen: true }]);
+  });
+
+  it('attendance approver: Detail sets id := tid and pushes the attendance form; the employee\'s record goes unchanged', () => {
+    const { nav } = setup({ isApproval: true });
+    const record: Record<string, any> = { tid: '123;2026;LT', id: 9 };
+    attendancePage().pushDetailPage(record);
+    expect(record['id']).toBe('123;2026;LT');
+    expect(nav.push).toHaveBeenLastCalledWith('IncompleteRecordApplyPage', expect.objectContaining({ isApproval: true, list: record, isEditing: true }));
+    TestBed.resetTestingModule();
+    const employee = setup({ isApproval: false });
+    const own: Record<string, any> = { id: '5;2026;LT', att_date_str: '' };
+    attendancePage().pushDetailPage(own);
+    expect(own).toEqual({ id: '5;2026;LT', att_date_str: '' });
+    expect(employee.nav.push).toHaveBeenLastCalledWith('IncompleteRecordApplyPage', expect.objectContaining({ isApproval: false, list: own, title: 'Attendance Record' }));
+  });
+
+  it('a get list: a reply without data toasts and shows no cards; a transport failure keeps the cards and stops the spinner', () => {
+    const { gets, helper } = setup({ isApproval: false });
+    const page = attendancePage();
+    page.getList();
+    gets[1].onFinished!({ data: [{ id: 'a' }], total: 1 });
+    expect(helper.presentToast).not.toHaveBeenCalled();
+    page.getList();
+    expect(page.isLoadingList).toBe(true);
+    gets[2].config.onCatch({ status: 500 });
+    expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
+    page.getList();
+    gets[3].onFinished!({ success: false });
+    expect(helper.presentToast).toHaveBeenCalledWith('Something error on loading data');
+    expect([page.isLoadingList, page.records, page.isNoRecord]).toEqual([false, [], false]);
   });
 
   it('a family on `get`: filter rule without loader, list without loader; a failure clears the spinner through its failure callback', () => {

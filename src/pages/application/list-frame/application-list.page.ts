@@ -112,6 +112,12 @@ export abstract class ApplicationListPage implements OnDestroy {
     return this.byMode(this.family.segments);
   }
 
+  /** The card's detail button label in this mode; empty when the family draws its own. */
+  get detailLabel(): string {
+    const label = this.family.detailLabel ?? 'Detail';
+    return typeof label === 'string' ? label : this.byMode(label);
+  }
+
   get approverRows(): ApproverFilterRow[] {
     return this.isApproval ? (this.family.approverRows ?? ALL_APPROVER_ROWS) : [];
   }
@@ -279,24 +285,31 @@ export abstract class ApplicationListPage implements OnDestroy {
       if (isWanted()) this.takeListReply(reply);
     };
     if (list.form === 'get') {
-      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, onReply);
+      // `get` toasts its transport failures; a reply without records gets the same toast.
+      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => {
+        if (isWanted() && !this.takeListReply(reply)) this.helper.presentToast('Something error on loading data');
+      });
       return;
     }
     this.api.getDirect(url, fields).subscribe({ next: onReply, error: onFailure });
   }
 
-  /** Takes a list reply: a reply without its records shows no cards (and no "No record"). */
-  protected takeListReply(reply: unknown): void {
+  /**
+   * Takes a list reply: a reply without its records shows no cards (and no
+   * "No record") and answers false.
+   */
+  protected takeListReply(reply: unknown): boolean {
     this.isLoadingList = false;
     const recordsKey = this.family.list.recordsKey ?? 'data';
     if (!reply || typeof reply !== 'object' || !Array.isArray((reply as ApplicationListReply)[recordsKey])) {
       this.listData = { [recordsKey]: [] };
-      return;
+      return false;
     }
     const data = reply as ApplicationListReply;
     this.reshapeReply(data);
     this.listData = data;
     for (const record of this.records) if (record && typeof record === 'object') record['isOpen'] = true;
+    return true;
   }
 
   // One page of a paged list. Replies are laid out only for the load that is
@@ -361,8 +374,21 @@ export abstract class ApplicationListPage implements OnDestroy {
       this.isInfiniteEnable = false;
       return complete();
     }
-    this.getList(this.pages.length + 1, complete);
+    // A second scroll event while the next page is on its way must not ask for it again.
+    const next = this.pages.length + 1;
+    if (this.pageOnItsWay === next && this.pageOnItsWayOf === this.generation) return complete();
+    const generation = this.generation;
+    this.pageOnItsWay = next;
+    this.pageOnItsWayOf = generation;
+    this.getList(next, () => {
+      if (this.pageOnItsWayOf === generation && this.pageOnItsWay === next) this.pageOnItsWay = 0;
+      complete();
+    });
   }
+
+  /** The page that the infinite scroll asked for and that has not answered yet, with its load's generation. */
+  private pageOnItsWay = 0;
+  private pageOnItsWayOf = 0;
 
   pushDetailPage(record: Record<string, any>): void {
     if (this.isApproval && this.family.isIdFromTid) record['id'] = record['tid'];

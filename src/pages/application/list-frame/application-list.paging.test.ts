@@ -97,6 +97,21 @@ describe('paged list of the frame', () => {
     expect(complete).toHaveBeenCalledTimes(3);
   });
 
+  it('a second scroll while the next page is on its way asks nothing more', async () => {
+    const { page, requests } = setup();
+    requests[0].resolve({ records: records('a'), maxpage: 3 });
+    await settle();
+    const complete = vi.fn();
+    page.doInfinite({ target: { complete } });
+    page.doInfinite({ target: { complete } });
+    expect(requests).toHaveLength(2);
+    expect(complete).toHaveBeenCalledTimes(1);
+    requests[1].resolve({ records: records('b'), maxpage: 3 });
+    await settle();
+    page.doInfinite({ target: { complete } });
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
+  });
+
   it('drops a page-2 reply that lands after a page-1 reload', async () => {
     const { page, requests } = setup();
     requests[0].resolve({ records: records('a'), maxpage: 2 });

@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { BatchApproval, BatchHost } from './batch-approval';
-import { LEAVE_LIST } from './list-families';
+import { BatchSettings, LEAVE_LIST } from './list-families';
 
-function setup(records: Record<string, any>[] = []) {
+function setup(records: Record<string, any>[] = [], settings: BatchSettings = LEAVE_LIST.batch!) {
   const confirms: (() => void)[] = [];
   const sent: { url: string; fields: Record<string, unknown>; onFinished: () => void; config: any }[] = [];
   const helper = {
@@ -27,7 +27,7 @@ function setup(records: Record<string, any>[] = []) {
     scrollToBottom: vi.fn(),
     scrollToTop: vi.fn(),
   };
-  const batch = new BatchApproval(LEAVE_LIST.batch!, host);
+  const batch = new BatchApproval(settings, host);
   // The drawn section registers its fields under their names.
   const form = new FormGroup({
     status: new FormControl('AP', Validators.required),
@@ -138,5 +138,50 @@ describe('batch approval', () => {
     confirms[0]();
     expect(sent).toHaveLength(1);
     expect(sent[0].fields['tid']).toBe(9);
+  });
+
+  it('kept fields: a listed row is read as it is now, a dropped one from the copy taken when it was added', () => {
+    const fields = vi.fn((entry: unknown, _form: unknown, { record }: { record?: Record<string, any> }) => [
+      ['key', entry],
+      ['date', record?.['data1']],
+    ]);
+    const settings: BatchSettings = { servlet: 's/X_op', statusColumn: 'data3', entryKey: 'tid', keptFields: ['data1'], fields: fields as any };
+    const records: Record<string, any>[] = [{ tid: '1;2026;LT', data1: 'old', data2: 'x' }, { tid: '2;2026;LT', data1: 'two' }];
+    const { batch, form, sent, confirms } = setup(records, settings);
+    batch.toggleIdApproval(records[0]);
+    batch.toggleIdApproval(records[1]);
+    expect(batch.idApprovals).toEqual(['1;2026;LT', '2;2026;LT']);
+    // A reload: the first row has left, the second has changed.
+    records.splice(0, 2, { tid: '2;2026;LT', data1: 'two now' });
+    form.patchValue({ approver_remark: 'ok' });
+    batch.formSubmitApproval(form);
+    confirms[0]();
+    expect(sent.map((s) => s.fields)).toEqual([
+      { key: '1;2026;LT', date: 'old' },
+      { key: '2;2026;LT', date: 'two now' },
+    ]);
+    expect(fields.mock.calls[0][2].record).toEqual({ tid: '1;2026;LT', data1: 'old' });
+  });
+
+  it('kept fields go with their entry: removed, re-added or emptied, no stale copy is sent', () => {
+    const fields = (entry: unknown, _form: unknown, { record }: { record?: Record<string, any> }) => [['key', entry], ['date', record?.['data1']]];
+    const settings: BatchSettings = { servlet: 's/X_op', statusColumn: 'data3', entryKey: 'tid', keptFields: ['data1'], fields: fields as any };
+    const records: Record<string, any>[] = [{ tid: 'a', data1: 'first' }];
+    const { batch, form, sent, confirms } = setup(records, settings);
+    batch.toggleIdApproval(records[0]);
+    batch.toggleIdApproval(records[0]);
+    records[0]['data1'] = 'second';
+    batch.toggleIdApproval(records[0]);
+    records.length = 0;
+    form.patchValue({ approver_remark: 'ok' });
+    batch.formSubmitApproval(form);
+    confirms[0]();
+    expect(sent[0].fields).toEqual({ key: 'a', date: 'second' });
+    batch.removeBatch();
+    records.push({ tid: 'b', data1: 'b1' });
+    batch.toggleIdApproval(records[0]);
+    batch.formSubmitApproval(form);
+    confirms[1]();
+    expect(sent.slice(1).map((s) => s.fields)).toEqual([{ key: 'b', date: 'b1' }]);
   });
 });

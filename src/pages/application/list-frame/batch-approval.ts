@@ -35,6 +35,8 @@ export class BatchApproval {
   approvalBaseForms!: SectionFloatingInputInterface;
   /** The page form that holds the decision section. */
   form = new FormGroup({});
+  /** Copies of the `keptFields` of each selected record, by key text. */
+  private kept = new Map<string, Record<string, any>>();
 
   constructor(
     readonly settings: BatchSettings,
@@ -84,9 +86,11 @@ export class BatchApproval {
     const at = this.indexOf(record);
     if (at >= 0) {
       this.idApprovals.splice(at, 1);
+      this.kept.delete(String(this.keyOf(record)));
       return;
     }
     this.idApprovals.push(this.entryOf(record));
+    this.keep(record);
     record['isOpen'] = false;
   }
 
@@ -101,6 +105,15 @@ export class BatchApproval {
   /** "Remove Batch": only the selection goes; the decision typed so far stays. */
   removeBatch(): void {
     this.idApprovals = [];
+    this.kept.clear();
+  }
+
+  private keep(record: Record<string, any>): void {
+    const fields = this.settings.keptFields;
+    if (!fields) return;
+    const copy: Record<string, any> = { [this.settings.entryKey]: this.keyOf(record) };
+    for (const field of fields) copy[field] = record[field];
+    this.kept.set(String(this.keyOf(record)), copy);
   }
 
   private entryOf(record: Record<string, any>): BatchEntry {
@@ -131,6 +144,7 @@ export class BatchApproval {
     const { api, helper } = this.host;
     const loader = helper.presentLoading('Submitting approval');
     const entries = [...this.idApprovals];
+    const kept = new Map(this.kept);
     const records = this.host.records();
     let answers = 0;
     // A failed request counts as answered too, or the loader would stay and hold the back button.
@@ -139,13 +153,15 @@ export class BatchApproval {
       if (answers !== entries.length) return;
       helper.dismissLoader(loader);
       this.idApprovals = [];
+      this.kept.clear();
       this.host.reload();
       this.setupApprovalForms();
       this.host.scrollToTop();
     };
     for (const entry of entries) {
       const values = helper.convertToJson(form);
-      const record = records.find((item) => sameKey(this.keyOf(item), entryKey(entry)));
+      // The listed row when there is one, else the copy taken when the entry was added.
+      const record = records.find((item) => sameKey(this.keyOf(item), entryKey(entry))) ?? kept.get(String(entryKey(entry)));
       const fields = this.settings.fields(entry, values, { empId: this.host.empId(), record });
       api.submitGet(this.host.hrmUrl + this.settings.servlet, Object.fromEntries(fields), onAnswer, {
         isHideLoader: true,

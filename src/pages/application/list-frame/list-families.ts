@@ -4,6 +4,9 @@
  * family needs becomes an optional field, defaulted in the frame.
  */
 
+import { attendanceApprovalFields, ATTENDANCE_KEPT_COLUMNS } from '../incomplete-record/incomplete-record-home/incomplete-record-list';
+import { workoutsideApprovalFields } from '../workoutside/workoutside-home/workoutside-list';
+
 /** A value that differs between the applicant's and the approver's page. */
 export interface ByMode<T> {
   applicant: T;
@@ -22,7 +25,10 @@ export type BatchEntry = string | ({ id: string } & Record<string, unknown>);
 export interface BatchRequestContext {
   /** The session's employee id. */
   empId: string;
-  /** The listed record whose key matches the entry, when it is still listed. */
+  /**
+   * The listed record whose key matches the entry; once it has left the list,
+   * the copy of its `keptFields` taken when it was added (absent without them).
+   */
   record?: Record<string, any>;
 }
 
@@ -40,6 +46,11 @@ export interface BatchSettings {
   entryFields?: string[];
   /** " (Added for approval)" under the status of a selected card. */
   hasMarker?: boolean;
+  /**
+   * Record fields copied when an entry is added, so that its request can still
+   * be built after a reload has dropped its record from the list.
+   */
+  keptFields?: string[];
   /**
    * The query of one entry's approval request, in order, given the batch form's
    * values (`status`, `approver_remark`, `alert_employee`); `submitGet` appends
@@ -122,8 +133,8 @@ export interface ApplicationListFamily {
   detailPage?: string;
   /** An approver record's `id` becomes its `tid` before "Detail". */
   isIdFromTid?: boolean;
-  /** Label of the card's detail button; empty: the family draws its own buttons. Default "Detail". */
-  detailLabel?: string;
+  /** Label of the card's detail button, or one per mode; empty: the family draws its own buttons. Default "Detail". */
+  detailLabel?: string | ByMode<string>;
   /** Shows the filter panel and list under every segment (default: only under "list"). */
   isListUnderEverySegment?: boolean;
   batch?: BatchSettings;
@@ -226,6 +237,66 @@ export const VISITATION_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+export const WORKOUTSIDE_LIST: ApplicationListFamily = {
+  page: 'WorkoutsideHomePage',
+  modeRecord: 'workoutsideHomeParam',
+  title: { applicant: 'Work Outside Application', approver: 'Work Outside Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: {
+    servlet: { applicant: 's/WorkoutsideApplication_top', approver: 's/WorkoutsideApplicationApproval_top' },
+  },
+  list: {
+    servlet: { applicant: 's/WorkoutsideApplication_active', approver: 's/WorkoutsideApplicationApproval_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+  },
+  formPage: 'WorkoutsideApplyPage',
+  batch: {
+    servlet: 's/WorkoutsideApplicationApproval_op',
+    statusColumn: 'status',
+    entryKey: 'id',
+    entryFields: ['currentLevel'],
+    fields: workoutsideApprovalFields,
+  },
+};
+
+export const INCOMPLETE_RECORD_LIST: ApplicationListFamily = {
+  page: 'IncompleteRecordHomePage',
+  modeRecord: 'incompleteRecordHomeParam',
+  title: { applicant: 'Attendance Record', approver: 'Attendance Approval' },
+  segments: { applicant: ['list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: {
+    applicant: { cmbStatus: 'PE', cmbSearch: 'e.name', cmbType: '' },
+    approver: { cmbStatus: 'PA', cmbSearch: 'e.name', cmbType: '' },
+  },
+  filterRequest: {
+    servlet: { applicant: 's/IncompletedRecord_top', approver: 's/AttendanceApproval_top' },
+  },
+  // "Record Type" is the family's own row; no search rows in either mode.
+  approverRows: [],
+  list: {
+    servlet: { applicant: 's/IncompletedRecord_active', approver: 's/AttendanceApproval_active' },
+    form: 'get',
+    limit: '1000',
+    searchBy: 'approver',
+  },
+  formPage: 'IncompleteRecordApplyPage',
+  isIdFromTid: true,
+  detailLabel: { applicant: 'Fill Record', approver: 'Detail' },
+  batch: {
+    servlet: 's/AttendanceApproval_op',
+    statusColumn: 'data3',
+    entryKey: 'tid',
+    hasMarker: true,
+    keptFields: ATTENDANCE_KEPT_COLUMNS,
+    fields: attendanceApprovalFields,
+  },
+};
+
 // One page for the own container in and container out passes and the approver's; the container out list is the page's hook.
 export const CONTAINER_LIST: ApplicationListFamily = {
   page: 'ContainerInHomePage',
@@ -256,5 +327,7 @@ export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
   [EXCHANGE_LIST.page]: EXCHANGE_LIST,
   [VISITATION_LIST.page]: VISITATION_LIST,
+  [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
+  [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
   [CONTAINER_LIST.page]: CONTAINER_LIST,
 };

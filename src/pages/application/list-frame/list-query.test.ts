@@ -1,5 +1,5 @@
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
-import { EXCHANGE_LIST, LEAVE_LIST } from './list-families';
+import { EXCHANGE_LIST, INCOMPLETE_RECORD_LIST, LEAVE_LIST, WORKOUTSIDE_LIST } from './list-families';
 import { filterRequestFields, isPendingText, listQueryFields, overlaidFields, sameKey } from './list-query';
 
 const FILTER_NAMES = [
@@ -26,6 +26,17 @@ describe('list request fields', () => {
       limit, 'E00123', '0', 'c.name', 'a+b',
     ]);
     expect(value('activepage1')).toEqual(['1', '100']);
+  });
+
+  it.each([
+    ['work outside applicant', WORKOUTSIDE_LIST, false, '500', []],
+    ['work outside approver', WORKOUTSIDE_LIST, true, '500', ['searchBy', 'keyword']],
+    ['attendance employee', INCOMPLETE_RECORD_LIST, false, '1000', []],
+    ['attendance approver', INCOMPLETE_RECORD_LIST, true, '1000', ['searchBy', 'keyword']],
+  ])('%s: no emp_id, its limit, every filter field, searchBy and keyword for approvers only', (_name, family, isApproval, limit, tail) => {
+    const fields = listQueryFields(family, isApproval, 'E00123', new VisitationFilterApi());
+    expect(fields.map(([name]) => name)).toEqual(['mobile', 'cmbEmployee', 'page', 'start', 'limit', 'user_id', ...FILTER_NAMES, ...tail]);
+    expect(fields[4]).toEqual(['limit', limit]);
   });
 
   it.each([

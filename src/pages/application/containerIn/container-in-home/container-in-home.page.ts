@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { ApplicationListFrameComponent } from '../../list-frame/application-list-frame.component';
-import { ApplicationListPage, ApplicationListReply } from '../../list-frame/application-list.page';
+import { ApplicationListPage } from '../../list-frame/application-list.page';
 import { CONTAINER_LIST, ListSegment } from '../../list-frame/list-families';
 import type { QueryField } from '../../list-frame/list-query';
 import {
@@ -57,11 +57,10 @@ export class ContainerInHomePage extends ApplicationListPage {
     return containerListFields(this.isApproval, this.empId, this.filter);
   }
 
-  protected override takeListReply(reply: unknown): void {
-    const isWithout = !reply || typeof reply !== 'object' || !Array.isArray((reply as ApplicationListReply)['records']);
-    this.isReplyWithoutRecords = isWithout;
-    super.takeListReply(reply);
-    if (isWithout) this.helper.presentToast('Something error on loading data');
+  protected override takeListReply(reply: unknown): boolean {
+    const isTaken = super.takeListReply(reply);
+    this.isReplyWithoutRecords = !isTaken;
+    return isTaken;
   }
 
   protected override applyParams(): Record<string, unknown> {
