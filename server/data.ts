@@ -1,6 +1,8 @@
 import {
   CONTAINER_PASSES,
   ContainerPassSeed,
+  ABSENCE_RECORDS,
+  AbsenceRecordSeed,
   EMPLOYEES,
   EXCHANGE_APPLICATIONS,
   Employee,
@@ -12,6 +14,7 @@ import {
 } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
+import { WORKOFF_APPLICATIONS, WORKOFF_FILES, WorkoffApplication } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -24,11 +27,15 @@ export class DemoData {
   workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
   containerPasses: ContainerPassSeed[] = [];
+  absenceRecords: AbsenceRecordSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
   /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
   attendanceCorrections: AttendanceCorrectionRecord[] = [];
   attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Working-time-off applications: both lists, the form and the approvals work on these; their files by path. */
+  workoffApplications: WorkoffApplication[] = [];
+  workoffFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -42,9 +49,12 @@ export class DemoData {
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
     this.containerPasses = structuredClone(CONTAINER_PASSES);
+    this.absenceRecords = structuredClone(ABSENCE_RECORDS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
+    this.workoffApplications = structuredClone(WORKOFF_APPLICATIONS);
+    this.workoffFiles = new Map(Object.entries(WORKOFF_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
   }
 
   byUsername(username: string | undefined): Employee | undefined {

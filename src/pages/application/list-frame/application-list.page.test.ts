@@ -421,6 +421,20 @@ describe('application list page on the leave and exchange rows', () => {
     } finally {
       delete (page.family.list as { latestReplyWins?: boolean }).latestReplyWins;
     }
+  it.each([
+    [undefined, { records: [], totalRecord: 0 }, true],
+    [undefined, { records: [] }, false],
+    ['zeroTotal' as const, { records: [{ id: 1 }], totalRecord: '0' }, true],
+    ['noRecords' as const, { records: [] }, true],
+    ['noRecords' as const, { records: [{ id: 1 }], totalRecord: 0 }, false],
+  ])('"No record" by %s after %j: %s', (noRecordWhen, reply, shown) => {
+    const { api } = setup({ isApproval: false });
+    const page = TestBed.runInInjectionContext(() => new GetListTestPage());
+    (page as { family: unknown }).family = { ...GET_FAMILY, list: { ...GET_FAMILY.list, noRecordWhen } };
+    expect(page.isNoRecord).toBe(false);
+    page.getList();
+    api.get.mock.calls[1][1]!(reply);
+    expect(page.isNoRecord).toBe(shown);
   });
 });
 
