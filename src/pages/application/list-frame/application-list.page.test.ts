@@ -421,6 +421,8 @@ describe('application list page on the leave and exchange rows', () => {
     } finally {
       delete (page.family.list as { latestReplyWins?: boolean }).latestReplyWins;
     }
+  });
+
   it.each([
     [undefined, { records: [], totalRecord: 0 }, true],
     [undefined, { records: [] }, false],
