@@ -76,7 +76,8 @@ test.describe('side menu from the menu rights', () => {
     const state = await menuState(app.page);
     expect(state.ids).toEqual(['home', 'announcement', 'myCalender', 'application', 'attendanceRecordParent', 'approval', '', 'setting']);
     expect(state.nodes['approval'].hidden).toBe(true);
-    expect(state.nodes['containerInApplication'].hidden).toBe(true);
+    // E00123 holds the container in and out rights; both counts are seeded 0.
+    expect(state.nodes['containerInApplication'].hidden).toBe(false);
     expect(state.nodes['incompleteRecord'].hidden).toBe(false);
     // seeded: leave 2, overtime 2 (both pending), work outside 1, visitation 1, working time off 1, claim 3; records 2 + 1
     expect(state.nodes['application'].count).toBe(10);

@@ -45,10 +45,10 @@ test.describe('page table', () => {
     await app.open();
     await app.expectFront('LoginPage');
     await app.page.evaluate(() =>
-      (window as any).tessaly.nav.setRoot('ContainerInApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
+      (window as any).tessaly.nav.setRoot('ClaimApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
     );
-    await app.expectFront('ContainerInApplyPage');
-    await expect(app.front().locator('ion-title')).toHaveText('Container In Apply');
+    await app.expectFront('ClaimApplyPage');
+    await expect(app.front().locator('ion-title')).toHaveText('Claim Apply');
     await expect(app.front().locator('.placeholder-params')).toContainText('"isApply": true');
     await expect(app.front().locator('.placeholder-params')).not.toContainText('onDidLeave');
 

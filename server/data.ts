@@ -1,4 +1,6 @@
 import {
+  CONTAINER_PASSES,
+  ContainerPassSeed,
   ABSENCE_RECORDS,
   AbsenceRecordSeed,
   EMPLOYEES,
@@ -24,6 +26,7 @@ export class DemoData {
   tokens = new Map<string, string>();
   /** Leave applications of every employee: the lists, the form and the approvals all work on these. */
   leaveApplications: LeaveApplication[] = [];
+  containerPasses: ContainerPassSeed[] = [];
   exchangeApplications: ExchangeApplication[] = [];
   /** Work-outside applications of every employee: the lists, the form and the approvals all work on these. */
   workoutsideApplications: WorkoutsideApplication[] = [];
@@ -45,6 +48,7 @@ export class DemoData {
 
   constructor() {
     this.reset();
+    this.containerPasses = structuredClone(CONTAINER_PASSES);
   }
 
   reset(): void {

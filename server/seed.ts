@@ -45,7 +45,7 @@ export const EMPLOYEES: Employee[] = [
     mobile_no: '0120000123',
     picture: '',
     isApprover: false,
-    rights: ['leave', 'exchange', 'overtime', 'claim', 'workoutside', 'workoff', 'visitation'],
+    rights: ['leave', 'exchange', 'overtime', 'claim', 'workoutside', 'workoff', 'visitation', 'visitation_container_in', 'visitation_container_out'],
   },
   {
     username: 'A00200',
@@ -803,6 +803,127 @@ export const MOVEMENT_APPLICATIONS: MovementApplication[] = [
   },
 ];
 
+// ---------------------------------------------------------------- container gate passes
+
+/**
+ * One stored container pass: `record` is the rule reply's `data`; `approved`
+ * is 0 while the applicant may change it; `approverId` decides it.
+ */
+export interface ContainerPassSeed {
+  record: Record<string, string>;
+  approved: number;
+  approverId: string;
+  history: Record<string, string>[];
+  /** Server path of a stored file under the file base, by slot number. */
+  files: Record<string, string>;
+}
+
+function containerPass(id: string, fields: Record<string, string>): Record<string, string> {
+  return {
+    id,
+    emp_id: 'E00123',
+    emp_name: 'Aina Rahman',
+    employee: 'Aina Rahman',
+    ct_id: 'MY',
+    status: 'PA',
+    status_str: 'Pending',
+    container_out: 'f',
+    containerin_id: '',
+    visitorcategory_code: 'CT01',
+    visitorcategory_name: 'CONTAINER HAULIER',
+    visitation_date: '15 Jun 2027',
+    until_date: '16 Jun 2027',
+    visitation_time: '09:30',
+    delivery_type: 'EXPORT',
+    visitor_id: 'REF-' + id,
+    visitor_name: 'Blue Box ' + id,
+    container_size: '40',
+    visitor_no: 'CN' + id,
+    without_container_sealno: 'f',
+    container_sealno: 'S9',
+    sealno_reason: '',
+    inspector_sealno: '',
+    qim_sealno: '',
+    outsider_code: 'DL01',
+    outsider_specify: '',
+    port_name: 'North Port',
+    remark: '',
+    purpose_id: '',
+    purpose_specify: '',
+    destination_id: 'YARD',
+    destination_specify: '',
+    host_id: 'J00400',
+    host_ext: '401',
+    host_name: 'Kumar Selvam',
+    host_dept_name: 'Gate',
+    host_sec_name: 'Security',
+    add_other_host: 'f',
+    other_host_id: '',
+    other_host_ext: '',
+    add_member: 'f',
+    members: '',
+    approver_remark: '',
+    alert_employee: '',
+    attachment1: '',
+    attachment2: '',
+    attachment3: '',
+    attachment4: '',
+    created_date: '14 Jun 2027 10:15',
+    ...fields,
+  };
+}
+
+export const CONTAINER_PASSES: ContainerPassSeed[] = [
+  // Open for changes, waiting for J00400, with a stored permit.
+  {
+    record: containerPass('C201', { attachment1: 'permit.txt' }),
+    approved: 0,
+    approverId: 'J00400',
+    history: [{ emp_id: 'E00123', emp_name: 'Aina Rahman', status: 'Submitted', action_date: '14 Jun 2027 10:15' }],
+    files: { '1': '/container/C201/permit.txt' },
+  },
+  // Approved: read-only for the applicant.
+  {
+    record: containerPass('C202', { status: 'AP', status_str: 'Approved', delivery_type: 'IMPORT', visitor_id: '', port_name: '' }),
+    approved: 1,
+    approverId: 'J00400',
+    history: [
+      { emp_id: 'E00123', emp_name: 'Aina Rahman', status: 'Submitted', action_date: '10 Jun 2027 08:00' },
+      { emp_id: 'J00400', emp_name: 'Kumar Selvam', status: 'AP', approve_date: '11 Jun 2027 14:30' },
+    ],
+    files: {},
+  },
+  // J00400's own pass at the Jxt gate naming E00123 as a team member.
+  {
+    record: containerPass('C203', {
+      emp_id: 'J00400',
+      emp_name: 'Kumar Selvam',
+      employee: 'Kumar Selvam',
+      add_member: 't',
+      members: 'E00123;',
+      visitorcategory_code: 'JXTC',
+      visitorcategory_name: 'JXT CONTAINER YARD',
+    }),
+    approved: 0,
+    approverId: 'A00200',
+    history: [],
+    files: {},
+  },
+  // The container out part of C202, open for changes, waiting for J00400.
+  {
+    record: containerPass('C204', {
+      container_out: 't',
+      containerin_id: 'C202',
+      inspector_sealno: 'INS-4',
+      qim_sealno: 'Q-100',
+      attachment1: 'permit.txt',
+    }),
+    approved: 0,
+    approverId: 'J00400',
+    history: [],
+    files: { '1': '/container/C204/permit.txt' },
+  },
+];
 /** Absence record status: pending until an application covers the day. */
 export type AbsenceStatus = 'PE' | 'AP';
 

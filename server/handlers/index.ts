@@ -20,9 +20,10 @@ import { commonServlets } from './common';
 import { calendarServlets } from './calendar';
 import { visitationRulesServlets } from './visitation-rules';
 import { movementServlets } from './movement';
+import { withContainerPasses } from './container';
 
 /** Every servlet under /hrm/s/, one table per family. */
-export const SERVLETS: ServletTable = {
+export const SERVLETS: ServletTable = withContainerPasses({
   ...loginServlets,
   ...menuServlets,
   ...announcementServlets,
@@ -46,4 +47,4 @@ export const SERVLETS: ServletTable = {
   ...calendarServlets,
   ...visitationRulesServlets,
   ...movementServlets,
-};
+});

@@ -54,8 +54,17 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'claim-home',
     load: () => import('../pages/application/claim/claim-home/claim-home.page').then((m) => m.ClaimHomePage),
   },
-  { name: 'ContainerInApplyPage', segment: 'container-in-apply', load: placeholder },
-  { name: 'ContainerInHomePage', segment: 'container-in-home', load: placeholder },
+  {
+    name: 'ContainerInApplyPage',
+    segment: 'container-in-apply',
+    load: () =>
+      import('../pages/application/containerIn/container-in-apply/container-in-apply.page').then((m) => m.ContainerInApplyPage),
+  },
+  {
+    name: 'ContainerInHomePage',
+    segment: 'container-in-home',
+    load: () => import('../pages/application/containerIn/container-in-home/container-in-home.page').then((m) => m.ContainerInHomePage),
+  },
   {
     name: 'ApplyExchangeApplicationPage',
     segment: 'apply-exchange-application',

@@ -7,6 +7,8 @@ import { VisitationApplicationPage } from '../application/visitation/visitation-
 import { ApplicationFormSkeletonPage } from './application-form-skeleton/application-form-skeleton.page';
 import { ApplicationHomeSkeletonPage } from './application-home-skeleton/application-home-skeleton.page';
 import { ApplyLeaveApplicationPage } from '../application/leave/apply-leave-application/apply-leave-application.page';
+import { ContainerInApplyPage } from '../application/containerIn/container-in-apply/container-in-apply.page';
+import { ContainerInHomePage } from '../application/containerIn/container-in-home/container-in-home.page';
 import { ApplyExchangeApplicationPage } from '../application/exchange/apply-exchange-application/apply-exchange-application.page';
 import { WorkoutsideApplyPage } from '../application/workoutside/workoutside-apply/workoutside-apply.page';
 import { IncompleteRecordApplyPage } from '../application/incomplete-record/incomplete-record-apply/incomplete-record-apply.page';
@@ -37,6 +39,8 @@ describe('pages of the form framework in the page table', () => {
     ['IncompleteRecordHomePage', 'incomplete-record-home', IncompleteRecordHomePage],
     ['VisitationDetailPage', 'visitation-detail', VisitationDetailPage],
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
+    ['ContainerInApplyPage', 'container-in-apply', ContainerInApplyPage],
+    ['ContainerInHomePage', 'container-in-home', ContainerInHomePage],
     ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
     ['AssetsMovementHomePage', 'assets-movement-home', AssetsMovementHomePage],

@@ -346,6 +346,28 @@ describe('application form frame', () => {
     rule$.next({ ...structuredClone(RULE), allowEdit: 'AP' });
     expect(page.isCanApprove).toBe(false);
   });
+
+  it('with a leave action every way back asks first ("no" stays); a successful write closes without asking', () => {
+    vi.useFakeTimers();
+    const { page, rule$, api, helper, nav } = makePage({}, { leaveQuestion: 'leave this page' });
+    let answer = false;
+    helper.presentConfirmArUSureTo.mockImplementation((_text: string, yes: () => void) => {
+      if (answer) yes();
+    });
+    const backAction = (helper.registerBackAction.mock.calls[0] as any)[0] as () => void;
+    backAction();
+    page.leavePage();
+    expect(helper.presentConfirmArUSureTo.mock.calls.map((c) => c[0])).toEqual(['leave this page', 'leave this page']);
+    expect(nav.pop).not.toHaveBeenCalled();
+    answer = true;
+    rule$.next(structuredClone(RULE));
+    page.formSubmit(page.form);
+    helper.presentConfirmArUSureTo.mockClear();
+    api.submitGet.mock.calls[0][2]({ success: true, message: 'Saved' });
+    vi.advanceTimersByTime(500);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(helper.presentConfirmArUSureTo).not.toHaveBeenCalled();
+  });
 });
 
 /** A family that overrides the optional hooks, as the claim form does. */

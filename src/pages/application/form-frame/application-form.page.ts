@@ -459,7 +459,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     else this.api.submitFormWithProgress(url, body, onReply);
   }
 
-  private onWriteReply(reply: unknown): void {
+  protected onWriteReply(reply: unknown): void {
     const { isSuccess, message } = readWriteReply(reply);
     const text = message || NO_MESSAGE;
     if (isSuccess) {

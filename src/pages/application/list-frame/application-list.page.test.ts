@@ -64,6 +64,23 @@ class PaymentListTestPage extends ApplicationListPage {
   }
 }
 
+// A family whose servlet and form parameters follow its own mode.
+@Component({ selector: 'hooked-list-test', standalone: true, template: '' })
+class HookedListTestPage extends ApplicationListPage {
+  constructor() {
+    super(GET_FAMILY);
+  }
+  protected override listServlet(): string {
+    return 's/Own_active';
+  }
+  protected override detailParams(record: Record<string, any>): Record<string, unknown> {
+    return { ...super.detailParams(record), kind: 'record ' + record['id'] };
+  }
+  protected override applyParams(): Record<string, unknown> {
+    return { ...super.applyParams(), kind: 'new' };
+  }
+}
+
 function setup(mode: Record<string, unknown>, stored?: Record<string, unknown>) {
   const order: string[] = [];
   const direct: { url: string; fields: [string, unknown][]; reply: Subject<any> }[] = [];
@@ -399,6 +416,39 @@ describe('application list page on the leave and exchange rows', () => {
     expect(page.isLoadingList).toBe(true);
     api.get.mock.calls[2][0].onCatch({ status: 0 });
     expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
+  });
+
+  it('listServlet hook: the list goes to the page\'s servlet', () => {
+    const { api, nav } = setup({ isApproval: false });
+    const page = TestBed.runInInjectionContext(() => new HookedListTestPage());
+    page.getList();
+    expect(api.get.mock.calls[1][0].url).toBe('/hrm/s/Own_active');
+    page.pushDetailPage({ id: 7 });
+    page.newApply();
+    expect(nav.push.mock.calls.map(([, params]) => (params as Record<string, unknown>)['kind'])).toEqual(['record 7', 'new']);
+  });
+
+  it('by default every reply is taken as it arrives; with isLatestReplyOnly an older reply or failure is dropped', () => {
+    const { api } = setup({ isApproval: false });
+    const page = TestBed.runInInjectionContext(() => new GetListTestPage());
+    page.getList();
+    page.getList();
+    api.get.mock.calls[2][1]!({ records: [{ id: 'new' }] });
+    api.get.mock.calls[1][1]!({ records: [{ id: 'old' }] });
+    expect(page.records.map((r) => r['id'])).toEqual(['old']);
+
+    (page.family.list as { isLatestReplyOnly?: boolean }).isLatestReplyOnly = true;
+    try {
+      page.getList();
+      page.getList();
+      api.get.mock.calls[3][0].onCatch({ status: 0 });
+      expect(page.isLoadingList).toBe(true);
+      api.get.mock.calls[4][1]!({ records: [{ id: 'latest' }] });
+      api.get.mock.calls[3][1]?.({ records: [{ id: 'stale' }] });
+      expect([page.isLoadingList, page.records.map((r) => r['id'])]).toEqual([false, ['latest']]);
+    } finally {
+      delete (page.family.list as { isLatestReplyOnly?: boolean }).isLatestReplyOnly;
+    }
   });
 
   it.each([

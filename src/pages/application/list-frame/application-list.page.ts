@@ -286,6 +286,11 @@ export abstract class ApplicationListPage implements OnDestroy {
     );
   }
 
+  /** The list servlet under the HR base; default the family's of this mode. */
+  protected listServlet(): string {
+    return this.byMode(this.family.list.servlet);
+  }
+
   /**
    * Loads the list (a paged list: `page`, 1 when not given); a failure leaves
    * the cards of the previous reply and stops the spinner. `onDone` runs once
@@ -299,7 +304,7 @@ export abstract class ApplicationListPage implements OnDestroy {
     this.beforeList();
     this.isLoadingList = true;
     const list = this.family.list;
-    const url = ApiProvider.HRM_URL + this.byMode(list.servlet);
+    const url = ApiProvider.HRM_URL + this.listServlet();
     const fields = this.listFields();
     const requestNo = ++this.listRequestNo;
     const isWanted = () => !list.isLatestReplyOnly || requestNo === this.listRequestNo;
@@ -357,7 +362,7 @@ export abstract class ApplicationListPage implements OnDestroy {
     this.isLoadingList = true;
     const request =
       this.listRequest(page) ??
-      firstValueFrom(this.api.getDirect(ApiProvider.HRM_URL + this.byMode(this.family.list.servlet), this.listFields()));
+      firstValueFrom(this.api.getDirect(ApiProvider.HRM_URL + this.listServlet(), this.listFields()));
     request
       .then(
         (reply) => {

@@ -457,6 +457,31 @@ export const CLAIM_LIST: ApplicationListFamily = {
   },
 };
 
+// One page for the own container in and container out passes and the approver's; the container out list is the page's hook.
+export const CONTAINER_LIST: ApplicationListFamily = {
+  page: 'ContainerInHomePage',
+  modeRecord: 'containerInHomeParam',
+  title: { applicant: 'Container In Application', approver: 'Container Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA', cmbSearch: 'emp_name' } },
+  filterRequest: {
+    servlet: { applicant: 's/VisitationApplication_top', approver: 's/VisitationApplication_top' },
+    fields: (isApproval, empId) => [pair('container', 'true'), pair('user_id', empId), pair('approval', String(isApproval))],
+  },
+  approverRows: ['keyWord'],
+  list: {
+    servlet: { applicant: 's/VisitationApplication_active', approver: 's/VisitationApplicationApproval_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+    isLatestReplyOnly: true,
+  },
+  formPage: 'ContainerInApplyPage',
+};
+
 /** Every family list built on the frame, by page name. */
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
@@ -466,6 +491,7 @@ export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [MOVEMENT_LIST.page]: MOVEMENT_LIST,
   [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
   [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
+  [CONTAINER_LIST.page]: CONTAINER_LIST,
   [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
   [WORKOFF_LIST.page]: WORKOFF_LIST,
   [CLAIM_LIST.page]: CLAIM_LIST,
