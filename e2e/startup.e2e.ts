@@ -45,10 +45,10 @@ test.describe('page table', () => {
     await app.open();
     await app.expectFront('LoginPage');
     await app.page.evaluate(() =>
-      (window as any).tessaly.nav.setRoot('ClaimApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
+      (window as any).tessaly.nav.setRoot('AbsenceRecordApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
     );
-    await app.expectFront('ClaimApplyPage');
-    await expect(app.front().locator('ion-title')).toHaveText('Claim Apply');
+    await app.expectFront('AbsenceRecordApplyPage');
+    await expect(app.front().locator('ion-title')).toHaveText('Absence Record Apply');
     await expect(app.front().locator('.placeholder-params')).toContainText('"isApply": true');
     await expect(app.front().locator('.placeholder-params')).not.toContainText('onDidLeave');
 
