@@ -241,7 +241,7 @@ test.describe('submitGet', () => {
     await start(app);
     const sent = wire(app.page);
     await openGate(app.page, 'E00123');
-    await hr.reply('L_op', [{ json: { success: true }, delayMs: 300 }]);
+    await hr.reply('L_op', [{ json: { success: true }, delayMs: 1500 }]);
     await hr.reply('Gone_op', DROPS);
     await run(app.page, `api.submitGet(hrm + 's/L_op', { uid: 'Z', a: ['1', '100'] }, (b) => (r.op = b));`);
     const loading = shownLoaders(app.page);

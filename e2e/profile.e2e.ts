@@ -70,7 +70,7 @@ test.describe('profile', () => {
   }
 
   test('a lookup answering 500 leaves no loader and no block, and back still works', async ({ app, hr }) => {
-    await hr.reply(LOOKUP, [{ status: 500, json: {}, delayMs: 300 }]);
+    await hr.reply(LOOKUP, [{ status: 500, json: {}, delayMs: 1500 }]);
     await signedIn(app);
     await openRoot(app, 'ProfileInformationPage');
     await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);

@@ -44,10 +44,10 @@ test.describe('page table', () => {
     await app.open();
     await app.expectFront('LoginPage');
     await app.page.evaluate(() =>
-      (window as any).tessaly.nav.setRoot('WorkTimeOffApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
+      (window as any).tessaly.nav.setRoot('ContainerInApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
     );
-    await app.expectFront('WorkTimeOffApplyPage');
-    await expect(app.front().locator('ion-title')).toHaveText('Work Time Off Apply');
+    await app.expectFront('ContainerInApplyPage');
+    await expect(app.front().locator('ion-title')).toHaveText('Container In Apply');
     await expect(app.front().locator('.placeholder-params')).toContainText('"isApply": true');
     await expect(app.front().locator('.placeholder-params')).not.toContainText('onDidLeave');
 

@@ -13,6 +13,7 @@ import { versionServlets } from './handlers/version';
 import { visitationAttachment } from './handlers/visitation';
 import { stagedFileOf } from './handlers/movement';
 import { attendanceFile } from './handlers/attendance-form';
+import { workoffFile } from './handlers/workoff';
 import { Pair, Params, parsePairs } from './params';
 import { RawReply, ServletEntry, ServletRequest, Session, StatusReply, UploadedFile } from './types';
 
@@ -224,6 +225,14 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
   app.get('/files/att/:name', (req, reply) => {
     const sessionId = req.cookies[SESSION_COOKIE];
     const file = attendanceFile(data, sessionId ? sessions.get(sessionId)?.empId : undefined, '/att/' + (req.params as { name: string }).name);
+    if (!file) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
+    return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
+  });
+
+  // Stored working-time-off files, for the application's employee and approver.
+  app.get('/files/workoff/:name', (req, reply) => {
+    const sessionId = req.cookies[SESSION_COOKIE];
+    const file = workoffFile(data, sessionId ? sessions.get(sessionId)?.empId : undefined, '/workoff/' + (req.params as { name: string }).name);
     if (!file) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
     return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
   });

@@ -1,4 +1,6 @@
 import {
+  ABSENCE_RECORDS,
+  AbsenceRecordSeed,
   EMPLOYEES,
   EXCHANGE_APPLICATIONS,
   Employee,
@@ -10,6 +12,7 @@ import {
 } from './seed';
 import { ATTENDANCE_CORRECTIONS, ATTENDANCE_FILES, AttendanceCorrectionRecord } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
+import { WORKOFF_APPLICATIONS, WORKOFF_FILES, WorkoffApplication } from './seed';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -21,11 +24,15 @@ export class DemoData {
   exchangeApplications: ExchangeApplication[] = [];
   workoutsideApplications: WorkoutsideApplication[] = [];
   visitations: VisitationSeed[] = [];
+  absenceRecords: AbsenceRecordSeed[] = [];
   /** Staged movement files, by "-1/<empId>/<code or description>/<file>". */
   stagedFiles = new Map<string, { content: Buffer; filename: string }>();
   /** Attendance records with their corrections (the lists, the form and the approvals all work on these), and the correction files by path. */
   attendanceCorrections: AttendanceCorrectionRecord[] = [];
   attendanceFiles = new Map<string, { content: Buffer; filename: string }>();
+  /** Working-time-off applications: both lists, the form and the approvals work on these; their files by path. */
+  workoffApplications: WorkoffApplication[] = [];
+  workoffFiles = new Map<string, { content: Buffer; filename: string }>();
 
   constructor() {
     this.reset();
@@ -38,9 +45,12 @@ export class DemoData {
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);
     this.workoutsideApplications = structuredClone(WORKOUTSIDE_APPLICATIONS);
     this.visitations = structuredClone(VISITATIONS);
+    this.absenceRecords = structuredClone(ABSENCE_RECORDS);
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.attendanceFiles = new Map(Object.entries(ATTENDANCE_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
+    this.workoffApplications = structuredClone(WORKOFF_APPLICATIONS);
+    this.workoffFiles = new Map(Object.entries(WORKOFF_FILES).map(([path, f]) => [path, { filename: f.filename, content: Buffer.from(f.content) }]));
   }
 
   byUsername(username: string | undefined): Employee | undefined {

@@ -2,7 +2,8 @@ import type { ServletRequest } from './types';
 
 /**
  * Seeded counts of pending items per employee and list, as the list servlets
- * report them when asked for a badge. Lists not named here count 0.
+ * report them when asked for a badge. Lists not named here count 0; the working-time-off
+ * lists count their store's pending applications (handlers/workoff.ts).
  */
 export const PENDING_COUNTS: Record<string, Record<string, number>> = {
   E00123: {
@@ -10,7 +11,6 @@ export const PENDING_COUNTS: Record<string, Record<string, number>> = {
     OvertimeApplication_active: 1,
     WorkoutsideApplication_active: 1,
     ExchangeApplication_active: 0,
-    WorkoffApplication_active: 1,
     ClaimApplication_active: 3,
     badgeVisitation: 1,
     IncompletedRecord_active: 2,
@@ -25,7 +25,6 @@ export const PENDING_COUNTS: Record<string, Record<string, number>> = {
     OvertimeApplicationApproval_active: 3,
     WorkoutsideApplicationApproval_active: 1,
     ExchangeApplicationApproval_active: 1,
-    WorkoffApplicationApproval_active: 2,
     ClaimApplicationApproval_active: 2,
   },
   F00300: {

@@ -707,6 +707,35 @@ export const GOODS_UNITS: { value: string; label: string; specify: boolean }[] =
   { value: 'OTH', label: 'Others', specify: true },
 ];
 
+/** Absence record status: pending until an application covers the day. */
+export type AbsenceStatus = 'PE' | 'AP';
+
+export const ABSENCE_STATUS_TEXT: Record<AbsenceStatus, string> = { PE: 'Pending', AP: 'Applied' };
+
+/** One day the attendance system recorded as an absence; `remark` is missing on some. */
+export interface AbsenceRecordSeed {
+  id: number;
+  empId: string;
+  absence_date: string;
+  status: AbsenceStatus;
+  /** The status as the server shows it, markup included; the status's text when absent. */
+  statusText?: string;
+  remark?: string;
+}
+
+export const ABSENCE_RECORDS: AbsenceRecordSeed[] = [
+  { id: 3001, empId: 'E00123', absence_date: '01 Mar 2027', status: 'PE', remark: 'absent' },
+  { id: 3002, empId: 'E00123', absence_date: '02 Mar 2027', status: 'PE', remark: 'Absent' },
+  { id: 3003, empId: 'E00123', absence_date: '03 Mar 2027', status: 'PE', remark: 'Late in' },
+  { id: 3004, empId: 'E00123', absence_date: '04 Mar 2027', status: 'PE', remark: 'absent (half day)' },
+  { id: 3005, empId: 'E00123', absence_date: '05 Mar 2027', status: 'PE', remark: 'please apply' },
+  { id: 3006, empId: 'E00123', absence_date: '07 Mar 2027', status: 'PE', statusText: '<span>Pending</span>', remark: 'Please Apply' },
+  { id: 3007, empId: 'E00123', absence_date: '08 Mar 2027', status: 'PE' },
+  { id: 3008, empId: 'E00123', absence_date: '12 Feb 2027', status: 'AP', remark: 'Late in' },
+  { id: 3009, empId: 'E00123', absence_date: '14 Dec 2026', status: 'PE', remark: 'Early out' },
+  { id: 3010, empId: 'A00200', absence_date: '03 Mar 2027', status: 'PE', remark: 'Late in' },
+];
+
 // ---------------------------------------------------------------- attendance-record corrections
 
 /** One attendance record as its correction form reads and writes it; its list key is "no;year;type". */
@@ -777,4 +806,114 @@ export const ATTENDANCE_CORRECTIONS: AttendanceCorrectionRecord[] = [
 /** Stored correction files by path under the file base. */
 export const ATTENDANCE_FILES: Record<string, { filename: string; content: string }> = {
   '/att/125-clinic-slip.txt': { filename: 'clinic-slip.txt', content: 'Clinic slip, 05 Feb 2026, 15:30\n' },
+};
+
+// ---------------------------------------------------------------- working time off
+
+/** One working-time-off application, as its lists, form rule, writes and approvals all read it. */
+export interface WorkoffApplication {
+  id: number;
+  emp_id: string;
+  /** Who decides it. */
+  approverId: string;
+  created_date: string;
+  work_date: string;
+  estimate_time_out: string;
+  estimate_time_in: string;
+  /** "t" when the employee does not come back to the office that day. */
+  no_return: 't' | 'f';
+  reason_type: string;
+  purpose_specify: string;
+  reason: string;
+  notified_to: string;
+  status: ApplicationStatus;
+  currentLevel: string;
+  approval_id: string;
+  approver_remark: string;
+  alert_employee: string;
+  /** The attachments the form asks for: `attachmentN` set, its label under `attachmentN_desc`. */
+  rules: Record<string, string | number>;
+  /** Stored files by field number: the name and the path under /files. */
+  attachments: Record<string, { filename: string; path: string }>;
+  history: Record<string, string | number>[];
+}
+
+export const WORKOFF_PURPOSES = [
+  { label: 'Bank', value: 'BANK' },
+  { label: 'Clinic', value: 'CLINIC' },
+  { label: 'Personal Matter', value: 'PERSONAL' },
+  { label: 'Other', value: 'OTHER' },
+];
+
+/** The attachment rule of a new application: one optional supporting document. */
+export const WORKOFF_NEW_RULES: Record<string, string | number> = { attachment4: 1, attachment4_desc: 'Supporting Document' };
+
+const workoff = (id: number, over: Partial<WorkoffApplication>): WorkoffApplication => ({
+  id,
+  emp_id: 'E00123',
+  approverId: 'A00200',
+  created_date: '',
+  work_date: '',
+  estimate_time_out: '',
+  estimate_time_in: '',
+  no_return: 'f',
+  reason_type: 'BANK',
+  purpose_specify: '',
+  reason: '',
+  notified_to: '',
+  status: 'PA',
+  currentLevel: '1',
+  approval_id: 'WO' + (id + 7000),
+  approver_remark: '',
+  alert_employee: '',
+  rules: { ...WORKOFF_NEW_RULES },
+  attachments: {},
+  history: [],
+  ...over,
+});
+
+export const WORKOFF_APPLICATIONS: WorkoffApplication[] = [
+  // Pending, with an identity card on file that the rule asks for.
+  workoff(2001, {
+    created_date: '04 Jan 2027 08:40',
+    work_date: '12 Jan 2027',
+    estimate_time_out: '10:00',
+    estimate_time_in: '11:30',
+    reason_type: 'BANK',
+    reason: 'Account renewal at the bank',
+    notified_to: 'Daniel Lim',
+    rules: { attachment1: 1, attachment1_desc: 'IC', attachment4: 1, attachment4_desc: 'Other' },
+    attachments: { '1': { filename: 'ic-copy.txt', path: '/workoff/2001-1-ic-copy.txt' } },
+  }),
+  workoff(2002, {
+    created_date: '18 Dec 2026',
+    work_date: '21 Dec 2026',
+    estimate_time_out: '15:00',
+    estimate_time_in: '',
+    no_return: 't',
+    reason_type: 'CLINIC',
+    reason: 'Dental appointment',
+    status: 'AP',
+    approver_remark: 'Noted',
+    alert_employee: 'f',
+    history: [{ no: 1, status: 'Approved', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '18 Dec 2026 16:05', remark: 'Noted' }],
+  }),
+  // Another employee's, awaiting its second level.
+  workoff(2003, {
+    emp_id: 'F00300',
+    created_date: '06 Jan 2027 09:15',
+    work_date: '14 Jan 2027',
+    estimate_time_out: '14:00',
+    estimate_time_in: '16:00',
+    reason_type: 'OTHER',
+    purpose_specify: 'Passport collection',
+    reason: 'Collecting a passport',
+    currentLevel: '2',
+    history: [{ no: 1, status: 'Approved', emp_id: 'S00100', emp_name: 'Siti Aziz', approve_date: '06 Jan 2027 11:20', remark: '' }],
+  }),
+];
+
+/** Stored working-time-off files by path under the file base. */
+export const WORKOFF_FILES: Record<string, { filename: string; content: string }> = {
+  '/workoff/2001-1-ic-copy.txt': { filename: 'ic-copy.txt', content: 'Identity card copy, Aina Rahman\n' },
 };

@@ -11,7 +11,7 @@ import { workoutsideServlets } from './workoutside';
 import { attendanceServlets } from './attendance';
 import { attendanceFormServlets } from './attendance-form';
 import { absenceServlets } from './absence';
-import { workoffServlets } from './workoff';
+import { workoffFilterFallback, workoffServlets } from './workoff';
 import { claimServlets } from './claim';
 import { visitationDetailServlets, visitationServlets } from './visitation';
 import { employeeListServlets } from './employee-list';
@@ -29,6 +29,7 @@ export const SERVLETS: ServletTable = {
   ...leaveFormServlets,
   ...exchangeServlets,
   ...exchangeFormServlets,
+  ...workoffFilterFallback,
   ...overtimeServlets,
   ...workoutsideServlets,
   ...attendanceServlets,

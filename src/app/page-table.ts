@@ -66,7 +66,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
     load: () =>
       import('../pages/application/visitation/visitation-application/visitation-application.page').then((m) => m.VisitationApplicationPage),
   },
-  { name: 'WorkTimeOffApplyPage', segment: 'work-time-off-apply', load: placeholder },
+  {
+    name: 'WorkTimeOffApplyPage',
+    segment: 'work-time-off-apply',
+    load: () =>
+      import('../pages/application/workoff/work-time-off-apply/work-time-off-apply.page').then((m) => m.WorkTimeOffApplyPage),
+  },
   { name: 'WorkoutsideApplyPage', segment: 'workoutside-apply', load: placeholder },
   {
     name: 'WorkoutsideHomePage',
@@ -88,8 +93,17 @@ export const PAGE_TABLE: PageTableEntry[] = [
       ),
   },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  { name: 'AbsenceRecordHomePage', segment: 'absence-record-home', load: placeholder },
-  { name: 'WorkTimeOffHomePage', segment: 'work-time-off-home', load: placeholder },
+  {
+    name: 'AbsenceRecordHomePage',
+    segment: 'absence-record-home',
+    load: () =>
+      import('../pages/application/absence-record/absence-record-home/absence-record-home.page').then((m) => m.AbsenceRecordHomePage),
+  },
+  {
+    name: 'WorkTimeOffHomePage',
+    segment: 'work-time-off-home',
+    load: () => import('../pages/application/workoff/work-time-off-home/work-time-off-home.page').then((m) => m.WorkTimeOffHomePage),
+  },
   {
     name: 'IncompleteRecordApplyPage',
     segment: 'incomplete-record-apply',

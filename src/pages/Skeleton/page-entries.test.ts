@@ -13,6 +13,9 @@ import { HomeLeaveApplicationPage } from '../application/leave/home-leave-applic
 import { HomeExchangeApplicationPage } from '../application/exchange/home-exchange-application/home-exchange-application.page';
 import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
 import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
+import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
+import { WorkTimeOffHomePage } from '../application/workoff/work-time-off-home/work-time-off-home.page';
+import { WorkTimeOffApplyPage } from '../application/workoff/work-time-off-apply/work-time-off-apply.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -30,6 +33,9 @@ describe('pages of the form framework in the page table', () => {
     ['VisitationApplicationPage', 'visitation-application', VisitationApplicationPage],
     ['ApplyExchangeApplicationPage', 'apply-exchange-application', ApplyExchangeApplicationPage],
     ['IncompleteRecordApplyPage', 'incomplete-record-apply', IncompleteRecordApplyPage],
+    ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
+    ['WorkTimeOffHomePage', 'work-time-off-home', WorkTimeOffHomePage],
+    ['WorkTimeOffApplyPage', 'work-time-off-apply', WorkTimeOffApplyPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

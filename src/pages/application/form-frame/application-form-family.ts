@@ -26,6 +26,8 @@ export interface ApplicationFormFamily {
   asksStoragePermission?: boolean;
   /** Reply keys whose records overwrite `data` field by field, in order (later wins); ["datatmp"] when absent. */
   ruleDataSources?: string[];
+  /** "flat": the rule keeps its stored values at the top level, without `data`; "data" when absent. */
+  ruleShape?: 'data' | 'flat';
 }
 
 /** The navigation data of every application form page. */

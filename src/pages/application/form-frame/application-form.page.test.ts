@@ -174,6 +174,17 @@ describe('application form frame', () => {
     expect(page.fields[0].value).toBe(want);
   });
 
+  it.each([
+    ['a flat rule is its own data', 'flat' as const, { reason: 'F', status: 'PA', approved: 0, allowEdit: true }, ['F', true]],
+    ['a flat rule that is no record fails', 'flat' as const, 'refused', [undefined, false]],
+    ['the default shape needs data', undefined, { reason: 'F', approved: 0 }, [undefined, false]],
+  ])('rule shape: %s', (_name, shape, reply, [reason, isReady]) => {
+    const { page, rule$ } = makePage({ isApproval: true, isEditing: true, isApply: false, list: { id: 1 } }, { ruleShape: shape });
+    rule$.next(reply);
+    expect([page.fields[0]?.value, page.isFormReady]).toEqual([reason, isReady]);
+    if (isReady) expect([page.isCanApprove, page.approvalBaseForms?.baseForms[0].value]).toEqual([true, 'AP']);
+  });
+
   it('a rule the family cannot use fails like a failed request: toast "Error", nothing built, no rights', () => {
     const { page, rule$, helper } = makePage();
     page.usable = false;

@@ -174,6 +174,10 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
         .subscribe({
           next: (reply) => {
             try {
+              if (this.family.ruleShape === 'flat' && reply && typeof reply === 'object' && !Array.isArray(reply)) {
+                // The stored values stand beside the rule's own fields: they are the data too.
+                reply.data = { ...reply };
+              }
               if (reply?.data && typeof reply.data === 'object' && this.isRuleUsable(reply)) this.onRuleArrived(reply);
               else {
                 // A refusal (an expired session) or a reply of another form.

@@ -372,6 +372,22 @@ describe('application list page on the leave and exchange rows', () => {
     api.get.mock.calls[2][0].onCatch({ status: 0 });
     expect([page.isLoadingList, page.records.length]).toEqual([false, 1]);
   });
+
+  it.each([
+    [undefined, { records: [], totalRecord: 0 }, true],
+    [undefined, { records: [] }, false],
+    ['zeroTotal' as const, { records: [{ id: 1 }], totalRecord: '0' }, true],
+    ['noRecords' as const, { records: [] }, true],
+    ['noRecords' as const, { records: [{ id: 1 }], totalRecord: 0 }, false],
+  ])('"No record" by %s after %j: %s', (noRecordWhen, reply, shown) => {
+    const { api } = setup({ isApproval: false });
+    const page = TestBed.runInInjectionContext(() => new GetListTestPage());
+    (page as { family: unknown }).family = { ...GET_FAMILY, list: { ...GET_FAMILY.list, noRecordWhen } };
+    expect(page.isNoRecord).toBe(false);
+    page.getList();
+    api.get.mock.calls[1][1]!(reply);
+    expect(page.isNoRecord).toBe(shown);
+  });
 });
 
 describe('list frame drawing', () => {

@@ -132,6 +132,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   get isNoRecord(): boolean {
     if (this.family.list.paging) return this.pages.length > 0 && this.recordsOf(this.pages[0]).length === 0;
     if (!this.listData) return false;
+    if (this.family.list.noRecordWhen === 'noRecords') return this.records.length === 0;
     const total = this.listData[this.family.list.totalKey ?? 'total'];
     return total !== undefined && total !== null && Number(total) === 0;
   }

@@ -81,6 +81,8 @@ export interface ListRequestSettings {
    * when the first page holds none.
    */
   paging?: { maxPageKey: string };
+  /** "No record" shows on a count of 0 under `totalKey` (default) or on a reply without records. */
+  noRecordWhen?: 'zeroTotal' | 'noRecords';
 }
 
 export interface FilterRequestSettings {
@@ -202,6 +204,28 @@ export const EXCHANGE_LIST: ApplicationListFamily = {
   isListUnderEverySegment: true,
 };
 
+export const WORKOFF_LIST: ApplicationListFamily = {
+  page: 'WorkTimeOffHomePage',
+  modeRecord: 'workTimeOffHomeParam',
+  title: { applicant: 'Working Time Off Application', approver: 'Working Time Off Approval' },
+  // The form cannot start an application without a list record in approver mode.
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  // The filter lists are the overtime family's.
+  filterRequest: { servlet: { applicant: 's/OvertimeApplication_top', approver: 's/OvertimeApplicationApproval_top' } },
+  list: {
+    servlet: { applicant: 's/WorkoffApplication_active', approver: 's/WorkoffApplicationApproval_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+    totalKey: 'totalRecord',
+  },
+  formPage: 'WorkTimeOffApplyPage',
+};
+
 // The visitation page also hosts the visitation wizard; its list mode is this row.
 export const VISITATION_LIST: ApplicationListFamily = {
   page: 'VisitationApplicationPage',
@@ -291,6 +315,28 @@ export const INCOMPLETE_RECORD_LIST: ApplicationListFamily = {
   },
 };
 
+// Own view only: no approval mode, batch or detail page; the cards start the
+// leave, work-outside and exchange forms themselves, so `formPage` is not pushed.
+export const ABSENCE_RECORD_LIST: ApplicationListFamily = {
+  page: 'AbsenceRecordHomePage',
+  modeRecord: 'absenceRecordHomeParam',
+  title: { applicant: 'Absence Record', approver: 'Absence Record' },
+  segments: { applicant: ['list'], approver: ['list'] },
+  applyReturnMs: 0,
+  filterDefaults: { applicant: { cmbStatus: 'PE' }, approver: { cmbStatus: 'PE' } },
+  filterRequest: { servlet: { applicant: 's/IncompletedRecord_top', approver: 's/IncompletedRecord_top' } },
+  approverRows: [],
+  list: {
+    servlet: { applicant: 's/AbsenceRecord_active', approver: 's/AbsenceRecord_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'none',
+    noRecordWhen: 'noRecords',
+  },
+  formPage: 'ApplyLeaveApplicationPage',
+  detailLabel: '',
+};
+
 /** Every family list built on the frame, by page name. */
 export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [LEAVE_LIST.page]: LEAVE_LIST,
@@ -298,4 +344,6 @@ export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
   [VISITATION_LIST.page]: VISITATION_LIST,
   [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
   [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
+  [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
+  [WORKOFF_LIST.page]: WORKOFF_LIST,
 };
