@@ -1,5 +1,6 @@
 import { test, expect, AppPage, DemoServer } from './fixtures';
-import { frontFormParams, openList } from './list-page';
+import { count, frontFormParams, openList } from './list-page';
+import { signInAs as signInPerson } from './sign-in';
 
 const PEOPLE = {
   E00123: { password: 'demo+123&a', name: 'Aina Rahman' },
@@ -31,21 +32,7 @@ const FILTER_FIELDS = (year: string, month = '0', isOpen = 'false', status = '')
   ['cmbSearch', 'c.name'],
 ];
 
-/** Signs in at the server (for the session cookie) and fills the session record. */
-async function signInAs(app: AppPage, empId: keyof typeof PEOPLE) {
-  await app.page.evaluate(
-    async ({ empId, password, name }) => {
-      await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: 'username=' + empId + '&password=' + encodeURIComponent(password) + '&token=null',
-      });
-      const session = (window as any).tessaly.get('UserProvider').userSession;
-      Object.assign(session, { empId, name, isLoggedIn: true });
-    },
-    { empId, ...PEOPLE[empId] },
-  );
-}
+const signInAs = (app: AppPage, empId: keyof typeof PEOPLE) => signInPerson(app, { empId, ...PEOPLE[empId] });
 
 async function start(app: AppPage, who: keyof typeof PEOPLE, isApproval: boolean, page = 'HomeLeaveApplicationPage', clock = '2026-01-15T10:00:00+08:00') {
   await app.page.clock.setFixedTime(new Date(clock));
@@ -54,8 +41,6 @@ async function start(app: AppPage, who: keyof typeof PEOPLE, isApproval: boolean
   const record = page === 'HomeLeaveApplicationPage' ? 'homeLeaveApplicationParam' : 'homeExchangeApplicationParam';
   await openList(app, page, record, isApproval);
 }
-
-const count = async (hr: DemoServer, servlet: string) => (await hr.requests(servlet)).length;
 
 function summaryInfo(availableRl: unknown) {
   return {

@@ -1,21 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
+import { signInToForm } from './sign-in';
+import { field, footer, choose, closeAlert, alertMessage } from './form-page';
 import { openList } from './list-page';
 
 const PAGE = 'ApplyExchangeApplicationPage';
-
-/** Signs an employee in at the server and fills the session record the form reads. */
-async function signInAs(app: AppPage, who: { empId: string; password: string; name: string }) {
-  await app.page.evaluate(async (w) => {
-    await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: 'username=' + w.empId + '&password=' + encodeURIComponent(w.password) + '&token=null',
-    });
-    const session = (window as any).tessaly.get('UserProvider').userSession;
-    Object.assign(session, { empId: w.empId, name: w.name, ct_id: 'MY', isLoggedIn: true });
-  }, who);
-}
 
 const APPLICANT = { empId: 'E00123', password: 'demo+123&a', name: 'Aina Rahman' };
 const APPROVER = { empId: 'A00200', password: 'approve200', name: 'Daniel Lim' };
@@ -41,18 +30,8 @@ async function openForm(app: AppPage, params: Record<string, unknown> = NEW) {
   return app.page.locator(`ion-nav > [data-page="${PAGE}"]`).last();
 }
 
-const field = (page: Locator, name: string) => page.locator(`floating-input[data-field="${name}"]`);
-const footer = (page: Locator) => page.locator('ion-footer ion-button');
 const dateInput = (page: Locator, name: string) => field(page, name).locator('ion-input');
 const readOnly = (page: Locator, name: string) => field(page, name).locator('.read-only-value');
-const alertMessage = (app: AppPage) => app.page.locator('ion-alert .alert-message').last();
-
-async function closeAlert(page: Page) {
-  await expect(async () => {
-    await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
-    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
-}
 
 /** Presses a footer button and "yes" on the confirmation; answers the confirmation's text. */
 async function confirmed(app: AppPage, page: Locator, button = '.frame-submit') {
@@ -62,13 +41,6 @@ async function confirmed(app: AppPage, page: Locator, button = '.frame-submit') 
   await app.page.locator('ion-alert button', { hasText: 'yes' }).last().click();
   await expect(app.page.locator('ion-alert', { hasText: 'Are you sure to' })).toHaveCount(0);
   return text;
-}
-
-async function choose(app: AppPage, page: Locator, name: string, option: string) {
-  await field(page, name).locator('ion-select').click();
-  const sheet = app.page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** Writes a date field's value as the calendar would (an ISO text). */
@@ -110,7 +82,7 @@ test.describe('exchange form: a new application', () => {
   test('the rule query, "Loading", the title, Back and Submit; "Exchange Date With" takes today about 500 ms after the build', async ({ app, hr }) => {
     await app.page.clock.setFixedTime(new Date('2027-01-04T10:00:00+08:00'));
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('ExchangeApplication_top', [{ delayMs: 800, json: rule({}, { exchange_date_from: '', exchange_date_to: '', reason: '', status: '' }) }]);
     // Watches, frame by frame, when "Exchange Date With" is drawn and when it gets its value.
     await app.page.evaluate(() => {
@@ -157,7 +129,7 @@ test.describe('exchange form: a new application', () => {
 
   test('pushed without a title the page reads "Exchange Alternate Off Application"', async ({ app }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await openForm(app, { isApply: true, isEditing: false, isApproval: false });
     await expect(page.locator('.frame-title')).toHaveText('Exchange Alternate Off Application');
   });
@@ -166,7 +138,7 @@ test.describe('exchange form: a new application', () => {
     // 01:00 in Kuala Lumpur is still the day before in UTC.
     await app.page.clock.setFixedTime(new Date('2026-03-16T01:00:00+08:00'));
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await newReady(app);
     await field(page, 'backup_person').locator('ion-input input').fill('Kumar Selvam');
     expect(await confirmed(app, page)).toBe('Are you sure to perform this action?');
@@ -200,7 +172,7 @@ test.describe('exchange form: date range', () => {
   ] as const) {
     test(name, async ({ app, hr }) => {
       await app.open();
-      await signInAs(app, APPLICANT);
+      await signInToForm(app, APPLICANT);
       const page = await newReady(app);
       await setDate(app, 'exchange_date_from', noonUtc(from));
       await setDate(app, 'exchange_date_to', noonUtc(to));
@@ -222,7 +194,7 @@ test.describe('exchange form: date range', () => {
 
   test('with the control "false", 30 days apart are sent; the server\'s refusal keeps the values', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('ExchangeApplication_top', [{ json: rule({ exchange_date_control: 'false' }, { exchange_date_from: '', exchange_date_to: '', reason: '' }) }]);
     const page = await newReady(app);
     await setDate(app, 'exchange_date_from', noonUtc(1));
@@ -240,7 +212,7 @@ test.describe('exchange form: date range', () => {
 test.describe('exchange form: an existing application', () => {
   test('approved 0 with changeDate false: Update, both dates read-only, no Delete; the update names the list record', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await openForm(app, own('2001'));
     await expect(footer(page)).toHaveText(['Back', 'Update']);
     await expect(readOnly(page, 'exchange_date_from')).toHaveText('10 Jan 2026');
@@ -265,7 +237,7 @@ test.describe('exchange form: an existing application', () => {
 
   test('with changeDate true: Delete asks "perform this action" and sends only sts, tid, userid and mobile', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('ExchangeApplication_top', [{ json: rule() }]);
     await hr.reply('ExchangeApplication_op', [{ json: { success: true, message: 'Deleted' } }]);
     const page = await openForm(app, own('2001'));
@@ -288,7 +260,7 @@ test.describe('exchange form: an existing application', () => {
 
   test('history of two steps: blocks "1" and "2", each with its "No" row, the approver and the time', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const step = (no: number) => ({ no, status: 'AP', emp_id: 'E9', emp_name: 'Bob', approve_date: '05 Feb 2018 14:30', remark: '<b>ok</b>' });
     await hr.reply('ExchangeApplication_top', [{ json: rule({ approved: 1, history: [step(1), step(2)] }) }]);
     const page = await openForm(app, own('2002'));
@@ -306,7 +278,7 @@ test.describe('exchange form: an existing application', () => {
 test.describe('exchange form: the approver', () => {
   test('a pending record: the three decision fields, Status "Approve"; "Commit Approval" sends the values as held', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     const page = await openForm(app, approval('2001'));
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     const section = page.locator('section-floating-input');
@@ -351,7 +323,7 @@ test.describe('exchange form: the approver', () => {
   for (const status of ['AP', 're']) {
     test(`status "${status}": no section, only Back`, async ({ app, hr }) => {
       await app.open();
-      await signInAs(app, APPROVER);
+      await signInToForm(app, APPROVER);
       await hr.reply('ExchangeApplicationApproval_top', [{ json: rule({ allowEdit: true, approved: 1 }, { status }) }]);
       const page = await openForm(app, approval('2002'));
       await expect(readOnly(page, 'reason')).toHaveText('Stock count');
@@ -364,7 +336,7 @@ test.describe('exchange form: the approver', () => {
 test.describe('exchange form: replies', () => {
   test('no message: "Cannot retrieve message" as an alert on refusal, a toast and a pop about 500 ms later on success', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('ExchangeApplication_op', [{ json: { success: false } }, { json: { success: true } }]);
     const page = await newReady(app);
     await confirmed(app, page);
@@ -379,7 +351,7 @@ test.describe('exchange form: replies', () => {
 
   test('{success: "false", message: "Taken"} alerts "Taken" and keeps the values; a 500 gives the connection toast', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('ExchangeApplication_op', [{ json: { success: 'false', message: 'Taken' } }, { status: 500, json: {} }]);
     const page = await newReady(app);
     await confirmed(app, page);
@@ -396,7 +368,7 @@ test.describe('exchange form: replies', () => {
 
   test('an approval answered {success: true, message: "Done"} pops at once with the toast "Done"', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     await hr.reply('ExchangeApplicationApproval_op', [{ json: { success: true, message: 'Done' } }]);
     const page = await openForm(app, approval('2001'));
     await field(page, 'approver_remark').locator('textarea').fill('Fine');
@@ -410,7 +382,7 @@ test.describe('exchange form: replies', () => {
 test.describe('exchange form: from the absence list', () => {
   test('both dates on the absent day, "With" read-only; onDidLeave is never called, not under the picker nor on the pop', async ({ app }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await openForm(app, {
       isApply: true,
       isEditing: false,
@@ -434,7 +406,7 @@ test.describe('exchange form: from the absence list', () => {
 
 /** The exchange list in a mode, as the side menu opens it. */
 async function startList(app: AppPage, who: typeof APPLICANT, isApproval: boolean) {
-  await signInAs(app, who);
+  await signInToForm(app, who);
   await openList(app, 'HomeExchangeApplicationPage', 'homeExchangeApplicationParam', isApproval);
   return app.page.locator('ion-nav > [data-page="HomeExchangeApplicationPage"]');
 }

@@ -1,23 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
+import { signInToForm } from './sign-in';
+import { field, footer, choose, closeAlert, alertMessage, pressAlertButton } from './form-page';
 import type { LogEntry } from '../server/app';
 
 const PAGE = 'IncompleteRecordApplyPage';
 const APPLICANT = { empId: 'E00123', password: 'demo+123&a', name: 'Aina Rahman' };
 const APPROVER = { empId: 'A00200', password: 'approve200', name: 'Daniel Lim' };
-
-/** Signs an employee in at the server and fills the session record the form reads. */
-async function signInAs(app: AppPage, who: { empId: string; password: string; name: string }) {
-  await app.page.evaluate(async (w) => {
-    await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: 'username=' + w.empId + '&password=' + encodeURIComponent(w.password) + '&token=null',
-    });
-    const session = (window as any).tessaly.get('UserProvider').userSession;
-    Object.assign(session, { empId: w.empId, name: w.name, ct_id: 'MY', isLoggedIn: true });
-  }, who);
-}
 
 const OWN = { isApply: false, isEditing: true, isApproval: false, title: 'Attendance Record', list: { id: '123' } };
 const APPROVAL = { isApply: false, isEditing: true, isApproval: true, title: 'Attendance Approval', list: { id: '123;2026;LT', tid: '123;2026;LT' } };
@@ -41,30 +30,9 @@ async function openForm(app: AppPage, params: Record<string, unknown> = OWN) {
   return app.page.locator(`ion-nav > [data-page="${PAGE}"]`).last();
 }
 
-const field = (page: Locator, name: string) => page.locator(`floating-input[data-field="${name}"]`);
 const byLabel = (page: Locator, label: string) =>
   page.locator('floating-input').filter({ has: page.page().locator('.read-only-label', { hasText: label + ':' }) });
-const footer = (page: Locator) => page.locator('ion-footer ion-button');
 const sectionNames = (page: Locator) => page.locator('.frame-form-part section-floating-input .section-name');
-const alertMessage = (app: AppPage) => app.page.locator('ion-alert .alert-message').last();
-
-async function closeAlert(page: Page) {
-  await expect(async () => {
-    await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
-    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
-}
-
-async function pressAlertButton(app: AppPage, text: string) {
-  await app.page.locator('ion-alert button', { hasText: text }).last().click();
-}
-
-async function choose(app: AppPage, page: Locator, name: string, option: string) {
-  await field(page, name).locator('ion-select').click();
-  const sheet = app.page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** Picks a time on the field's wheel; the field then shows it as "hh:mm A". */
 async function pickTime(app: AppPage, page: Locator, name: string, time: string) {
@@ -129,7 +97,7 @@ function rule(over: Record<string, unknown> = {}, data: Record<string, unknown> 
 
 async function ownForm(app: AppPage, hr: DemoServer, reply: unknown) {
   await app.open();
-  await signInAs(app, APPLICANT);
+  await signInToForm(app, APPLICANT);
   await hr.reply('IncompletedRecord_top', [{ json: reply }]);
   const page = await openForm(app);
   await expect(footer(page)).toHaveText(['Back', 'Update']);
@@ -139,7 +107,7 @@ async function ownForm(app: AppPage, hr: DemoServer, reply: unknown) {
 test.describe('attendance-record form: opening', () => {
   test('own record: one direct rule query, no permission asked, three sections, Back and Update, both segments', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('IncompletedRecord_top', [{ delayMs: 600, json: rule() }]);
     const page = await openForm(app);
     await expect(app.page.locator('ion-loading')).toContainText('Loading');
@@ -174,7 +142,7 @@ test.describe('attendance-record form: opening', () => {
 
   test('approver: the approval rule with the whole key; Date, Record Type and Current Status from the reply; every punch read-only', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     await hr.reply('AttendanceApproval_top', [
       {
         json: rule(
@@ -211,7 +179,7 @@ test.describe('attendance-record form: opening', () => {
 
   test('rule failures: a 500 or a reply without a captured list give "Error", no loader, no section and only Back', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('IncompletedRecord_top', [{ status: 500, json: {} }, { json: rule({ captured: '12:00;13:00;' }) }, { json: rule({ incomplete: null }) }]);
     for (let n = 0; n < 3; n++) {
       const page = await openForm(app);
@@ -262,7 +230,7 @@ test.describe('attendance-record form: punches and attachment', () => {
 
   test('attachment: null gives no field, "" a field without a file, a path a link under the file base', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('IncompletedRecord_top', [
       { json: rule({ attachmenturl: null }) },
       { json: rule({ attachmenturl: '' }) },
@@ -324,7 +292,7 @@ test.describe('attendance-record form: submit', () => {
 
   test('a picked file goes as the part "attachment" with its name; an approver key sends the record number', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('IncompletedRecord_top', [{ json: rule() }]);
     await hr.reply('IncompletedRecord_op', [{ json: { success: true, message: 'Submitted' } }]);
     const page = await openForm(app, { ...OWN, list: { id: '', tid: '88;2026;IP' } });
@@ -406,7 +374,7 @@ test.describe('attendance-record form: submit', () => {
 test.describe('attendance-record form: approval and history', () => {
   test('approval: "Approve" preset; a GET with the decision and the record number; a dropped connection first; success closes without toast', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     await hr.reply('AttendanceApproval_top', [{ json: rule({ allowEdit: true, approved: 1 }, { status: 'PA', record_type: 'LT' }) }]);
     await dropWhen(hr, 'AttendanceApproval_op', { approver_remark: 'lost' });
     await hr.reply('AttendanceApproval_op', [{ json: { success: true, message: '' } }]);
@@ -440,7 +408,7 @@ test.describe('attendance-record form: approval and history', () => {
 
   test('a decided record ("RE") or allowEdit false: no approval section, only Back', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     await hr.reply('AttendanceApproval_top', [
       { json: rule({ allowEdit: true, approved: 1 }, { status: 'RE' }) },
       { json: rule({ allowEdit: false, approved: 1 }, { status: 'PA' }) },
@@ -477,7 +445,7 @@ test.describe('attendance-record form: approval and history', () => {
 test.describe('attendance-record form: end to end on the demo data', () => {
   test('E00123 fills the missing Time In of record 123 with a file; A00200 sees the correction with its file and approves it', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     let page = await openForm(app, OWN);
     await expect(footer(page)).toHaveText(['Back', 'Update']);
     await expect(field(page, 'employee').locator('.read-only-value')).toHaveText('E00123 - Aina Rahman');
@@ -490,7 +458,7 @@ test.describe('attendance-record form: end to end on the demo data', () => {
     await expect(app.page.locator('ion-toast')).toContainText('Attendance record submitted');
     await expect(page).toHaveCount(0);
 
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     page = await openForm(app, { ...APPROVAL, list: { id: '123;2026;IP', tid: '123;2026;IP' } });
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     await expect(field(page, 'time_in').locator('.read-only-value')).toHaveText('08:45 AM');
@@ -510,13 +478,13 @@ test.describe('attendance-record form: end to end on the demo data', () => {
     await expect(app.page.locator('ion-toast')).toContainText('Approved');
     await expect(page).toHaveCount(0);
 
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     page = await openForm(app, OWN);
     await expect(footer(page)).toHaveText(['Back']);
     await page.locator('ion-segment-button[value="approvalHistory"]').click();
     await expect(page.locator('.frame-history .kv-name')).toHaveText(['1 PA', '2 AP']);
     // Another employee's stored file stays closed.
-    await signInAs(app, { empId: 'F00300', password: 'finance300', name: 'F' });
+    await signInToForm(app, { empId: 'F00300', password: 'finance300', name: 'F' });
     expect(await app.page.evaluate((p) => fetch('/files' + p).then((r) => r.status), path)).toBe(404);
   });
 });

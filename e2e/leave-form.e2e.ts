@@ -1,22 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
+import { signInToForm } from './sign-in';
+import { field, footer, choose, closeAlert, alertMessage, pressAlertButton } from './form-page';
 import type { LogEntry } from '../server/app';
 import { openLeaveList } from './list-page';
 
 const DAY = /^\d{2} [A-Z][a-z]{2} \d{4}$/;
-
-/** Signs an employee in at the server and fills the session record the form reads. */
-async function signInAs(app: AppPage, who: { empId: string; password: string; name: string; ct_id?: string }) {
-  await app.page.evaluate(async (w) => {
-    await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: 'username=' + w.empId + '&password=' + encodeURIComponent(w.password) + '&token=null',
-    });
-    const session = (window as any).tessaly.get('UserProvider').userSession;
-    Object.assign(session, { empId: w.empId, name: w.name, ct_id: w.ct_id ?? 'MY', isLoggedIn: true });
-  }, who);
-}
 
 const APPLICANT = { empId: 'E00123', password: 'demo+123&a', name: 'Aina Rahman' };
 const APPROVER = { empId: 'A00200', password: 'approve200', name: 'Daniel Lim' };
@@ -35,30 +24,7 @@ async function openForm(app: AppPage, params: Record<string, unknown> = NEW) {
   return app.page.locator('ion-nav > [data-page="ApplyLeaveApplicationPage"]').last();
 }
 
-const field = (page: Locator, name: string) => page.locator(`floating-input[data-field="${name}"]`);
-const footer = (page: Locator) => page.locator('ion-footer ion-button');
 const isHiddenField = (page: Locator, name: string) => field(page, name).locator('.field').evaluate((e) => e.classList.contains('field-hidden'));
-
-async function choose(app: AppPage, page: Locator, name: string, option: string) {
-  await field(page, name).locator('ion-select').click();
-  const sheet = app.page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function closeAlert(page: Page) {
-  await expect(async () => {
-    await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
-    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
-}
-
-/** The newest dialog's text; an older one may still be closing. */
-const alertMessage = (app: AppPage) => app.page.locator('ion-alert .alert-message').last();
-
-async function pressAlertButton(app: AppPage, text: string) {
-  await app.page.locator('ion-alert button', { hasText: text }).last().click();
-}
 
 const ajax = async (hr: DemoServer, reqtype: string) =>
   (await hr.requests('LeaveApplicationAjax')).filter((e) => e.query.some(([k, v]) => k === 'reqtype' && v === reqtype));
@@ -89,7 +55,7 @@ test.describe('leave form: a new application', () => {
   test('one direct rule query, "Loading data", today in both dates, Back and Submit, no day lookup yet', async ({ app, hr }) => {
     await app.page.clock.setFixedTime(new Date('2027-01-04T10:00:00+08:00'));
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('LeaveApplication_top', [{ delayMs: 800, json: storedRule({ totalLeavePeriod: 0 }, { id: '', leave_type: '', remark: '', status: '', leave_date_from: '', leave_date_to: '', halfday_date: '' }) }]);
     const page = await openForm(app);
     await expect(app.page.locator('ion-loading')).toContainText('Loading data');
@@ -116,7 +82,7 @@ test.describe('leave form: a new application', () => {
 
   test('a type asks the attachment rule, the leave days and the total; a delayed answer holds Submit; a second type asks again', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await openForm(app);
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     await hr.reply('LeaveApplicationAjax', [
@@ -205,7 +171,7 @@ async function newApplicationReady(app: AppPage, hr: DemoServer, type = 'Annual 
 test.describe('leave form: modes and rights', () => {
   test('approved "0" offers Update and Delete; approved 1 only Back with every field read-only; datatmp wins over data', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('LeaveApplication_top', [
       { json: storedRule({ approved: '0', datatmp: { remark: 'B' } }) },
       { json: storedRule({ approved: 1 }) },
@@ -230,7 +196,7 @@ test.describe('leave form: modes and rights', () => {
 
   test('approver: seven read-only rows and the decision; a decided record offers only Back; history blocks', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     const history = [{ no: 2, status: 'AP', emp_id: 'E9', emp_name: 'Bob', approve_date: '05 Feb 2018 14:30' }];
     await hr.reply('LeaveApplicationApproval_top', [
       { json: storedRule({ approved: 1, allowEdit: true, history, al_total_leave: 14, al_taken: 3, el_taken: 1, sl_taken: 0, ul_taken: 0, al_balance: 11 }) },
@@ -263,7 +229,7 @@ test.describe('leave form: modes and rights', () => {
 
   test('a failed rule request: the toast "Error", no loader, only Back', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('LeaveApplication_top', [{ status: 500, json: {} }]);
     const page = await openForm(app);
     await expect(app.page.locator('ion-toast')).toContainText('Error');
@@ -278,7 +244,7 @@ test.describe('leave form: modes and rights', () => {
 test.describe('leave form: type rules and gate pass', () => {
   test('EL: the red note and a required "Notified To"; AL: note gone, field hidden with its text kept; SL needs a hospital that goes away with it', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await openForm(app);
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     expect(await isHiddenField(page, 'notified_to')).toBe(true);
@@ -307,7 +273,7 @@ test.describe('leave form: type rules and gate pass', () => {
 
   test('site Jxt with allow_gatepass "t": the gate pass shows and "Yes" requires the time out', async ({ app }) => {
     await app.open();
-    await signInAs(app, SITE);
+    await signInToForm(app, SITE);
     const page = await openForm(app);
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     expect(await isHiddenField(page, 'need_gatepass')).toBe(false);
@@ -325,7 +291,7 @@ test.describe('leave form: type rules and gate pass', () => {
   ] as const) {
     test(`${who}: no gate pass shown or sent`, async ({ app, hr }) => {
       await app.open();
-      await signInAs(app, SITE);
+      await signInToForm(app, SITE);
       await hr.reply('LeaveApplication_top', [{ json: storedRule({ ...rule, totalLeavePeriod: 0 }, { id: '', leave_type: '', need_gatepass: 't', estimate_time_out: '09:00' }) }]);
       await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'req_attach' }, [{ json: { enable_halfday: 't', allow_gatepass: rule.allow_gatepass } }]);
       const page = await newApplicationReady(app, hr);
@@ -343,7 +309,7 @@ test.describe('leave form: type rules and gate pass', () => {
 test.describe('leave form: leave days, half days and attachments', () => {
   test('stored days full, full, morning: total 2.5 and three radios; "No" makes every day full, hides them and shows the server count', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('LeaveApplication_top', [{ json: storedRule({ leaveDates: DAYS3 }) }]);
     const page = await openForm(app, OWN);
     await expect(footer(page)).toHaveText(['Back', 'Update', 'Delete']);
@@ -362,7 +328,7 @@ test.describe('leave form: leave days, half days and attachments', () => {
 
   test('a failed leave-period lookup alerts, closes the form and leaves no loader', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'leave_period' }, [{ status: 500, json: {} }]);
     const page = await openForm(app);
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
@@ -375,7 +341,7 @@ test.describe('leave form: leave days, half days and attachments', () => {
 
   test('"Medical Cert" required from the rule, other fields hidden; a picked file goes as the part attachment1 under its name', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'req_attach' }, [{ json: { reqAttach1: 't', reqAttachDesc1: 'Medical Cert' } }]);
     const page = await newApplicationReady(app, hr);
     await expect.poll(() => isHiddenField(page, 'attachment1')).toBe(false);
@@ -394,7 +360,7 @@ test.describe('leave form: leave days, half days and attachments', () => {
 
   test('a stored attachment shows as a link and is not sent again with an update', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('LeaveApplication_top', [{ json: storedRule({ attachment2url: '/leave/1005-travel-plan.txt' }, { attachment2: 'travel-plan.txt' }) }]);
     await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'req_attach' }, [{ json: { reqAttach2: 't', reqAttachDesc2: 'Travel Plan' } }]);
     const page = await openForm(app, OWN);
@@ -419,7 +385,7 @@ test.describe('leave form: writes', () => {
     // 01:00 in Kuala Lumpur is still the day before in UTC.
     await app.page.clock.setFixedTime(new Date('2027-01-05T01:00:00+08:00'));
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await newApplicationReady(app, hr);
     const text = await submitConfirmed(app, page);
     expect(text).toBe('Are you sure to Submit Application??');
@@ -458,7 +424,7 @@ test.describe('leave form: writes', () => {
   ] as const) {
     test(`replacement leave of ${days} days with 2 available: ${isSent ? 'sent' : 'stopped'}`, async ({ app, hr }) => {
       await app.open();
-      await signInAs(app, APPLICANT);
+      await signInToForm(app, APPLICANT);
       await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'leave_period' }, [{ json: { totalLeavePeriod: days, leaveDates: DAYS3.slice(0, days).map((d) => ({ ...d, leave_period: 'full' })) } }]);
       await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'total_day' }, [{ json: { total_available_rl: 2 } }]);
       const page = await newApplicationReady(app, hr, 'Replacement Leave');
@@ -479,7 +445,7 @@ test.describe('leave form: writes', () => {
 
   test('replies: success without message toasts "Cannot retrieve message" and pops after 500 ms; "false" alerts and stays; 500 gives "Error on submiting"', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('LeaveApplication_op', [{ json: { success: 'false', message: 'Overlap' } }, { status: 500, json: {} }, { json: { success: true } }]);
     const page = await newApplicationReady(app, hr);
     await submitConfirmed(app, page);
@@ -499,7 +465,7 @@ test.describe('leave form: writes', () => {
 
   test('delete: the confirmation and a post with the list id and the user', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await hr.reply('LeaveApplication_top', [{ json: storedRule({}, { emp_id: 'E00777' }) }]);
     const page = await openForm(app, OWN);
     await expect(footer(page)).toHaveText(['Back', 'Update', 'Delete']);
@@ -516,7 +482,7 @@ test.describe('leave form: writes', () => {
 
   test('approval: a query with the decision, the record keys and mobile sent together; success pops at once without toast', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     await hr.reply('LeaveApplicationApproval_top', [{ json: storedRule({ approved: 1, allowEdit: true }, { hospital_name: 'X' }) }]);
     await hr.reply('LeaveApplicationApproval_op', [{ status: 500, json: {} }, { json: { success: true, message: '' } }]);
     const page = await openForm(app, APPROVAL);
@@ -566,7 +532,7 @@ test.describe('leave form: end to end', () => {
       return `${String(d.getDate()).padStart(2, '0')} ${months[d.getMonth()]} ${d.getFullYear()}`;
     });
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await openLeaveList(app, false);
     await app.front().locator('ion-segment-button[data-segment="list"]').click();
     await expect(cards()).toHaveCount(6);
@@ -601,7 +567,7 @@ test.describe('leave form: end to end', () => {
     await expect(page).toHaveCount(0);
 
     // The approver finds it in the approval list and decides it on its form.
-    await signInAs(app, APPROVER);
+    await signInToForm(app, APPROVER);
     await openLeaveList(app, true);
     await expect(cards()).toHaveCount(4);
     const pending = cards().last();
@@ -624,7 +590,7 @@ test.describe('leave form: end to end', () => {
     expect(op.query).toContainEqual(['tid', '1007']);
 
     // The applicant's list shows it approved, and so does its form's history.
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await openLeaveList(app, false);
     await app.front().locator('ion-segment-button[data-segment="list"]').click();
     await expect(cards()).toHaveCount(7);
@@ -643,7 +609,7 @@ test.describe('leave form: end to end', () => {
 test.describe('leave form: dates and late replies', () => {
   test('a late attachment rule of an earlier type is not applied over the chosen type', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     await replyTo(hr, 'LeaveApplicationAjax', { reqtype: 'req_attach', leave_type: 'AL' }, [{ delayMs: 2500, json: { reqAttach1: 't', reqAttachDesc1: 'Travel Plan', enable_halfday: 't' } }]);
     const page = await openForm(app);
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
@@ -661,7 +627,7 @@ test.describe('leave form: dates and late replies', () => {
   test('a Date From after Date To moves Date To and asks once; every later date change asks again', async ({ app, hr }) => {
     // A real clock: a date field drops a report that follows its previous one within 200 ms.
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await openForm(app);
     await expect(footer(page)).toHaveText(['Back', 'Submit']);
     const setDate = (name: string, iso: string) =>
@@ -692,7 +658,7 @@ test.describe('leave form: dates and late replies', () => {
 
   test('from the absence list: both dates on the absent day and locked', async ({ app }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const page = await app.page.evaluate(() =>
       (window as any).tessaly.nav.push('ApplyLeaveApplicationPage', {
         isApply: true,
@@ -711,7 +677,7 @@ test.describe('leave form: dates and late replies', () => {
 
   test('history values are shown as sanitised markup', async ({ app, hr }) => {
     await app.open();
-    await signInAs(app, APPLICANT);
+    await signInToForm(app, APPLICANT);
     const remark = '<b>fine</b><img src="x" onerror="window.__xss = 1"><script>window.__xss = 2</script>';
     await hr.reply('LeaveApplication_top', [{ json: storedRule({ history: [{ no: 1, status: 'AP', emp_id: 'A1', emp_name: 'Al', remark }] }) }]);
     const page = await openForm(app, OWN);

@@ -1,17 +1,24 @@
-import type { AppPage } from './fixtures';
+import type { AppPage, DemoServer } from './fixtures';
 
-/** Writes a list page's mode record (as the side menu does) and makes the page the root. */
-export async function openList(app: AppPage, page: string, record: string, isApproval: boolean): Promise<void> {
+/**
+ * Writes a list page's mode record (as the side menu does) and makes the page the root;
+ * `mode` is the whole record, or just its `isApproval`.
+ */
+export async function openList(app: AppPage, page: string, record: string, mode: boolean | Record<string, unknown>): Promise<void> {
+  const params = typeof mode === 'boolean' ? { isApproval: mode } : mode;
   await app.page.evaluate(
-    async ({ page, record, isApproval }) => {
+    async ({ page, record, params }) => {
       const t = (window as any).tessaly;
-      t.get('RootParamsProvider')[record] = { isApproval };
+      t.get('RootParamsProvider')[record] = params;
       await t.nav.setRoot(page);
     },
-    { page, record, isApproval },
+    { page, record, params },
   );
   await app.expectFront(page);
 }
+
+/** How many requests the servlet has had since the last reset. */
+export const count = async (hr: DemoServer, servlet: string) => (await hr.requests(servlet)).length;
 
 /** Opens the leave list in the given mode. */
 export const openLeaveList = (app: AppPage, isApproval: boolean) => openList(app, 'HomeLeaveApplicationPage', 'homeLeaveApplicationParam', isApproval);

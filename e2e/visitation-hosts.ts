@@ -1,4 +1,5 @@
 import { expect, type AppPage, type DemoServer } from './fixtures';
+import { signInAs } from './sign-in';
 import { APPLY, activeSlide, choose, field, onWizard, pressNext, queryOf, setFields, waitBuilt } from './visitation-wizard';
 
 /** Signs in as `user` at the server and in the session record, then pushes the wizard with `params`. */
@@ -8,27 +9,13 @@ export async function openWizardAs(
   params: Record<string, unknown> = APPLY,
 ): Promise<void> {
   await app.open();
-  await app.page.evaluate(async ({ user, params }) => {
-    await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: 'username=' + user.empId + '&password=' + encodeURIComponent(user.password) + '&token=null',
-    });
+  await signInAs(app, user, { isJxt: user.isJxt, isJxtReady: true, ct_id: 'MY', loc_id: user.isJxt ? 'Jxt' : 'HQ' });
+  await app.page.evaluate((params) => {
     const t = (window as any).tessaly;
-    const session = t.get('UserProvider').userSession;
-    Object.assign(session, {
-      empId: user.empId,
-      name: user.name,
-      isLoggedIn: true,
-      isJxt: user.isJxt,
-      isJxtReady: true,
-      ct_id: 'MY',
-      loc_id: user.isJxt ? 'Jxt' : 'HQ',
-    });
     // As the list page beneath would have: the menu's mode record is taken.
     t.get('RootParamsProvider').visitationApplicationParam.isProvider = false;
-    await t.nav.push('VisitationApplicationPage', params);
-  }, { user, params });
+    return t.nav.push('VisitationApplicationPage', params);
+  }, params);
   await expect(app.front()).toHaveAttribute('data-page', 'VisitationApplicationPage');
 }
 

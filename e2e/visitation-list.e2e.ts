@@ -1,4 +1,6 @@
 import { test, expect, AppPage, DemoServer } from './fixtures';
+import { count, openList as openListPage } from './list-page';
+import { signInAs } from './sign-in';
 
 const PEOPLE = {
   E00123: { password: 'demo+123&a', name: 'Aina Rahman' },
@@ -12,40 +14,27 @@ const APPROVAL_LIST = 'VisitationApplicationApproval_active';
 async function openList(app: AppPage, empId: keyof typeof PEOPLE, isApprover: boolean, clock: string, isJxtReady = true) {
   await app.page.clock.setFixedTime(new Date(clock));
   await app.open();
-  await app.page.evaluate(
-    async ({ empId, password, name, isApprover, isJxtReady }) => {
-      await fetch('/hrm/s/com.tovik.hrm.LoginMobile', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: 'username=' + empId + '&password=' + encodeURIComponent(password) + '&token=null',
-      });
-      const t = (window as any).tessaly;
-      Object.assign(t.get('UserProvider').userSession, { empId, name, isLoggedIn: true, isJxt: false, isJxtReady, ct_id: 'MY', loc_id: 'HQ' });
-      await t.nav.setRoot('ClaimHomePage');
-      const rootParams = t.componentOf(document.querySelector('ion-nav > [data-page="ClaimHomePage"]')).rootParams;
-      rootParams.visitationApplicationParam = {
-        isApprover,
-        title: isApprover ? 'Visitation Approval' : 'Visitation Application',
-        isProvider: true,
-        isApply: false,
-      };
-      // Every push is recorded with its parameters (callbacks as their type).
-      const w = window as any;
-      w.__pushes = [];
-      const push = t.nav.push.bind(t.nav);
-      t.nav.push = (page: string, params: Record<string, unknown>) => {
-        w.__pushes.push({ page, params: { ...params } });
-        return push(page, params);
-      };
-      await t.nav.setRoot('VisitationApplicationPage');
-    },
-    { empId, ...PEOPLE[empId], isApprover, isJxtReady },
-  );
-  await app.expectFront('VisitationApplicationPage');
+  await signInAs(app, { empId, ...PEOPLE[empId] }, { isJxt: false, isJxtReady, ct_id: 'MY', loc_id: 'HQ' });
+  // Every push is recorded with its parameters (callbacks as their type).
+  await app.page.evaluate(() => {
+    const w = window as any;
+    const t = w.tessaly;
+    w.__pushes = [];
+    const push = t.nav.push.bind(t.nav);
+    t.nav.push = (page: string, params: Record<string, unknown>) => {
+      w.__pushes.push({ page, params: { ...params } });
+      return push(page, params);
+    };
+  });
+  await openListPage(app, 'VisitationApplicationPage', 'visitationApplicationParam', {
+    isApprover,
+    title: isApprover ? 'Visitation Approval' : 'Visitation Application',
+    isProvider: true,
+    isApply: false,
+  });
   return app.front();
 }
 
-const count = async (hr: DemoServer, servlet: string) => (await hr.requests(servlet)).length;
 const pushes = (app: AppPage) => app.page.evaluate(() => (window as any).__pushes as { page: string; params: Record<string, any> }[]);
 const value = (query: [string, string][], name: string) => query.filter(([k]) => k === name).map(([, v]) => v);
 const cards = (app: AppPage) => app.front().locator('.list-card');

@@ -100,3 +100,25 @@ export function limited<T>(req: ServletRequest, records: T[]): { data: T[]; tota
   const data = records.slice(0, Number.isFinite(limit) && limit > 0 ? limit : 50);
   return { data, total: data.length };
 }
+
+/** What a list reads of a record: whose it is, who decides it, and what the filter tests. */
+export interface ListedRecord {
+  ownerId: string;
+  approverId: string;
+  date: string;
+  status: string;
+  type?: string;
+}
+
+/** The signed-in user's list: their own records, or those they decide; each passing the request's filter. */
+export function listedFor<T>(req: ServletRequest, records: T[], isApprover: boolean, of: (record: T) => ListedRecord): T[] {
+  const empId = req.session?.empId;
+  const filter = listFilterOf(req);
+  return records.filter((record) => {
+    const r = of(record);
+    return (
+      (isApprover ? r.approverId === empId : r.ownerId === empId) &&
+      passes(filter, { date: r.date, status: r.status, type: r.type, employee: req.data.byEmpId(r.ownerId) }, isApprover)
+    );
+  });
+}

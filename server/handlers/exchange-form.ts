@@ -1,32 +1,15 @@
 import type { ExchangeApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import { exchangeServlets } from './exchange';
+import { dayText } from './calendar';
+import { decide, parseDay, withFormRule } from '../application-form';
 
 // The exchange form's servlets: add/edit rules and the writes of both modes.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The largest distance between the two days, which the rule hands out and the writes enforce. */
 const MAX_DAYS_APART = 7;
 /** Who decides new applications in the demo. */
 const APPROVER = 'A00200';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
-
-/** "05 Feb 2018" as midnight UTC of that day. */
-function parseDay(text: string | undefined): Date | undefined {
-  const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec((text ?? '').trim());
-  if (!m) return undefined;
-  const month = MONTHS.findIndex((name) => name.toLowerCase() === m[2].toLowerCase());
-  if (month < 0) return undefined;
-  const date = new Date(Date.UTC(Number(m[3]), month, Number(m[1])));
-  return date.getUTCDate() === Number(m[1]) ? date : undefined;
-}
-
-function nowText(): string {
-  const d = new Date();
-  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
 
 const canChangeDates = (r: ExchangeApplication) => r.status === 'PA' && r.changeDate !== false;
 
@@ -62,16 +45,6 @@ function formRule(req: ServletRequest, isApprover: boolean): unknown {
     history: record?.history ?? [],
     exchange_date_control: 'true',
     exchange_date_day: MAX_DAYS_APART,
-  };
-}
-
-/** Answers `cmd` "add" and "edit"; the list's commands ("filter") go on to the list module. */
-function withFormRule(servlet: string, isApprover: boolean) {
-  return (req: ServletRequest) => {
-    const cmd = req.params.get('cmd');
-    if (cmd === 'add' || cmd === 'edit') return formRule(req, isApprover);
-    const other = exchangeServlets[servlet]?.handle;
-    return other ? other(req) : { success: false, message: 'Unknown command' };
   };
 }
 
@@ -125,29 +98,10 @@ function exchangeWrite(req: ServletRequest): unknown {
   return { success: true, message: 'Saved' };
 }
 
-/** The approver's decision from the form. */
-function exchangeApproval(req: ServletRequest): unknown {
-  const p = req.params;
-  const me = req.data.byEmpId(req.session!.empId)!;
-  if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
-  const record = find(req, p.get('id') || p.get('tid'));
-  if (!me.isApprover || !record || record.approverId !== me.empId) return { success: false, message: 'Application not found' };
-  if (record.status !== 'PA') return { success: false, message: 'Application already decided' };
-  const status = (p.get('status') ?? '').toUpperCase();
-  if (status !== 'AP' && status !== 'RE') return { success: false, message: 'Status must be AP or RE' };
-  record.status = status;
-  record.approver_remark = p.get('approver_remark') ?? p.get('approve_remark') ?? '';
-  record.alert_employee = p.get('alert_employee') ?? 'f';
-  record.history = [
-    ...(record.history ?? []),
-    { no: (record.history?.length ?? 0) + 1, status, emp_id: me.empId, emp_name: me.name, approve_date: nowText(), remark: record.approver_remark },
-  ];
-  return { success: true, message: 'Saved' };
-}
-
 export const exchangeFormServlets: ServletTable = {
-  ExchangeApplication_top: { handle: withFormRule('ExchangeApplication_top', false) },
-  ExchangeApplicationApproval_top: { handle: withFormRule('ExchangeApplicationApproval_top', true) },
+  ExchangeApplication_top: { handle: withFormRule(exchangeServlets, 'ExchangeApplication_top', (req) => formRule(req, false)) },
+  ExchangeApplicationApproval_top: { handle: withFormRule(exchangeServlets, 'ExchangeApplicationApproval_top', (req) => formRule(req, true)) },
   ExchangeApplication_op: { handle: exchangeWrite },
-  ExchangeApplicationApproval_op: { handle: exchangeApproval },
+  // The approver's decision from the form.
+  ExchangeApplicationApproval_op: { handle: (req) => decide(req, (id) => find(req, id), (me) => !!me.isApprover) },
 };

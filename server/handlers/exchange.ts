@@ -4,8 +4,7 @@ import { STATUS_TEXT, type ExchangeApplication } from '../seed';
 import {
   departmentOptions,
   limited,
-  listFilterOf,
-  passes,
+  listedFor,
   searchOptions,
   sectionOptions,
   statusOptions,
@@ -43,13 +42,12 @@ function exchangeFilter(req: ServletRequest) {
 }
 
 function listed(req: ServletRequest, isApprover: boolean): ExchangeApplication[] {
-  const empId = req.session?.empId;
-  const filter = listFilterOf(req);
-  return req.data.exchangeApplications.filter(
-    (a) =>
-      (isApprover ? a.approverId === empId : a.empId === empId) &&
-      passes(filter, { date: a.exchange_date_from, status: a.status, employee: req.data.byEmpId(a.empId) }, isApprover),
-  );
+  return listedFor(req, req.data.exchangeApplications, isApprover, (a) => ({
+    ownerId: a.empId,
+    approverId: a.approverId,
+    date: a.exchange_date_from,
+    status: a.status,
+  }));
 }
 
 function exchangeApplicantList(req: ServletRequest) {

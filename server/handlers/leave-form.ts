@@ -1,11 +1,12 @@
-import { approvalIdOf, leaveApproverOf, type ApplicationStatus, type Employee, type LeaveApplication } from '../seed';
+import { approvalIdOf, leaveApproverOf, type Employee, type LeaveApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import { leaveServlets, totalDayOf } from './leave';
+import { dayText } from './calendar';
+import { decide, parseDay as parseDayText, withFormRule } from '../application-form';
 
 // The leave form's servlets: add/edit rules, the leave-day lookups, the writes and the approver's decision
 // (the form's and the list's batch), on the one store of leave applications that the lists read.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MAX_DAYS = 60;
 
@@ -29,23 +30,8 @@ const TYPE_RULES: Record<string, Record<string, string>> = {
 /** Replacement days available per employee. */
 const REPLACEMENT_DAYS: Record<string, number> = { E00123: 2 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
-
 /** "05 Feb 2018" (a time may follow) as midnight UTC of that day. */
-function parseDay(text: string | undefined): Date | undefined {
-  const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})/.exec((text ?? '').trim());
-  if (!m) return undefined;
-  const month = MONTHS.findIndex((name) => name.toLowerCase() === m[2].toLowerCase());
-  if (month < 0) return undefined;
-  const date = new Date(Date.UTC(Number(m[3]), month, Number(m[1])));
-  return date.getUTCDate() === Number(m[1]) ? date : undefined;
-}
-
-function nowText(): string {
-  const d = new Date();
-  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+const parseDay = (text: string | undefined) => parseDayText(text, { timeMayFollow: true });
 
 const HALVES = { time_in_morning: '08:30', time_out_morning: '12:30', time_in_afternoon: '13:30', time_out_afternoon: '17:30' };
 
@@ -134,16 +120,6 @@ function formRule(req: ServletRequest, isApprover: boolean): unknown {
   };
   for (const n of ['1', '2', '3', '4']) rule['attachment' + n + 'url'] = record?.attachments[n]?.path ?? '';
   return rule;
-}
-
-/** Falls back to the list module's answer for the other commands ("filter"). */
-function withFormRule(servlet: string, isApprover: boolean) {
-  const other = leaveServlets[servlet]?.handle;
-  return (req: ServletRequest) => {
-    const cmd = req.params.get('cmd');
-    if (cmd === 'add' || cmd === 'edit' || !other) return formRule(req, isApprover);
-    return other(req);
-  };
 }
 
 function leaveAjax(req: ServletRequest): unknown {
@@ -265,37 +241,12 @@ function leaveWrite(req: ServletRequest): unknown {
   return { success: true, message: 'Leave application updated' };
 }
 
-/**
- * `sts` "update": one approver's decision on a pending application they decide, from
- * the form (`approve_remark` too, `currentLevel`) or from the list's batch (`approval_id`).
- */
-function leaveApproval(req: ServletRequest): unknown {
-  const p = req.params;
-  const me = req.data.byEmpId(req.session!.empId)!;
-  if (p.get('sts') !== 'update') return { success: false, message: 'Unknown action' };
-  const record = findById(req.data.leaveApplications, p.get('id') || p.get('tid'));
-  if (!record || record.approverId !== me.empId) return { success: false, message: 'Application not found' };
-  if (record.status !== 'PA') return { success: false, message: 'Application already decided' };
-  const status = (p.get('status') ?? '').toUpperCase();
-  if (status !== 'AP' && status !== 'RE') return { success: false, message: 'Status must be AP or RE' };
-  record.status = status as ApplicationStatus;
-  record.approver_remark = p.get('approver_remark') ?? p.get('approve_remark') ?? '';
-  record.alert_employee = p.get('alert_employee') ?? 'f';
-  record.history.push({
-    no: record.history.length + 1,
-    status,
-    emp_id: me.empId,
-    emp_name: me.name,
-    approve_date: nowText(),
-    remark: record.approver_remark,
-  });
-  return { success: true, message: 'Saved' };
-}
-
 export const leaveFormServlets: ServletTable = {
-  LeaveApplication_top: { handle: withFormRule('LeaveApplication_top', false) },
-  LeaveApplicationApproval_top: { handle: withFormRule('LeaveApplicationApproval_top', true) },
+  LeaveApplication_top: { handle: withFormRule(leaveServlets, 'LeaveApplication_top', (req) => formRule(req, false)) },
+  LeaveApplicationApproval_top: { handle: withFormRule(leaveServlets, 'LeaveApplicationApproval_top', (req) => formRule(req, true)) },
   LeaveApplicationAjax: { handle: leaveAjax },
   LeaveApplication_op: { handle: leaveWrite },
-  LeaveApplicationApproval_op: { handle: leaveApproval },
+  // One approver's decision on a pending application they decide, from the form
+  // (`approve_remark` too, `currentLevel`) or from the list's batch (`approval_id`).
+  LeaveApplicationApproval_op: { handle: (req) => decide(req, (id) => findById(req.data.leaveApplications, id)) },
 };

@@ -4,8 +4,7 @@ import { LEAVE_TYPES, STATUS_TEXT, type LeaveApplication } from '../seed';
 import {
   departmentOptions,
   limited,
-  listFilterOf,
-  passes,
+  listedFor,
   searchOptions,
   sectionOptions,
   statusOptions,
@@ -102,13 +101,13 @@ export function totalDayOf(a: LeaveApplication): string {
 }
 
 function listed(req: ServletRequest, isApprover: boolean): LeaveApplication[] {
-  const empId = req.session?.empId;
-  const filter = listFilterOf(req);
-  return req.data.leaveApplications.filter(
-    (a) =>
-      (isApprover ? a.approverId === empId : a.emp_id === empId) &&
-      passes(filter, { date: a.leave_date_from, status: a.status, type: a.leave_type, employee: req.data.byEmpId(a.emp_id) }, isApprover),
-  );
+  return listedFor(req, req.data.leaveApplications, isApprover, (a) => ({
+    ownerId: a.emp_id,
+    approverId: a.approverId,
+    date: a.leave_date_from,
+    status: a.status,
+    type: a.leave_type,
+  }));
 }
 
 function leaveApplicantList(req: ServletRequest) {

@@ -9,9 +9,11 @@ import { HelperProvider } from '../../providers/helper/helper.provider';
 import { isBlank } from '../../providers/helper/formats';
 import { UserProvider } from '../../providers/user/user.provider';
 import {
+  EmployeeLookup,
   HostRows,
   IdListRebuild,
   IdListResult,
+  PICK_EMPTY,
   PickGuard,
   employeeDetailMessage,
   isEmployeeValue,
@@ -38,7 +40,6 @@ export interface HostData {
   hostExt?: string | null;
 }
 
-const SEARCH_EMPTY = '-';
 const text = (value: unknown) => (isBlank(value) ? '' : String(value));
 
 /**
@@ -98,6 +99,8 @@ export class HostFormComponent implements OnInit, AfterViewChecked, OnDestroy {
   get extraHost(): BaseForm[] {
     return this.rows.made;
   }
+
+  private readonly lookup: EmployeeLookup = (id, isJxt) => this.api.getEmployeeInformation(id, isJxt);
 
   private get session() {
     return this.user.userSession ?? ({} as any);
@@ -167,10 +170,7 @@ export class HostFormComponent implements OnInit, AfterViewChecked, OnDestroy {
     const listName = setting.backupForm.name;
     const canSubmit = !!this.isCanSubmit;
     this.rows = new HostRows(this.isNeedMe ? 'Extra ' + setting.sectionTitle : setting.sectionTitle);
-    this.rebuild = new IdListRebuild(
-      (id, isJxt) => this.api.getEmployeeInformation(id, isJxt),
-      (failure) => this.helper.presentToast(failure),
-    );
+    this.rebuild = new IdListRebuild(this.lookup, (failure) => this.helper.presentToast(failure));
 
     this.hostType = new BaseForm(setting.sectionTitle + ' type', 'host_type' + listName);
     this.hostType.setInputTypeSelect([
@@ -283,7 +283,7 @@ export class HostFormComponent implements OnInit, AfterViewChecked, OnDestroy {
       this.hostName.value = text(fromSession ? session.name : this.ruleData['host_name']);
     } else if (type === 'f') {
       if (this.isNeedMe) this.hostSearch.setHidden(false, false, true);
-      this.hostSearch.value = SEARCH_EMPTY;
+      this.hostSearch.value = PICK_EMPTY;
       [this.hostId, this.hostName, this.department, this.section].forEach((f) => (f.value = ''));
       const stored = text(this.ruleData['host_id']);
       if (this.isEditing && this.isNeedMe && stored !== text(session.empId)) {
@@ -295,46 +295,23 @@ export class HostFormComponent implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   private hostPicked(field: BaseForm): void {
-    const value = this.picks.take(field);
-    if (value === undefined) return;
-    this.api.getEmployeeInformation(value, true).then(
-      (found) => {
-        this.picks.answered(field);
-        if (isBlank(found?.emp_id)) {
-          field.value = SEARCH_EMPTY;
-          this.helper.presentAlert('Employee not found', 'Info');
-          return;
-        }
-        this.showHost(found.emp_id, found.emp_name, found.dept_name, found.sec_name);
-        field.value = SEARCH_EMPTY;
-      },
-      () => {
-        this.picks.answered(field);
-        this.helper.presentToast('error');
-      },
-    );
+    this.picks.lookUp(field, this.lookup, this.helper, (found) => this.showHost(found.emp_id, found.emp_name, found.dept_name, found.sec_name), true);
   }
 
   private listPicked(field: BaseForm): void {
-    const value = this.picks.take(field);
-    if (value === undefined) return;
-    this.api.getEmployeeInformation(value, true).then(
-      (found) => {
-        this.picks.answered(field);
-        if (isBlank(found?.emp_id)) {
-          field.value = SEARCH_EMPTY;
-          this.helper.presentAlert('Employee not found', 'Info');
-          return;
-        }
+    this.picks.lookUp(
+      field,
+      this.lookup,
+      this.helper,
+      (_found, value) => {
         // The host id and this section's rows: every other field of the section that names this id.
         const isListed = (this.sectionBaseForm?.baseForms ?? []).some(
           (f) => f.name !== field.name && isEmployeeValue(f.value) && String(f.value) === value,
         );
         if (isListed) this.helper.presentAlert(this.formSetting.sectionTitle + ' already exist in the application', 'Info');
         else this.addAnotherHost(value);
-        field.value = SEARCH_EMPTY;
       },
-      () => this.picks.answered(field),
+      false,
     );
   }
 
@@ -347,11 +324,8 @@ export class HostFormComponent implements OnInit, AfterViewChecked, OnDestroy {
     if (this.isCanSubmit) {
       row.activateButtonRightDanger('X').pipe(takeUntil(this.destroyed$)).subscribe(() =>
         this.helper.presentConfirmArUSureTo('remove this host', () => {
-          this.rows.remove(row);
+          this.rows.drop(row, this.sectionBaseForm?.baseForms ?? []);
           this.convertIdFormat();
-          const fields = this.sectionBaseForm?.baseForms ?? [];
-          const at = fields.indexOf(row);
-          if (at >= 0) fields.splice(at, 1);
         }),
       );
     }

@@ -13,6 +13,9 @@ export interface HostDialogs {
   prepareAlert(title: string, message?: string): { show(message: string): void; cancel(): void };
 }
 
+/** What a search field reads when nothing is picked. */
+export const PICK_EMPTY = '-';
+
 /** A value a pick or a row can stand for: not empty and not the search field's "-". */
 export function isEmployeeValue(value: unknown): value is string | number {
   return !isBlank(value) && String(value).trim() !== '' && String(value) !== '-';
@@ -87,6 +90,13 @@ export class HostRows {
 
   holds(value: unknown): boolean {
     return this.standing().some((row) => String(row.value) === String(value));
+  }
+
+  /** Removed, and taken out of the fields on screen. */
+  drop(row: BaseForm, fields: BaseForm[]): void {
+    this.remove(row);
+    const at = fields.indexOf(row);
+    if (at >= 0) fields.splice(at, 1);
   }
 }
 
@@ -192,5 +202,37 @@ export class PickGuard {
 
   answered(field: BaseForm): void {
     this.inFlight.delete(field);
+  }
+
+  /**
+   * Looks the field's pick up with the site parameter and hands a found employee
+   * to `found`; the field then reads "-" again. One not found is alerted; a failed
+   * lookup shows the "error" toast only with `toastFailure`.
+   */
+  lookUp(
+    field: BaseForm,
+    lookup: EmployeeLookup,
+    dialogs: Pick<HostDialogs, 'presentAlert' | 'presentToast'>,
+    found: (employee: EmployeeInformationInterface, value: string) => void,
+    toastFailure: boolean,
+  ): void {
+    const value = this.take(field);
+    if (value === undefined) return;
+    lookup(value, true).then(
+      (employee) => {
+        this.answered(field);
+        if (isBlank(employee?.emp_id)) {
+          field.value = PICK_EMPTY;
+          dialogs.presentAlert('Employee not found', 'Info');
+          return;
+        }
+        found(employee, value);
+        field.value = PICK_EMPTY;
+      },
+      () => {
+        this.answered(field);
+        if (toastFailure) dialogs.presentToast('error');
+      },
+    );
   }
 }

@@ -4,6 +4,7 @@ import {
   HostRows,
   IdListRebuild,
   IdListResult,
+  PICK_EMPTY,
   PickGuard,
   employeeDetailMessage,
   isEmployeeValue,
@@ -12,8 +13,6 @@ import {
 } from '../../../../components/host-form/host-list';
 import { isBlank } from '../../../../providers/helper/formats';
 import type { VisitationFormsContext } from './visitation-forms';
-
-const SEARCH_EMPTY = '-';
 
 /**
  * The host slide: the host type, the host found by search (or the user), the
@@ -118,7 +117,7 @@ export class VisitationHosts {
       this.ext.setHidden(true, false, true);
     } else if (type === 'f') {
       this.hostSearch.setHidden(false);
-      this.hostSearch.value = SEARCH_EMPTY;
+      this.hostSearch.value = PICK_EMPTY;
       this.hostId.setHidden(false, true);
       this.ext.setHidden(false);
       [this.hostName, this.department, this.section].forEach((f) => (f.value = ''));
@@ -126,16 +125,11 @@ export class VisitationHosts {
   }
 
   private hostPicked(field: BaseForm): void {
-    const value = this.picks.take(field);
-    if (value === undefined) return;
-    this.ctx.lookup(value, true).then(
-      (found) => {
-        this.picks.answered(field);
-        if (isBlank(found?.emp_id)) {
-          field.value = SEARCH_EMPTY;
-          this.ctx.dialogs.presentAlert('Employee not found', 'Info');
-          return;
-        }
+    this.picks.lookUp(
+      field,
+      this.ctx.lookup,
+      this.ctx.dialogs,
+      (found, value) => {
         if (this.rows.holds(value)) {
           this.ctx.dialogs.presentAlert('Cannot add same id', 'Info');
         } else {
@@ -145,31 +139,21 @@ export class VisitationHosts {
           this.section.value = found.sec_name ?? '';
           [this.hostName, this.department, this.section].forEach((f) => f.setHidden(false, false, true));
         }
-        field.value = SEARCH_EMPTY;
       },
-      () => {
-        this.picks.answered(field);
-        this.ctx.dialogs.presentToast('error');
-      },
+      true,
     );
   }
 
   private backupPicked(field: BaseForm): void {
-    const value = this.picks.take(field);
-    if (value === undefined) return;
-    this.ctx.lookup(value, true).then(
-      (found) => {
-        this.picks.answered(field);
-        if (isBlank(found?.emp_id)) {
-          field.value = SEARCH_EMPTY;
-          this.ctx.dialogs.presentAlert('Employee not found', 'Info');
-          return;
-        }
+    this.picks.lookUp(
+      field,
+      this.ctx.lookup,
+      this.ctx.dialogs,
+      (_found, value) => {
         if (value === String(this.hostId.value) || this.rows.holds(value)) this.ctx.dialogs.presentAlert('Cannot add same id', 'Info');
         else this.addAnotherHost(value);
-        field.value = SEARCH_EMPTY;
       },
-      () => this.picks.answered(field),
+      false,
     );
   }
 
@@ -179,11 +163,7 @@ export class VisitationHosts {
     const row = this.rows.make(id);
     row.activateButtonRightSuccess('Detail').pipe(takeUntil(this.ctx.destroyed)).subscribe(() => this.showDetail(row));
     row.activateButtonRightDanger('X').pipe(takeUntil(this.ctx.destroyed)).subscribe(() =>
-      this.ctx.dialogs.presentConfirmArUSureTo('remove this host', () => {
-        this.rows.remove(row);
-        const at = this.fields.indexOf(row);
-        if (at >= 0) this.fields.splice(at, 1);
-      }),
+      this.ctx.dialogs.presentConfirmArUSureTo('remove this host', () => this.rows.drop(row, this.fields)),
     );
     this.fields.push(row);
   }
