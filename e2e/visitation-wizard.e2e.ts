@@ -206,7 +206,7 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     ]);
     await app.page.waitForTimeout(1100);
     await setFields(app.page, { visitor_name: 'ali bin abu', visitor_gender: 'MALE' });
-    await expect.poll(() => onWizard(app.page, `return f('visitor_name').value;`)).toBe('ALI BIN ABU');
+    await expect.poll(() => onWizard(app.page, `return f('visitor_name')?.value;`)).toBe('ALI BIN ABU');
     await pressNext(app);
     expect(await dialog(app)).toEqual({ header: 'Attention', message: 'Please fulfill at least one of theseMobile No OR IC No' });
     await expect.poll(() => slideIndex(app)).toBe(1);
@@ -236,7 +236,7 @@ test.describe('visitation wizard: rules, companies, purposes and the host slide'
     await choose(app, 'outsider_code', 'Borneo Traders');
     await pressNext(app);
     await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
-    await expect.poll(() => onWizard(app.page, `return f('companion').value;`)).toBe('0');
+    await expect.poll(() => onWizard(app.page, `return f('companion')?.value;`)).toBe('0');
     await field(app, 'companion').locator('input').fill('1');
     await expect(field(app, 'companion').locator('.form-error-line')).toHaveText('Companion exceed limited value (0)');
     expect(await onWizard(app.page, `return f('companion_remark').rules.isRequired;`)).toBe(true);
@@ -457,7 +457,7 @@ for (const zone of ['Asia/Kuala_Lumpur', 'UTC']) {
       await pressNext(app);
       await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Employee Information');
       await expect(field(app, 'visitor_name').locator('.read-only-value')).toHaveText('Daniel Lim');
-      await expect.poll(() => onWizard(app.page, `return f('companion').value;`)).toBe('0');
+      await expect.poll(() => onWizard(app.page, `return f('companion')?.value;`)).toBe('0');
       await pressNext(app);
       await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Vehicle Information');
       await expect(field(app, 'vehicle_info').locator('ion-select')).toHaveJSProperty('value', 'f');
