@@ -2,33 +2,11 @@ import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
 import { signIn } from './sign-in';
 import { countsSettled, menuRow, openMenu, signInByHand } from './dashboard-helpers';
+import { filterRecordFields } from './list-page';
 
 const PAGE = 'AbsenceRecordHomePage';
 
-const FILTER_FIELDS = (year: string): [string, string][] => [
-  ['isPicFinance', 'false'],
-  ['isProcess', 'false'],
-  ['cmbYear', year],
-  ['cmbMonth', '0'],
-  ['cmbStatus', 'PE'],
-  ['event_type', ''],
-  ['cmbStatusApproval', ''],
-  ['acknowledged', ''],
-  ['cmbCompany', ''],
-  ['cmbDepartment', ''],
-  ['cmbSection', ''],
-  ['filter_by', 'emp_name'],
-  ['keyWord', ''],
-  ['isOpen', 'false'],
-  ['cmbType', ''],
-  ['activepage', '1'],
-  ['inactivepage', '1'],
-  ['activepage1', '1'],
-  ['activepage1', '100'],
-  ['inactivepage1', '1'],
-  ['inactivepage1', '1'],
-  ['cmbSearch', 'c.name'],
-];
+const FILTER_FIELDS = (year: string) => filterRecordFields({ year, status: 'PE' });
 
 /** Signs in and makes the absence list the root as the side menu does: mode record, blank page, list. */
 async function start(app: AppPage, clock = '2027-03-15T10:00:00+08:00') {

@@ -1,5 +1,5 @@
 import { test, expect, AppPage, DemoServer } from './fixtures';
-import { count, frontFormParams, openList } from './list-page';
+import { count, filterRecordFields, frontFormParams, openList } from './list-page';
 import { signInAs as signInPerson } from './sign-in';
 
 const PEOPLE = {
@@ -7,30 +7,7 @@ const PEOPLE = {
   A00200: { password: 'approve200', name: 'Daniel Lim' },
 } as const;
 
-const FILTER_FIELDS = (year: string, month = '0', isOpen = 'false', status = ''): [string, string][] => [
-  ['isPicFinance', 'false'],
-  ['isProcess', 'false'],
-  ['cmbYear', year],
-  ['cmbMonth', month],
-  ['cmbStatus', status],
-  ['event_type', ''],
-  ['cmbStatusApproval', ''],
-  ['acknowledged', ''],
-  ['cmbCompany', ''],
-  ['cmbDepartment', ''],
-  ['cmbSection', ''],
-  ['filter_by', 'emp_name'],
-  ['keyWord', ''],
-  ['isOpen', isOpen],
-  ['cmbType', ''],
-  ['activepage', '1'],
-  ['inactivepage', '1'],
-  ['activepage1', '1'],
-  ['activepage1', '100'],
-  ['inactivepage1', '1'],
-  ['inactivepage1', '1'],
-  ['cmbSearch', 'c.name'],
-];
+const FILTER_FIELDS = (year: string, month = '0', isOpen = 'false', status = '') => filterRecordFields({ year, month, isOpen, status });
 
 const signInAs = (app: AppPage, empId: keyof typeof PEOPLE) => signInPerson(app, { empId, ...PEOPLE[empId] });
 

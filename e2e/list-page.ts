@@ -29,3 +29,33 @@ export const frontFormParams = (app: AppPage, page: string): Promise<Record<stri
     const pages = document.querySelectorAll(`ion-nav > [data-page="${name}"]`);
     return JSON.parse(JSON.stringify((window as any).tessaly.componentOf(pages[pages.length - 1]).pageParam));
   }, page);
+
+/** The filter record's fields on the wire, in their order, as a fresh list page sends them (January: no year). */
+export function filterRecordFields(
+  { year = '', month = '0', status = '', isOpen = 'false', search = 'c.name' }: { year?: string; month?: string; status?: string; isOpen?: string; search?: string } = {},
+): [string, string][] {
+  return [
+    ['isPicFinance', 'false'],
+    ['isProcess', 'false'],
+    ['cmbYear', year],
+    ['cmbMonth', month],
+    ['cmbStatus', status],
+    ['event_type', ''],
+    ['cmbStatusApproval', ''],
+    ['acknowledged', ''],
+    ['cmbCompany', ''],
+    ['cmbDepartment', ''],
+    ['cmbSection', ''],
+    ['filter_by', 'emp_name'],
+    ['keyWord', ''],
+    ['isOpen', isOpen],
+    ['cmbType', ''],
+    ['activepage', '1'],
+    ['inactivepage', '1'],
+    ['activepage1', '1'],
+    ['activepage1', '100'],
+    ['inactivepage1', '1'],
+    ['inactivepage1', '1'],
+    ['cmbSearch', search],
+  ];
+}

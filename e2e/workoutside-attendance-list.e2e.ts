@@ -1,5 +1,5 @@
 import { test, expect, AppPage, DemoServer } from './fixtures';
-import { frontFormParams } from './list-page';
+import { filterRecordFields, frontFormParams } from './list-page';
 
 const PEOPLE = {
   E00123: { password: 'demo+123&a', name: 'Aina Rahman' },
@@ -7,30 +7,7 @@ const PEOPLE = {
 } as const;
 
 /** Every field of the filter record in its order, with the values of a fresh page in January. */
-const FILTER_FIELDS = (status: string, search: string, isOpen = 'false'): [string, string][] => [
-  ['isPicFinance', 'false'],
-  ['isProcess', 'false'],
-  ['cmbYear', ''],
-  ['cmbMonth', '0'],
-  ['cmbStatus', status],
-  ['event_type', ''],
-  ['cmbStatusApproval', ''],
-  ['acknowledged', ''],
-  ['cmbCompany', ''],
-  ['cmbDepartment', ''],
-  ['cmbSection', ''],
-  ['filter_by', 'emp_name'],
-  ['keyWord', ''],
-  ['isOpen', isOpen],
-  ['cmbType', ''],
-  ['activepage', '1'],
-  ['inactivepage', '1'],
-  ['activepage1', '1'],
-  ['activepage1', '100'],
-  ['inactivepage1', '1'],
-  ['inactivepage1', '1'],
-  ['cmbSearch', search],
-];
+const FILTER_FIELDS = (status: string, search: string, isOpen = 'false') => filterRecordFields({ status, search, isOpen });
 
 const PAGES = {
   WorkoutsideHomePage: 'workoutsideHomeParam',
