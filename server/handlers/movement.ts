@@ -118,6 +118,7 @@ function storedMovementRule(req: ServletRequest, isApproval: boolean): Record<st
     history: m.history,
     tblAsset: [],
     tblItem: [],
+    ...movementFieldLists(),
   };
 }
 
@@ -150,10 +151,107 @@ function newMovementRule(req: ServletRequest): Record<string, unknown> {
     no_return: 'f',
     tblAsset: [],
     tblItem: [],
+    ...movementFieldLists(),
     cmb_add_asset_reason: ASSET_REASONS,
     cmb_add_unit: GOODS_UNITS.map(({ value, label }) => ({ label, value })),
   };
 }
+
+// ---------------------------------------------------------------- form field lists and lookups
+
+/** Companies, departments and offices per country, as `GroupApprovalAjax` lists them. */
+const COUNTRY_LISTS: Record<string, Record<'listco' | 'listdept' | 'listloc', [string, string][]>> = {
+  MY: {
+    listco: [
+      ['TDM', 'Tessaly Demo Sdn Bhd'],
+      ['TDL', 'Tessaly Logistics Sdn Bhd'],
+    ],
+    listdept: [
+      ['D10', 'Operations'],
+      ['D20', 'Finance'],
+      ['D30', 'Gate'],
+    ],
+    listloc: [
+      ['HQ', 'Head Office'],
+      ['Jxt', 'Jxt Plant'],
+    ],
+  },
+  SG: {
+    listco: [['TSG', 'Tessaly Singapore Pte Ltd']],
+    listdept: [
+      ['S10', 'Sales'],
+      ['S20', 'Service'],
+    ],
+    listloc: [
+      ['SG1', 'Jurong Depot'],
+      ['SG2', 'Changi Office'],
+    ],
+  },
+};
+
+/** Location codes within each office. */
+const OFFICE_LOCATIONS: Record<string, string[]> = {
+  'MY/HQ': ['HQ-L1', 'HQ-L2', 'HQ-STORE'],
+  'MY/Jxt': ['JXT-A', 'JXT-B'],
+  'SG/SG1': ['SG1-BAY1', 'SG1-BAY2'],
+  'SG/SG2': ['SG2-FL3'],
+};
+
+const codeOptions = (pairs: [string, string][]) => pairs.map(([value, label]) => ({ label, value }));
+
+/** The option lists of the movement form's fields, as the rule reply carries them. */
+export function movementFieldLists(): Record<string, { label: string; value: string }[]> {
+  const my = COUNTRY_LISTS['MY'];
+  return {
+    cmb_co_id: codeOptions(my.listco),
+    cmb_purpose_id: options([
+      ['MEET', 'Meeting'],
+      ['DELIVERY', 'Delivery'],
+      ['SERVICE', 'Service visit'],
+    ]),
+    cmb_destination_id: options([
+      ['HQ', 'Head office'],
+      ['Jxt', 'Jxt plant'],
+    ]),
+    // Codes of the visitation rules: CUST lists outsider companies (OTHER must be named), S002 none.
+    cmb_visitorcategory_code: options([
+      ['S002', 'STAFF'],
+      ['CUST', 'CUSTOMER'],
+      ['S001', 'SUPPLIER'],
+    ]),
+    cmb_outsider_code: [],
+    cmb_visitor_gender: options([
+      ['MALE', 'Male'],
+      ['FEMALE', 'Female'],
+    ]),
+    cmb_transfer_ct_id: options([
+      ['MY', 'Malaysia'],
+      ['SG', 'Singapore'],
+    ]),
+    cmb_transfer_co_id: codeOptions(my.listco),
+    cmb_transfer_loc_id: codeOptions(my.listloc),
+    cmb_transfer_dept_id: codeOptions(my.listdept),
+    cmb_transfer_loc_code: (OFFICE_LOCATIONS['MY/HQ'] ?? []).map((code) => ({ label: code, value: code })),
+  };
+}
+
+function groupApproval(req: ServletRequest): Record<string, unknown> {
+  const reqtype = req.params.get('reqtype') as 'listco' | 'listdept' | 'listloc';
+  const lists = COUNTRY_LISTS[req.params.get('ct_id') ?? ''];
+  const pairs = lists && ['listco', 'listdept', 'listloc'].includes(reqtype) ? lists[reqtype] : [];
+  return { code: pairs.map(([code]) => code), description: pairs.map(([, text]) => text) };
+}
+
+function assetLocations(req: ServletRequest): Record<string, unknown> {
+  const codes = OFFICE_LOCATIONS[(req.params.get('ct_id') ?? '') + '/' + (req.params.get('loc_id') ?? '')] ?? [];
+  const max = Number(req.params.get('maxrow') ?? '1000') || 1000;
+  return { records: codes.slice(0, max).map((loc_code) => ({ loc_code })) };
+}
+
+const movementLookupServlets: ServletTable = {
+  GroupApprovalAjax: { handle: groupApproval },
+  AssetLocation_active: { handle: assetLocations },
+};
 
 /**
  * One path segment of a stored file: no separators, no control characters and
@@ -214,4 +312,5 @@ export const movementServlets: ServletTable = {
     },
   },
   Asset_active: { handle: activeAssets },
+  ...movementLookupServlets,
 };

@@ -1,8 +1,11 @@
 import { Component, ViewChild } from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import type { Observable } from 'rxjs';
+import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { SlideFormInterface, SlideWizard, WizardSlide, emptySlide } from '../../../../components/slide-wizard/slide-wizard.component';
+import { ApiProvider } from '../../../../providers/api/api.provider';
 import { parseBoolean } from '../../../../providers/helper/formats';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
 import { ApplicationFormPage } from '../../form-frame/application-form.page';
@@ -18,6 +21,9 @@ import {
   movementTitle,
   presentSlides,
 } from './assets-movement-form';
+import { MovementFields, addFieldStandIn } from './assets-movement-fields';
+import { MovementRuleHost, MovementRules } from './assets-movement-rules';
+import { MovementSearch, MovementSearches, movementEmployeeSearch } from './assets-movement-searches';
 
 /** The movement form: new, the applicant's own and the approver's, as a wizard of slides over one form. */
 @Component({
@@ -33,7 +39,7 @@ import {
     `,
   ],
 })
-export class AssetsMovementApplyPage extends ApplicationFormPage implements MovementSlideFlags {
+export class AssetsMovementApplyPage extends ApplicationFormPage implements MovementSlideFlags, MovementRuleHost {
   readonly family = MOVEMENT_FAMILY;
   declare pageParam: MovementFormParam;
 
@@ -67,6 +73,11 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
   itemForms: SlideFormInterface = emptySlide();
   sectionAssetFloating: SectionFloatingInputInterface[] = [];
   sectionItemFloating: SectionFloatingInputInterface[] = [];
+
+  /** Every field of the slides, made by `setupForms`. */
+  fields!: MovementFields;
+  rules = new MovementRules(this);
+  searches = new MovementSearches(this);
 
   /** The slide control, kept whenever the screen creates it. */
   formSlides?: SlideWizard;
@@ -138,10 +149,118 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
     return ['emp_id', 'status'];
   }
 
-  /** The slide groups take their headings; their fields come with the field set-up. */
+  /**
+   * Every field with its rule, then the first values that run rules, then the
+   * slides one by one, each filled and locked as it is assembled.
+   */
   setupForms(): void {
     this.applyRule['changeDate'] = parseBoolean(this.applyRule['changeDate']);
     for (const { slide, title } of MOVEMENT_SLIDES) this.groupOf(slide).title = title;
+    for (const { slide } of MOVEMENT_SLIDES) this.groupOf(slide).baseForms = [];
+
+    const session = this.user.userSession;
+    this.fields = new MovementFields(
+      {
+        session,
+        rule: this.applyRule,
+        gate: this.gatepass,
+        isUserJxt: this.isUserJxt,
+        isEditing: !!this.pageParam.isEditing,
+        isApproval: !!this.pageParam.isApproval,
+        isCanSubmit: this.isCanSubmit,
+      },
+      {
+        // add fields: rows module
+        assetsSearch: this.newAssetsIdSearch(),
+        itemsSearch: this.newItemId(),
+        senderSearch: this.newEmployeeIdSearch(),
+        hostSearch: this.newEmployeeIdHostSearch(),
+        transfereeSearch: this.newEmployeeIdTransfereeSearch(),
+      },
+    );
+    const f = this.fields;
+    for (const [field, rule] of this.rules.wiring()) this.onChange(field, (changed) => rule(changed.value));
+    const searches: [BaseForm, MovementSearch][] = [
+      [f.employee_search, 'sender'],
+      [f.host_scan, 'host'],
+      [f.transferee_search, 'transferee'],
+    ];
+    for (const [field, search] of searches) this.onChange(field, (changed) => this.searches.picked(search, changed));
+
+    f.no_return.setValue('f');
+    f.gatepass_type.setValue('asset');
+    f.sender_type.setValue('myself');
+    f.purpose.setValue('send');
+    f.with_vehicle.setValue('f');
+
+    const assemble = (group: keyof AssetsMovementApplyPage & `${string}Forms`, fields: BaseForm[]) => {
+      (this[group] as SlideFormInterface).baseForms = fields;
+      this.setNotEditable(fields);
+    };
+    assemble('identityForms', f.identity());
+    assemble('assetForms', f.assets());
+    assemble('senderForms', f.sender(f.sender_type.value));
+    assemble('hostForms', f.host());
+    assemble('visitorForms', f.visitor());
+    assemble('vehicleForms', f.vehicle());
+    assemble('destinationForms', f.destination());
+    assemble('itemForms', f.items());
+  }
+
+  // add fields: rows module
+  newAssetsIdSearch(): BaseForm {
+    return addFieldStandIn('Assets Information', 'assets_search');
+  }
+
+  // add fields: rows module
+  newItemId(): BaseForm {
+    return addFieldStandIn('Item Detail', 'items_search');
+  }
+
+  newEmployeeIdSearch(): BaseForm {
+    return movementEmployeeSearch('employee_search');
+  }
+
+  newEmployeeIdHostSearch(): BaseForm {
+    return movementEmployeeSearch('host_scan');
+  }
+
+  newEmployeeIdTransfereeSearch(): BaseForm {
+    return movementEmployeeSearch('transferee_search');
+  }
+
+  // ---------------------------------------------------------------- what the rules and searches use
+
+  get sessionCtId(): string {
+    return String(this.user.userSession?.ct_id ?? '');
+  }
+
+  get sessionEmpId(): string {
+    return String(this.user.userSession?.empId ?? '');
+  }
+
+  get isEditing(): boolean {
+    return !!this.pageParam.isEditing;
+  }
+
+  get senderType(): unknown {
+    return this.fields?.sender_type.value;
+  }
+
+  get dialogs() {
+    return this.helper;
+  }
+
+  refreshSlides(): void {
+    this.formSlides?.update();
+  }
+
+  lookup(servlet: string, query: [string, unknown][]): Observable<any> {
+    return this.api.getDirect(ApiProvider.HRM_URL + 's/' + servlet, query);
+  }
+
+  senderSiteRule(isFound: boolean): void {
+    this.rules.senderSiteRule(isFound);
   }
 
   /** The read-only refresh before a move or a submit; filled with the read-only states. */
