@@ -432,4 +432,23 @@ test.describe('movement employee searches', () => {
     await app.page.waitForTimeout(4200);
     expect(await state(form, 'sender', 'sender_id')).toMatchObject({ value: 'E00123' });
   });
+
+  test('a search counts in the form check only while it stands on a present slide; it stays in the form', async ({ app }) => {
+    const form = await openForm(app, 'E00123');
+    await goTo(app, form, 'sender');
+    const sender = await slideOf(form, 'sender');
+    const check = () =>
+      form.evaluate((el) => {
+        const page = (window as any).tessaly.componentOf(el);
+        page.checkBeforeValidation(page.form);
+        const control = page.form.get('employee_search');
+        return { isValid: control?.valid, isSent: 'employee_search' in page.form.value };
+      });
+    await choose(app, sender, 'sender_type', 'Other employee');
+    await expect(input(sender, 'employee_search')).toBeVisible();
+    expect(await check()).toEqual({ isValid: false, isSent: true });
+    await choose(app, sender, 'sender_type', 'I am Sender');
+    await expect(input(sender, 'employee_search')).toHaveCount(0);
+    expect(await check()).toEqual({ isValid: true, isSent: true });
+  });
 });

@@ -263,6 +263,29 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
     this.rules.senderSiteRule(isFound);
   }
 
+  /**
+   * A search counts in the form check only while it stands in the field list
+   * of a present slide; elsewhere it stays in the form, and is sent, unchecked.
+   */
+  protected override checkBeforeValidation(form: FormGroup): boolean {
+    this.releaseAbsentSearches(form);
+    return super.checkBeforeValidation(form);
+  }
+
+  releaseAbsentSearches(form: FormGroup): void {
+    const f = this.fields;
+    if (!f) return;
+    const searches: [BaseForm, MovementSlide][] = [
+      [f.employee_search, 'sender'],
+      [f.host_scan, 'host'],
+      [f.transferee_search, 'destination'],
+    ];
+    for (const [field, slide] of searches) {
+      const isStanding = this.isPresent(slide) && this.groupOf(slide).baseForms.includes(field);
+      if (!isStanding) form.get(field.name)?.setErrors(null);
+    }
+  }
+
   /** The read-only refresh before a move or a submit; filled with the read-only states. */
   setNotEditableForm(_form: FormGroup): void {}
 
