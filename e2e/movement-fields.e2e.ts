@@ -175,6 +175,14 @@ test.describe('movement form fields', () => {
     const assets = await slideOf(form, 'assets');
     await expect(input(assets, 'reason')).toContainText('Remark');
     expect(await state(form, 'assets', 'reason')).toMatchObject({ isHidden: false, isDisabled: false, isRequired: false });
+    // the four remarks hold one entry of the form, and it follows the one typed in
+    await goTo(app, form, 'assets');
+    await input(assets, 'reason').locator('textarea').fill('scrapped at site');
+    const sent = await form.evaluate((el) => {
+      const page = (window as any).tessaly.componentOf(el);
+      return { reason: page.form.value.reason, count: Object.keys(page.form.controls).filter((k) => k === 'reason').length };
+    });
+    expect(sent).toEqual({ reason: 'scrapped at site', count: 1 });
     expect(app.errors).toEqual([]);
   });
 
