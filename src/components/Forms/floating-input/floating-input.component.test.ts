@@ -139,6 +139,7 @@ describe('fields of one name in a page form', () => {
     const later = new BaseForm('remark', 'reason').setInputTypeTextarea().setDisableHidden(true);
     const shown = new BaseForm('remark', 'reason').setInputTypeTextarea().setIsRequired(false);
     shown.value = 'shown';
+    later.isNameShared = shown.isNameShared = true;
     const fixture = draw([first, later, shown]);
     const form = fixture.componentInstance.form;
     expect(Object.keys(form.controls)).toEqual(['remark', 'reason']);
@@ -155,11 +156,20 @@ describe('fields of one name in a page form', () => {
   it('a shared entry is checked by the rules of every field of its name', () => {
     const hidden = new BaseForm('code', 'code').setHidden(true);
     const required = new BaseForm('code', 'code');
+    required.isNameShared = true;
     const fixture = draw([hidden, required]);
     const form = fixture.componentInstance.form;
     expect(form.get('code')!.errors).toEqual({ required: true });
     hidden.value = 'C1';
     fixture.detectChanges();
     expect(form.get('code')!.valid).toBe(true);
+  });
+
+  it('without the flag a later field of the name takes the entry over', () => {
+    const first = new BaseForm('list', 'members').setHidden(true);
+    const later = new BaseForm('list', 'members');
+    later.value = 'J00400;';
+    const fixture = draw([first, later]);
+    expect(fixture.componentInstance.form.value['members']).toBe('J00400;');
   });
 });

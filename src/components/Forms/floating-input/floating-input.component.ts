@@ -179,8 +179,8 @@ export class FloatingInputComponent implements OnInit, DoCheck {
     const held = this.parentForm && f.name ? this.parentForm.get(f.name) : null;
     if (earlier && this.parentForm && earlier.form === this.parentForm && f.name && held === earlier.control) {
       this.models[kind] = earlier.control;
-    } else if (kind !== 'file' && held instanceof FormControl && OWNER.has(held) && OWNER.get(held) !== f) {
-      // Fields of one name share the entry of the one drawn first; its state rules the entry.
+    } else if (f.isNameShared && kind !== 'file' && held instanceof FormControl && OWNER.has(held) && OWNER.get(held) !== f) {
+      // A field of a shared name writes into the entry of the one drawn first, whose state rules the entry.
       this.models[kind] = held;
       this.isSharing = true;
       if (RULED.includes(kind)) {

@@ -193,18 +193,23 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
     f.purpose.setValue('send');
     f.with_vehicle.setValue('f');
 
-    const assemble = (group: keyof AssetsMovementApplyPage & `${string}Forms`, fields: BaseForm[]) => {
-      (this[group] as SlideFormInterface).baseForms = fields;
-      this.setNotEditable(fields);
+    const assemble = (group: SlideFormInterface, fields: BaseForm[]) => {
+      group.baseForms = fields;
+      this.setNotEditable(group);
     };
-    assemble('identityForms', f.identity());
-    assemble('assetForms', f.assets());
-    assemble('senderForms', f.sender(f.sender_type.value));
-    assemble('hostForms', f.host());
-    assemble('visitorForms', f.visitor());
-    assemble('vehicleForms', f.vehicle());
-    assemble('destinationForms', f.destination());
-    assemble('itemForms', f.items());
+    assemble(this.identityForms, f.identity());
+    assemble(this.assetForms, f.assets());
+    assemble(this.senderForms, f.sender(f.sender_type.value));
+    assemble(this.hostForms, f.host());
+    assemble(this.visitorForms, f.visitor());
+    assemble(this.vehicleForms, f.vehicle());
+    assemble(this.destinationForms, f.destination());
+    assemble(this.itemForms, f.items());
+  }
+
+  /** Fills and locks one slide group as it is assembled; here the frame's lock of its fields. */
+  override setNotEditable(section: SlideFormInterface | BaseForm[]): void {
+    super.setNotEditable(Array.isArray(section) ? section : section.baseForms);
   }
 
   // add fields: rows module

@@ -159,6 +159,7 @@ describe('movement form fields', () => {
     const all = [...f.identity(), ...f.assets(), ...f.sender('other'), ...f.host(), ...f.visitor(), ...f.vehicle(), ...f.destination(), ...f.items()];
     expect(new Set(all.filter((x) => x.name === 'reason')).size).toBe(4);
     expect(new Set(all.filter((x) => x.name === 'visitorcategory_code')).size).toBe(2);
+    expect(all.filter((x) => x.name === 'reason' || x.name === 'visitorcategory_code').every((x) => x.isNameShared)).toBe(true);
     expect(f.visitor()).toContain(f.companion);
     expect(f.sender('myself')).toContain(f.companion);
   });

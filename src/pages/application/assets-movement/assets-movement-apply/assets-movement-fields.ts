@@ -300,6 +300,11 @@ export class MovementFields {
     this.transferee_sec_name = readOnly('Section', 'transferee_sec_name');
     this.destinationRemark = textarea('Remark', 'reason').setDisableHidden(true);
 
+    // One form entry for each shared name, whichever slide draws its field first.
+    for (const field of [this.identityRemark, this.assetRemark, this.vehicleRemark, this.destinationRemark, this.identityCategory, this.visitorCategory]) {
+      field.isNameShared = true;
+    }
+
     this.items_count = hiddenHolding('items_count', '');
     if (this.isGateOUT) {
       this.items_search = made.itemsSearch;
