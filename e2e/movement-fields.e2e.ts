@@ -101,8 +101,8 @@ test.describe('movement form fields', () => {
     await expect(identity).not.toContainText('Ref No.');
     await expect(identity).not.toContainText('Current Status');
     const company = await state(form, 'identity', 'co_id');
-    expect(company).toMatchObject({ value: 'TDM', options: ['Tessaly Demo Sdn Bhd', 'Tessaly Logistics Sdn Bhd'] });
-    await expect(input(identity, 'co_id').locator('ion-select')).toHaveJSProperty('value', 'TDM');
+    expect(company).toMatchObject({ value: 'C01', options: ['Tessaly Demo Sdn Bhd', 'Tessaly Logistics Sdn Bhd'] });
+    await expect(input(identity, 'co_id').locator('ion-select')).toHaveJSProperty('value', 'C01');
     expect(await state(form, 'identity', 'gate')).toMatchObject({ value: 'out', isHidden: true });
     expect(await state(form, 'identity', 'ct_id')).toMatchObject({ value: 'MY', isHidden: true });
     expect(await presentSlides(form)).toEqual(['identity', 'assets', 'sender', 'vehicle']);

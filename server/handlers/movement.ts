@@ -163,8 +163,8 @@ function newMovementRule(req: ServletRequest): Record<string, unknown> {
 const COUNTRY_LISTS: Record<string, Record<'listco' | 'listdept' | 'listloc', [string, string][]>> = {
   MY: {
     listco: [
-      ['TDM', 'Tessaly Demo Sdn Bhd'],
-      ['TDL', 'Tessaly Logistics Sdn Bhd'],
+      ['C01', 'Tessaly Demo Sdn Bhd'],
+      ['C02', 'Tessaly Logistics Sdn Bhd'],
     ],
     listdept: [
       ['D10', 'Operations'],
