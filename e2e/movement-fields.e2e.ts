@@ -16,6 +16,10 @@ const SLIDES: Slide[] = ['identity', 'assets', 'sender', 'visitor', 'host', 'des
 
 /** Signs in and pushes a new movement form of the gate, as the list's "apply" does. */
 async function openForm(app: AppPage, who: keyof typeof PEOPLE, gate = 'out'): Promise<Locator> {
+  // A rule that throws is logged, not raised: count those too (a scripted HTTP error is expected).
+  app.page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().includes('Failed to load resource')) app.errors.push(m.text());
+  });
   await app.page.clock.setFixedTime(new Date(NOW));
   await app.open();
   const person = PEOPLE[who];
@@ -424,6 +428,7 @@ test.describe('movement employee searches', () => {
     await app.page.waitForTimeout(1700);
     await expect(input(sender, 'sender_name').locator('.read-only-value')).toHaveText('Farah Yusof');
     expect(await state(form, 'sender', 'sender_id')).toMatchObject({ value: 'F00300' });
+    expect(app.errors).toEqual([]);
   });
 
   test('a sender reply after "Send By" left "other" is dropped: the own id stays', async ({ app, hr }) => {
