@@ -18,7 +18,7 @@ const SLIDES: Slide[] = ['identity', 'assets', 'sender', 'visitor', 'host', 'des
 async function openForm(app: AppPage, who: keyof typeof PEOPLE, gate = 'out'): Promise<Locator> {
   // A rule that throws is logged, not raised: count those too (a scripted HTTP error is expected).
   app.page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().includes('Failed to load resource')) app.errors.push(m.text());
+    if (m.type() === 'error' && !/Failed to load resource|^request failed/.test(m.text())) app.errors.push(m.text());
   });
   await app.page.clock.setFixedTime(new Date(NOW));
   await app.open();
