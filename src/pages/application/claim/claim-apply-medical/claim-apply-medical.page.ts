@@ -1,0 +1,183 @@
+import { Component, DoCheck } from '@angular/core';
+import type { AbstractControl, FormGroup } from '@angular/forms';
+import { SHARED_IMPORTS } from '../../../../app/shared-imports';
+import { BaseForm } from '../../../../components/Forms/base-form/base-form';
+import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
+import { ApiProvider } from '../../../../providers/api/api.provider';
+import { INVALID_FORM_MESSAGE } from '../../form-frame/application-form-family';
+import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
+import { ApplicationFormPage } from '../../form-frame/application-form.page';
+import type { ButtonRights } from '../../form-frame/application-form-logic';
+import { CLAIM_AJAX } from '../claim-apply/claim-form';
+import { MedicalUploads } from '../claim-apply/claim-medical-upload';
+import {
+  ADDING_RECEIPT,
+  CLAIM_MEDICAL_FAMILY,
+  ClaimMedicalPageParam,
+  DUPLICATED_ON_ADD,
+  EXISTS_ON_SERVER,
+  checkMedicalFields,
+  entryRuleFields,
+  isReceiptKnown,
+  messageOr,
+  receiptRecord,
+  repeatsClaimLine,
+} from './claim-medical-entry';
+
+/**
+ * One new medical receipt of a claim: its files staged as they are picked, a
+ * reference that repeats a claim line marked at once, the server asked on
+ * "Add", then the receipt handed back to the claim form.
+ */
+@Component({
+  selector: 'page-claim-apply-medical',
+  standalone: true,
+  imports: [...SHARED_IMPORTS, ApplicationFormFrameComponent],
+  host: { 'data-page': 'ClaimApplyMedicalPage' },
+  templateUrl: './claim-apply-medical.page.html',
+})
+export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoCheck {
+  get family() {
+    return CLAIM_MEDICAL_FAMILY;
+  }
+
+  claim_type = 'medical';
+  baseForms: SectionFloatingInputInterface[] = [];
+  medicalForms?: SectionFloatingInputInterface;
+  /** The line index of the page's receipt. */
+  n = 0;
+
+  private readonly uploads = new MedicalUploads(
+    this.api,
+    () => ({
+      claimType: this.claim_type,
+      empIdOfRule: this.applyRule['data']?.['emp_id'],
+      userId: this.user.userSession?.empId,
+      ctId: this.user.userSession?.ct_id,
+    }),
+    (position, filename) => stagedLink(ApiProvider.HRM_URL, this.user.userSession?.empId, position, filename),
+  );
+
+  get param(): ClaimMedicalPageParam {
+    return this.pageParam as unknown as ClaimMedicalPageParam;
+  }
+
+  // ---------------------------------------------------------------- frame hooks
+
+  protected override ruleFields(): [string, unknown][] {
+    return entryRuleFields(this.user.userSession?.empId);
+  }
+
+  /** The window of the receipt date follows the claim's own created date. */
+  protected override prepareRule(rule: Record<string, any>): void {
+    rule['created_date'] = this.param.created_date;
+  }
+
+  protected override rights(): ButtonRights {
+    return { isCanSubmit: true, isCanDelete: false, isCanApprove: false };
+  }
+
+  override submitLabel(): string {
+    return 'Add';
+  }
+
+  setupForms(): void {
+    const count = new BaseForm('', 'medical_count');
+    count.value = this.param.medical_count ?? '';
+    count.setHidden(true, false, true);
+    count.setIsRequired(true);
+    const status = new BaseForm('', 'status');
+    status.setHidden(true, false, true);
+    this.medicalForms = { name: 'Add Receipt', baseForms: [count, status], isOpen: true, isHidden: false, description: '' };
+    this.baseForms = [this.medicalForms];
+    this.buildLine(status);
+  }
+
+  private buildLine(_status: BaseForm): void {
+    // receipt line: built by the line module
+  }
+
+  // ---------------------------------------------------------------- the line
+
+  private fieldOf(base: string, suffix = ''): BaseForm | undefined {
+    const name = `${base}[${this.n}]${suffix}`;
+    return this.medicalForms?.baseForms.find((f) => f.name === name);
+  }
+
+  private get fileField(): BaseForm | undefined {
+    return this.fieldOf('attachment_medical', '[0]');
+  }
+
+  private controlOf(base: string): AbstractControl | null {
+    return this.form.get(`${base}[${this.n}]`);
+  }
+
+  private markDuplicated(control: AbstractControl | null): void {
+    if (control && !control.hasError('duplicated')) control.setErrors({ ...(control.errors ?? {}), duplicated: true });
+  }
+
+  /** Staged as soon as it is picked. */
+  private watchUploads(file: BaseForm): void {
+    this.onChange(file, (changed) => this.uploads.onFileChange(changed, this.param.medical_idx, () => this.form.value));
+  }
+
+  /** A repeat of a claim line is marked on every pass; the mark goes with the reference's next change. */
+  ngDoCheck(): void {
+    if (!this.medicalForms) return;
+    const file = this.fileField;
+    if (file?.attachmentInfo?.files?.length) {
+      const control = this.form.get(file.name);
+      if (control?.errors) control.setErrors(null);
+    }
+    const ref = this.controlOf('receipt_refno_medical');
+    if (!ref || ref.value === '' || ref.value == null) return;
+    const clinic = this.controlOf('clinic_code_medical')?.value;
+    if (repeatsClaimLine(this.param.form, `receipt_refno_medical[${this.n}]`, clinic, ref.value)) this.markDuplicated(ref);
+  }
+
+  // ---------------------------------------------------------------- "Add"
+
+  /** The page's own errors (the date window) count, and a repeated reference has its own message. */
+  protected override checkBeforeValidation(form: FormGroup): boolean {
+    for (const field of this.medicalForms?.baseForms ?? []) {
+      const control = form.get(field.name);
+      if (control && field.errors && Object.keys(field.errors).length) control.setErrors({ ...(control.errors ?? {}), ...field.errors });
+    }
+    if (form.valid) return true;
+    form.markAllAsTouched();
+    const isRepeated = !!this.controlOf('receipt_refno_medical')?.hasError('duplicated');
+    this.helper.presentAlert(isRepeated ? DUPLICATED_ON_ADD : INVALID_FORM_MESSAGE, '');
+    return false;
+  }
+
+  /** Nothing is written here: the server is asked whether it knows the receipt, then the claim form gets it. */
+  protected override checkBeforeSubmit(): boolean {
+    const file = this.fileField;
+    const list = this.fieldOf('attachments_medical');
+    if (!file || !list) return false;
+    list.value = fileNameList(file.attachmentInfo);
+    this.form.get(list.name)?.setValue(list.value);
+    const record = receiptRecord(this.form.value, file.name, file.attachmentInfo);
+    const fields = checkMedicalFields(this.n, this.form.value, this.user.userSession ?? {}, this.param.exclude_id);
+    this.api.submitGet(ApiProvider.HRM_URL + CLAIM_AJAX, fields, (reply) => this.onCheckReply(reply, record));
+    return false;
+  }
+
+  private onCheckReply(reply: unknown, record: Record<string, unknown>): void {
+    if (isReceiptKnown(reply)) {
+      this.markDuplicated(this.controlOf('receipt_refno_medical'));
+      this.helper.presentAlert(messageOr(reply, EXISTS_ON_SERVER), 'Info');
+      return;
+    }
+    this.helper.presentToast(messageOr(reply, ADDING_RECEIPT));
+    // A callback that throws counts as a refusal: the page stays as it is.
+    new Promise((resolve) => resolve(this.param.callback(record))).then(
+      () => this.closePage(),
+      (error) => console.warn('receipt was not added', error),
+    );
+  }
+}
+
+// merge: from the line module
+declare function stagedLink(hrmBase: string, empId: unknown, position: unknown, name: unknown): string;
+declare function fileNameList(info: unknown): string;
