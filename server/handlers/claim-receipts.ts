@@ -86,3 +86,30 @@ export function stagedReceiptFile(
   if (!file) return undefined;
   return { content: file.content, type: receiptTypeOf(safe, file.content), filename: safe };
 }
+
+/** The stored receipts of a claim, as its rule reply lists them (`tblMedical` rows). */
+function storedReceiptsOf(claim: object): Record<string, unknown>[] {
+  const rows = (claim as { tblMedical?: unknown }).tblMedical;
+  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : [];
+}
+
+/** A "DD MMM YYYY" day, whatever time follows it. */
+const dayOf = (value: unknown) => /^\s*(\d{1,2} [A-Za-z]{3} \d{4})/.exec(String(value ?? ''))?.[1]?.padStart(11, '0') ?? '';
+
+/** `reqtype` "check_medical": a receipt of the session's employee with this clinic, day and reference, outside `exclude_id`. */
+export function checkMedical(req: ServletRequest): Record<string, unknown> {
+  const empId = req.session?.empId ?? '';
+  const clinic = req.params.get('clinic_code') ?? '';
+  const day = dayOf(req.params.get('receipt_date'));
+  const ref = req.params.get('receipt_refno') ?? '';
+  const exclude = req.params.get('exclude_id') ?? '-1';
+  if (!clinic || !day || !ref) return { exist: false };
+  for (const claim of req.data.claims) {
+    if (claim.emp_id !== empId || claim.id === exclude) continue;
+    const found = storedReceiptsOf(claim).some(
+      (r) => String(r['clinic_code_medical'] ?? '') === clinic && dayOf(r['receipt_date_medical']) === day && String(r['receipt_refno_medical'] ?? '') === ref,
+    );
+    if (found) return { exist: true, message: `Receipt Ref No. ${ref} is already claimed in ${claim.refno || 'another claim'}` };
+  }
+  return { exist: false };
+}

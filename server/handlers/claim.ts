@@ -1,6 +1,7 @@
 import { isBadgeRequest, pendingCount } from '../pending';
 import { CLAIM_PROFILES, ClaimSeed } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import { checkMedical, stageMedicalFile } from './claim-receipts';
 
 // The claim servlets: filter and form rules, the three lists, the approver's and
 // the payer's decision, and the bank details lookup.
@@ -276,9 +277,16 @@ export const claimServlets: ServletTable = {
     },
   },
   ClaimApplicationApproval_op: { handle: decide },
+  ClaimApplication_op: {
+    handle: (req) => {
+      if (req.params.get('act') === 'medical_attachment') return stageMedicalFile(req);
+      return refusal('Unknown request');
+    },
+  },
   ClaimApplication_ajax: {
     handle: (req) => {
       if (req.params.get('reqtype') === 'bank_info') return { ...(CLAIM_PROFILES[empIdOf(req)]?.bank ?? {}) };
+      if (req.params.get('reqtype') === 'check_medical') return checkMedical(req);
       return refusal('Unknown request');
     },
   },

@@ -9,6 +9,7 @@ import { ApplicationFormFrameComponent } from '../../form-frame/application-form
 import { ApplicationFormPage } from '../../form-frame/application-form.page';
 import type { ButtonRights } from '../../form-frame/application-form-logic';
 import { CLAIM_AJAX } from '../claim-apply/claim-form';
+import { MedicalFileField, MedicalLine, addMedicalLine, fileNameList, markLineErrors, stagedLink } from '../claim-apply/claim-medical-line';
 import { MedicalUploads } from '../claim-apply/claim-medical-upload';
 import {
   ADDING_RECEIPT,
@@ -44,8 +45,8 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
   claim_type = 'medical';
   baseForms: SectionFloatingInputInterface[] = [];
   medicalForms?: SectionFloatingInputInterface;
-  /** The line index of the page's receipt. */
-  n = 0;
+  /** The page's one receipt line. */
+  line?: MedicalLine;
 
   private readonly uploads = new MedicalUploads(
     this.api,
@@ -90,40 +91,60 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
     status.setHidden(true, false, true);
     this.medicalForms = { name: 'Add Receipt', baseForms: [count, status], isOpen: true, isHidden: false, description: '' };
     this.baseForms = [this.medicalForms];
-    this.buildLine(status);
+    this.line = addMedicalLine(
+      this.medicalForms,
+      count,
+      status,
+      {
+        variant: 'entry',
+        rule: this.applyRule,
+        createdDate: this.applyRule['created_date'],
+        isDateChecked: () => true,
+        position: Number(this.param.medical_idx) || 0,
+      },
+      {
+        form: () => this.form,
+        onChange: (field, reaction) => this.onChange(field, reaction),
+        askClinicLimit: (clinic, onReply) => this.apiGetClinicRule(clinic, onReply),
+        onFilePicked: (field) => this.uploads.onFileChange(field, (field as MedicalFileField).fileidx, () => this.form.value),
+      },
+    );
   }
 
-  private buildLine(_status: BaseForm): void {
-    // receipt line: built by the line module
+  /** The clinic's claim limit; a failure shows nothing. */
+  private apiGetClinicRule(clinic: string, onReply: (reply: unknown) => void): void {
+    this.api
+      .getDirect(ApiProvider.HRM_URL + CLAIM_AJAX, [
+        ['module_id', 'Claim'],
+        ['reqtype', 'max_claim_clinic'],
+        ['ct_id', this.user.userSession?.ct_id ?? ''],
+        ['clinic_code', clinic],
+      ])
+      .subscribe({ next: onReply, error: () => undefined });
+  }
+
+  /** The line index of the page's receipt. */
+  get n(): number {
+    return this.line?.index ?? 0;
   }
 
   // ---------------------------------------------------------------- the line
 
-  private fieldOf(base: string, suffix = ''): BaseForm | undefined {
-    const name = `${base}[${this.n}]${suffix}`;
-    return this.medicalForms?.baseForms.find((f) => f.name === name);
-  }
-
   private get fileField(): BaseForm | undefined {
-    return this.fieldOf('attachment_medical', '[0]');
+    return this.line?.byBase.attachment_medical;
   }
 
   private controlOf(base: string): AbstractControl | null {
-    return this.form.get(`${base}[${this.n}]`);
+    return this.form.get([`${base}[${this.n}]`]);
   }
 
   private markDuplicated(control: AbstractControl | null): void {
     if (control && !control.hasError('duplicated')) control.setErrors({ ...(control.errors ?? {}), duplicated: true });
   }
 
-  /** Staged as soon as it is picked. */
-  private watchUploads(file: BaseForm): void {
-    this.onChange(file, (changed) => this.uploads.onFileChange(changed, this.param.medical_idx, () => this.form.value));
-  }
-
   /** A repeat of a claim line is marked on every pass; the mark goes with the reference's next change. */
   ngDoCheck(): void {
-    if (!this.medicalForms) return;
+    if (!this.line) return;
     const file = this.fileField;
     if (file?.attachmentInfo?.files?.length) {
       const control = this.form.get(file.name);
@@ -139,10 +160,7 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
 
   /** The page's own errors (the date window) count, and a repeated reference has its own message. */
   protected override checkBeforeValidation(form: FormGroup): boolean {
-    for (const field of this.medicalForms?.baseForms ?? []) {
-      const control = form.get(field.name);
-      if (control && field.errors && Object.keys(field.errors).length) control.setErrors({ ...(control.errors ?? {}), ...field.errors });
-    }
+    markLineErrors(this.medicalForms?.baseForms ?? [], form);
     if (form.valid) return true;
     form.markAllAsTouched();
     const isRepeated = !!this.controlOf('receipt_refno_medical')?.hasError('duplicated');
@@ -153,10 +171,11 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
   /** Nothing is written here: the server is asked whether it knows the receipt, then the claim form gets it. */
   protected override checkBeforeSubmit(): boolean {
     const file = this.fileField;
-    const list = this.fieldOf('attachments_medical');
+    const list = this.line?.byBase.attachments_medical;
     if (!file || !list) return false;
     list.value = fileNameList(file.attachmentInfo);
     this.form.get(list.name)?.setValue(list.value);
+    // The record is the form's values: the list must reach its control before it is read.
     const record = receiptRecord(this.form.value, file.name, file.attachmentInfo);
     const fields = checkMedicalFields(this.n, this.form.value, this.user.userSession ?? {}, this.param.exclude_id);
     this.api.submitGet(ApiProvider.HRM_URL + CLAIM_AJAX, fields, (reply) => this.onCheckReply(reply, record));
@@ -177,7 +196,3 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
     );
   }
 }
-
-// merge: from the line module
-declare function stagedLink(hrmBase: string, empId: unknown, position: unknown, name: unknown): string;
-declare function fileNameList(info: unknown): string;
