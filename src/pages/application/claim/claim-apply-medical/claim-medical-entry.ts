@@ -1,9 +1,8 @@
 import type { AttachmentInfo } from '../../../../components/Forms/base-form/base-form';
 import { readFieldDate } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily } from '../../form-frame/application-form-family';
+import type { RowCallback } from '../claim-apply/claim-apply.page';
 
-/** The claim form's row callback: adds the receipt and resolves once its line exists. */
-export type RowCallback = (record: Record<string, unknown>) => Promise<unknown>;
 
 /** What the claim form's "Add Claim" hands the receipt entry page, by reference. */
 export interface ClaimMedicalPageParam {
