@@ -394,3 +394,116 @@ test.describe('receipt entry page: checks and "Add"', () => {
     expect(await app.page.evaluate(() => (window as any).__r.records.length)).toBe(1);
   });
 });
+
+/** A new claim with the demo server's own rule (created now), as the claim list opens it. */
+async function openNewClaim(app: AppPage) {
+  await app.open();
+  await signInAs(app, 'E00123');
+  await app.page.evaluate(() =>
+    (window as any).tessaly.nav.push('ClaimApplyPage', { isApply: true, isEditing: false, isApproval: false, isProcess: false, title: 'Claim Application' }),
+  );
+  await app.expectFront('ClaimApplyPage');
+  const claim = app.front();
+  await expect(field(claim, 'medical_search').locator('.button-success')).toHaveText('Add Claim');
+  return claim;
+}
+
+async function addClaim(app: AppPage, claim: Locator) {
+  await field(claim, 'medical_search').locator('.button-success').click();
+  await app.expectFront(PAGE);
+  const page = app.front();
+  await expect(footer(page)).toHaveText(['Back', 'Add']);
+  return page;
+}
+
+const monthOf = (date: Date) => date.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+const daysAgo = (n: number) => new Date(Date.now() - n * 86400000);
+
+/** A receipt of today, picked and staged, then "Add"; the server is asked and knows nothing of it. */
+async function enterReceipt(app: AppPage, page: Locator, n: number, { ref = 'AB12', clinic = 'Poliklinik Harmoni', date = new Date(), file = 'r1.jpg' } = {}) {
+  await choose(app, page, `clinic_code_medical[${n}]`, clinic);
+  await pickDay(app, page, n, date.getDate(), monthOf(date));
+  await field(page, `receipt_refno_medical[${n}]`).locator('input').fill(ref);
+  await field(page, `claim_amount_medical[${n}]`).locator('input').fill('45.50');
+  await field(page, `remark_medical[${n}]`).locator('textarea').fill('Fever');
+  await pickFile(page, file, n);
+  await expect.poll(() => listed(app, n).then((l) => l.map((e) => e.url))).toEqual([`/hrm/pub/claim_application/-1/E00123/medical/${n}/${file}`]);
+}
+
+test.describe('receipt entry page: from the claim form', () => {
+  test('"Add Claim" opens "Medical Claim"; an added receipt becomes a read-only line with "X", its link and the total, and the claim sends its file name', async ({ app, hr }) => {
+    const claim = await openNewClaim(app);
+    const page = await addClaim(app, claim);
+    await expect(page.locator('.frame-title')).toHaveText('Medical Claim');
+    const tops = await hr.requests('ClaimApplication_top');
+    expect(tops).toHaveLength(2);
+    expect(tops[1].query).toEqual([
+      ['module_id', 'Claim'],
+      ['mobile', 'true'],
+      ['cmd', 'add'],
+      ['tid', '-1'],
+      ['user_id', 'E00123'],
+    ]);
+
+    await enterReceipt(app, page, 0);
+    await page.locator('.frame-submit').click();
+    await expect(toast(app)).toHaveText('Adding claim, please wait..');
+    await app.expectFront('ClaimApplyPage');
+    const [check] = await checks(hr);
+    expect(check.query.find(([k]) => k === 'exclude_id')).toEqual(['exclude_id', '-1']);
+
+    await expect(field(claim, 'receipt_refno_medical[0]').locator('.read-only-value')).toHaveText('AB12');
+    await expect(field(claim, 'medical_idx_rm[0]').locator('.button-danger')).toHaveText('X');
+    await expect(field(claim, 'attachment_medical[0][0]').locator('.open-url-link')).toHaveText('r1.jpg');
+    await expect(field(claim, 'total_claim_amount_medical').locator('.read-only-value')).toHaveText('45.5');
+    await expect(field(claim, 'total_claim_amount').locator('.read-only-value')).toHaveText('45.5');
+
+    await claim.locator('.frame-submit').click();
+    await app.page.locator('ion-alert button', { hasText: 'yes' }).click();
+    await expect.poll(async () => (await hr.requests('ClaimApplication_op')).filter((e) => !e.parts?.some((p) => p.value === 'medical_attachment')).length).toBe(1);
+    const [submit] = (await hr.requests('ClaimApplication_op')).filter((e) => !e.parts?.some((p) => p.value === 'medical_attachment'));
+    expect(submit.parts!.filter((p) => p.name === 'attachments_medical').map((p) => p.value)).toEqual(['r1.jpg#']);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a second receipt repeating a claim line (clinic and reference, another day) is refused on "Add" without asking; another clinic is asked', async ({ app, hr }) => {
+    const claim = await openNewClaim(app);
+    let page = await addClaim(app, claim);
+    await enterReceipt(app, page, 0, { date: daysAgo(1) });
+    await page.locator('.frame-submit').click();
+    await app.expectFront('ClaimApplyPage');
+    expect(await checks(hr)).toHaveLength(1);
+
+    page = await addClaim(app, claim);
+    await enterReceipt(app, page, 1, { date: daysAgo(0), file: 'r2.jpg' });
+    await page.locator('.frame-submit').click();
+    await expect(alertMessage(app)).toHaveText('Receipt Ref No already Exist');
+    await closeAlert(app);
+    expect(await checks(hr)).toHaveLength(1);
+
+    await choose(app, page, 'clinic_code_medical[1]', 'Hospital Damai');
+    await field(page, 'receipt_refno_medical[1]').locator('input').fill('AB12');
+    await page.locator('.frame-submit').click();
+    await app.expectFront('ClaimApplyPage');
+    expect((await checks(hr)).map((e) => e.query.find(([k]) => k === 'clinic_code')![1])).toEqual(['PH02', 'HD03']);
+    await expect(field(claim, 'clinic_code_medical[1]').locator('.read-only-value')).toHaveText('Hospital Damai');
+    await expect(field(claim, 'total_claim_amount_medical').locator('.read-only-value')).toHaveText('91');
+  });
+
+  test('Back after an upload sends nothing more and leaves the claim as it was', async ({ app, hr }) => {
+    const claim = await openNewClaim(app);
+    const page = await addClaim(app, claim);
+    await enterReceipt(app, page, 0);
+    const before = (await hr.log()).length;
+    await page.locator('.frame-back').click();
+    await app.expectFront('ClaimApplyPage');
+    await app.page.waitForTimeout(300);
+    expect((await hr.log()).length).toBe(before);
+    await expect(claim.locator('floating-input[data-field^="receipt_refno_medical"]')).toHaveCount(0);
+    await expect(field(claim, 'total_claim_amount_medical').locator('.read-only-value')).toHaveText('0.00');
+    expect(await app.page.evaluate(() => {
+      const t = (window as any).tessaly;
+      return t.componentOf(document.querySelector('[data-page="ClaimApplyPage"]')).form.value.medical_count;
+    })).toBe('');
+  });
+});
