@@ -280,6 +280,28 @@ test.describe('receipt entry page: files staged on pick', () => {
   });
 });
 
+test.describe('demo server: the receipt check', () => {
+  test('a stored receipt of the employee is known by clinic, day and reference, except in the claim excluded', async ({ app }) => {
+    await app.open();
+    await signInAs(app, 'E00123');
+    const year = new Date().getFullYear();
+    const known = await app.page.evaluate(async (year) => {
+      const ask = async (clinic: string, date: string, ref: string, exclude: string) => {
+        const q = new URLSearchParams({ reqtype: 'check_medical', emp_id: 'E00123', receipt_date: date, ct_id: 'MY', clinic_code: clinic, receipt_refno: ref, exclude_id: exclude });
+        return (await (await fetch('/hrm/s/ClaimApplication_ajax?' + q)).json()).exist;
+      };
+      return [
+        await ask('PH02', `02 Jan ${year}`, 'RCP-9001', '-1'),
+        await ask('PH02', `02 Jan ${year}`, 'RCP-9001', '501'),
+        await ask('PH02', `03 Jan ${year}`, 'RCP-9001', '-1'),
+        await ask('KS01', `02 Jan ${year}`, 'RCP-9001', '-1'),
+        await ask('PH02', `02 Jan ${year}`, 'rcp-9001', '-1'),
+      ];
+    }, year);
+    expect(known).toEqual([true, false, false, false, false]);
+  });
+});
+
 test.describe('receipt entry page: checks and "Add"', () => {
   test('amount "1.2.3" and a date after the created date show at once; "Add" asks to check the red fields', async ({ app, hr }) => {
     const page = await openEntry(app);

@@ -87,12 +87,6 @@ export function stagedReceiptFile(
   return { content: file.content, type: receiptTypeOf(safe, file.content), filename: safe };
 }
 
-/** The stored receipts of a claim, as its rule reply lists them (`tblMedical` rows). */
-function storedReceiptsOf(claim: object): Record<string, unknown>[] {
-  const rows = (claim as { tblMedical?: unknown }).tblMedical;
-  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : [];
-}
-
 /** A "DD MMM YYYY" day, whatever time follows it. */
 const dayOf = (value: unknown) => /^\s*(\d{1,2} [A-Za-z]{3} \d{4})/.exec(String(value ?? ''))?.[1]?.padStart(11, '0') ?? '';
 
@@ -106,8 +100,8 @@ export function checkMedical(req: ServletRequest): Record<string, unknown> {
   if (!clinic || !day || !ref) return { exist: false };
   for (const claim of req.data.claims) {
     if (claim.emp_id !== empId || claim.id === exclude) continue;
-    const found = storedReceiptsOf(claim).some(
-      (r) => String(r['clinic_code_medical'] ?? '') === clinic && dayOf(r['receipt_date_medical']) === day && String(r['receipt_refno_medical'] ?? '') === ref,
+    const found = (claim.medical ?? []).some(
+      (r) => r.clinic_code_medical === clinic && dayOf(r.receipt_date_medical) === day && r.receipt_refno_medical === ref,
     );
     if (found) return { exist: true, message: `Receipt Ref No. ${ref} is already claimed in ${claim.refno || 'another claim'}` };
   }
