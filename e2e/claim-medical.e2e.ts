@@ -485,6 +485,8 @@ test.describe('receipt entry page: from the claim form', () => {
     await expect.poll(async () => (await hr.requests('ClaimApplication_op')).filter((e) => !e.parts?.some((p) => p.value === 'medical_attachment')).length).toBe(1);
     const [submit] = (await hr.requests('ClaimApplication_op')).filter((e) => !e.parts?.some((p) => p.value === 'medical_attachment'));
     expect(submit.parts!.filter((p) => p.name === 'attachments_medical').map((p) => p.value)).toEqual(['r1.jpg#']);
+    // The server holds the file the claim names, so it takes the claim.
+    await expect(toast(app)).toHaveText('Claim submitted');
     expect(app.errors).toEqual([]);
   });
 

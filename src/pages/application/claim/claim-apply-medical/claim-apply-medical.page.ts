@@ -4,6 +4,7 @@ import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { ApiProvider } from '../../../../providers/api/api.provider';
+import { isBlank } from '../../../../providers/helper/formats';
 import { INVALID_FORM_MESSAGE } from '../../form-frame/application-form-family';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
 import { ApplicationFormPage } from '../../form-frame/application-form.page';
@@ -71,7 +72,7 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
 
   /** The window of the receipt date follows the claim's own created date. */
   protected override prepareRule(rule: Record<string, any>): void {
-    rule['created_date'] = this.param.created_date;
+    if (!isBlank(this.param.created_date)) rule['created_date'] = this.param.created_date;
   }
 
   protected override rights(): ButtonRights {
