@@ -149,6 +149,22 @@ test.describe('receipt entry page: opening', () => {
     await expect(app.front().locator('floating-input')).toHaveCount(0);
   });
 
+  test('a refused storage permission shows its message under "Info" and closes the page while the rule still loads', async ({ app, hr }) => {
+    await hr.reply('ClaimApplication_top', [{ delayMs: 1500, json: { success: true, data: {} } }]);
+    await app.open();
+    await signInAs(app, 'E00123');
+    await app.page.evaluate(async () => {
+      const t = (window as any).tessaly;
+      t.get('HelperProvider').requestFilePermission = (done: (ok: boolean, message: string) => void) => done(false, 'Storage permission is needed');
+      await t.nav.setRoot('EmptyPage');
+      await t.nav.push('ClaimApplyMedicalPage', { act: 'add', form: {}, medical_count: '', medical_idx: 0, callback: () => Promise.resolve() });
+    });
+    await expect(alertMessage(app)).toHaveText('Storage permission is needed');
+    await expect(app.page.locator('ion-alert .alert-title')).toHaveText('Info');
+    await expect(app.page.locator(`[data-page="${PAGE}"]`)).toHaveCount(0);
+    await app.expectFront('EmptyPage');
+  });
+
   test('the reference keeps letters, digits, "-" and "/", upper-cased; the info line shows; the first clinic asks no limit', async ({ app, hr }) => {
     const page = await openEntry(app);
     const ref = field(page, 'receipt_refno_medical[0]');
