@@ -56,6 +56,11 @@ export function removeStagedPosition(empId: string, position: number | string): 
   staged.set(empId, moved);
 }
 
+/** The employee's staged files are taken up by a claim: none is left for the next one. */
+export function clearStagedOf(empId: string): void {
+  staged.delete(empId);
+}
+
 /** Back to nothing staged (the test reset). */
 export function clearStaged(): void {
   staged.clear();

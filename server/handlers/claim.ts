@@ -1,6 +1,6 @@
 import { isBadgeRequest, pendingCount } from '../pending';
 import { CLAIM_CLINIC_LIMITS, CLAIM_PROFILES, ClaimMedicalSeed, ClaimSeed } from '../seed';
-import { clearStaged, removeStagedPosition, stagedNames } from './claim-staging';
+import { clearStagedOf, removeStagedPosition, stagedNames } from './claim-staging';
 import type { ServletRequest, ServletTable } from '../types';
 import { checkMedical, stageMedicalFile } from './claim-receipts';
 
@@ -286,7 +286,7 @@ const CLAIM_OPS: Record<string, ClaimOp> = {
       history: [],
       medical: receipts,
     });
-    clearStaged();
+    clearStagedOf(empIdOf(req));
     return { success: true, message: 'Claim submitted' };
   },
   edit: (req) => {
@@ -298,7 +298,7 @@ const CLAIM_OPS: Record<string, ClaimOp> = {
     claim.total_claim_amount = req.params.get('total_claim_amount') ?? claim.total_claim_amount;
     claim.remark = req.params.get('remark') ?? claim.remark;
     claim.returned = false;
-    clearStaged();
+    clearStagedOf(empIdOf(req));
     return { success: true, message: 'Claim updated' };
   },
   delete: (req) => {

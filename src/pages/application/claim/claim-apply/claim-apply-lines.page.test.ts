@@ -283,6 +283,7 @@ describe('claim form: writes', () => {
     draw();
     page.formSubmit(page.form);
     expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('submit Claim Application', expect.any(Function));
+    expect(lineValues(page, 'attachments_medical')).toEqual(['r1.jpg#r2.png#', 'r3.jpg#']);
     const [url, body] = api.submitFormWithProgress.mock.calls[0] as any[];
     expect(url).toBe('/hrm/s/ClaimApplication_op');
     const keys = Object.keys(body);

@@ -42,6 +42,7 @@ import {
   markLineErrors,
   renumberLines,
   restageLinks,
+  writeFileNameLists,
 } from './claim-medical-line';
 import type { ClaimMedicalPageParam } from '../claim-apply-medical/claim-medical-entry';
 import { NO_BANK_MESSAGE, claimDecisionRecord, claimDeleteRecord, claimHistoryValue, claimSubmitRecord, ClaimWriteContext } from './claim-writes';
@@ -148,6 +149,7 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
   /** Page-set receipt errors onto the controls and the file-name lists; then the bank account, before the red-field check. */
   protected override checkBeforeValidation(form: FormGroup): boolean {
     markLineErrors(this.medicalForms.baseForms, form);
+    writeFileNameLists(this.medicalForms.baseForms);
     const bank = form.get('emp_bank_id');
     const bankValue = bank ? bank.value : this.f['emp_bank_id']?.value;
     if (bankValue === null || bankValue === undefined || String(bankValue) === '') {
