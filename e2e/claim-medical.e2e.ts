@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
 import { alertMessage, closeAlert, field, footer, signInAs, toast } from './claim-helpers';
 import { choose } from './form-page';
+import { confirm, openClaim } from './claim-receipts';
 
 const PAGE = 'ClaimApplyMedicalPage';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -435,13 +436,7 @@ test.describe('receipt entry page: checks and "Add"', () => {
 
 /** A new claim with the demo server's own rule (created now), as the claim list opens it. */
 async function openNewClaim(app: AppPage) {
-  await app.open();
-  await signInAs(app, 'E00123');
-  await app.page.evaluate(() =>
-    (window as any).tessaly.nav.push('ClaimApplyPage', { isApply: true, isEditing: false, isApproval: false, isProcess: false, title: 'Claim Application' }),
-  );
-  await app.expectFront('ClaimApplyPage');
-  const claim = app.front();
+  const claim = await openClaim(app, 'E00123', { isApply: true, isEditing: false, isApproval: false, isProcess: false, title: 'Claim Application' });
   await expect(field(claim, 'medical_search').locator('.button-success')).toHaveText('Add Claim');
   return claim;
 }
@@ -497,7 +492,7 @@ test.describe('receipt entry page: from the claim form', () => {
     await expect(field(claim, 'total_claim_amount').locator('.read-only-value')).toHaveText('45.5');
 
     await claim.locator('.frame-submit').click();
-    await app.page.locator('ion-alert button', { hasText: 'yes' }).click();
+    await confirm(app, 'Are you sure to submit Claim Application?');
     await expect.poll(async () => (await hr.requests('ClaimApplication_op')).filter((e) => !e.parts?.some((p) => p.value === 'medical_attachment')).length).toBe(1);
     const [submit] = (await hr.requests('ClaimApplication_op')).filter((e) => !e.parts?.some((p) => p.value === 'medical_attachment'));
     expect(submit.parts!.filter((p) => p.name === 'attachments_medical').map((p) => p.value)).toEqual(['r1.jpg#']);
