@@ -143,7 +143,7 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
     if (!this.line) return;
     const file = this.fileField;
     if (file?.attachmentInfo?.files?.length) {
-      const control = this.form.get(file.name);
+      const control = this.form.get([file.name]);
       if (control?.errors) control.setErrors(null);
     }
     const ref = this.controlOf('receipt_refno_medical');
@@ -169,9 +169,9 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
     const file = this.fileField;
     const list = this.line?.byBase.attachments_medical;
     if (!file || !list) return false;
+    // The record is the form's values: the file-name list must reach its control before it is read.
     list.value = fileNameList(file.attachmentInfo);
-    this.form.get(list.name)?.setValue(list.value);
-    // The record is the form's values: the list must reach its control before it is read.
+    this.form.get([list.name])?.setValue(list.value);
     const record = receiptRecord(this.form.value, file.name, file.attachmentInfo);
     const fields = checkMedicalFields(this.n, this.form.value, this.user.userSession ?? {}, this.param.exclude_id);
     this.api.submitGet(ApiProvider.HRM_URL + CLAIM_AJAX, fields, (reply) => this.onCheckReply(reply, record));
