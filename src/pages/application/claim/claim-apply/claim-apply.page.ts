@@ -37,6 +37,7 @@ import {
   lineIndexes,
   linesTotal,
   listStoredFiles,
+  markAmountLimits,
   markDuplicates,
   markLineErrors,
   renumberLines,
@@ -193,9 +194,10 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     this.additionalForms = this.section('Additional Information', this.additionalFields());
     this.baseForms = [this.claimForms, this.medicalForms, this.mileageForms, this.summaryForms, this.paymentForms, this.additionalForms];
     this.setupListeners();
-    // The duplicate test runs with the form's own validation, so every value written or drawn re-runs it.
+    // The duplicate test and the limit marks run with the form's own validation, so every value written or drawn re-runs them.
     this.form.addValidators(() => {
       this.receiptRefnoMedicalDuplicate();
+      markAmountLimits(this.medicalForms.baseForms, this.form);
       return null;
     });
     // The medical parts show from the start.
