@@ -33,15 +33,13 @@ import {
   MedicalLineHooks,
   addMedicalLine,
   hasRemoveButton,
-  isFieldOfLine,
   lineIndexes,
   linesTotal,
   listStoredFiles,
   markAmountLimits,
   markDuplicates,
   markLineErrors,
-  renumberLines,
-  restageLinks,
+  removeLine,
   writeFileNameLists,
 } from './claim-medical-line';
 import { NO_BANK_MESSAGE, claimDecisionRecord, claimDeleteRecord, claimHistoryValue, claimSubmitRecord, ClaimWriteContext } from './claim-writes';
@@ -422,15 +420,9 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
       isHideLoader: true,
       isHideCatch: true,
     });
-    line.isRemoved = true;
-    const section = this.medicalForms;
-    const leaving = section.baseForms.filter((f) => isFieldOfLine(f.name, line.index));
-    section.baseForms = section.baseForms.filter((f) => !leaving.includes(f));
-    for (const field of leaving) if (this.form.get([field.name])) this.form.removeControl(field.name);
-    if (!lineIndexes(section.baseForms).length) this.f['medical_search'].setValue('');
+    removeLine(this.medicalForms, line, this.form, ApiProvider.HRM_URL, empId);
+    if (!lineIndexes(this.medicalForms.baseForms).length) this.f['medical_search'].setValue('');
     this.updateMedicalTotal();
-    renumberLines(section.baseForms);
-    restageLinks(section.baseForms, ApiProvider.HRM_URL, empId);
   }
 
   private updateMedicalTotal(): void {

@@ -388,6 +388,19 @@ export function renumberLines(fields: BaseForm[]): void {
   });
 }
 
+/**
+ * Line n leaves the section and its controls the form; the lines left are
+ * renumbered and their staged links follow their new positions.
+ */
+export function removeLine(section: SectionFloatingInputInterface, line: MedicalLine, form: FormGroup | undefined, hrmBase: string, empId: unknown): void {
+  line.isRemoved = true;
+  const leaving = section.baseForms.filter((f) => isFieldOfLine(f.name, line.index));
+  section.baseForms = section.baseForms.filter((f) => !leaving.includes(f));
+  for (const field of leaving) if (form && controlOf(form, field)) form.removeControl(field.name);
+  renumberLines(section.baseForms);
+  restageLinks(section.baseForms, hrmBase, empId);
+}
+
 // ---------------------------------------------------------------- totals and file names
 
 const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
