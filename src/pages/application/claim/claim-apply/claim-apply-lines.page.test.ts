@@ -173,6 +173,17 @@ describe('claim form: receipt lines', () => {
     expect(field('claim_amount_medical[1]').rules.max).toBeUndefined();
   });
 
+  it('a limit reply that comes before the line is drawn still marks the amount once it is drawn', () => {
+    const { page, rule$, limits, draw } = makePage();
+    rule$.next(rule({ tblMedical: [{ ...structuredClone(ROWS[0]), claim_amount_medical: '150' }] }));
+    limits[0].reply.next({ max_claim: 100, specify: '' });
+    draw();
+    expect(ctl(page, 'claim_amount_medical[0]').errors).toEqual({ max: true });
+    // The control validating itself afresh keeps the mark.
+    ctl(page, 'claim_amount_medical[0]').updateValueAndValidity();
+    expect(ctl(page, 'claim_amount_medical[0]').errors).toEqual({ max: true });
+  });
+
   it('the RowCallback builds the returned line before it resolves, sharing the attachment list', async () => {
     const { page, rule$, field } = makePage();
     rule$.next(rule());

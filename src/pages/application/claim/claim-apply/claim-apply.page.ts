@@ -34,14 +34,13 @@ import {
   MedicalLineHooks,
   addMedicalLine,
   hasRemoveButton,
-  isFieldOfLine,
   lineIndexes,
   linesTotal,
   listStoredFiles,
+  markAmountLimits,
   markDuplicates,
   markLineErrors,
-  renumberLines,
-  restageLinks,
+  removeLine,
   writeFileNameLists,
 } from './claim-medical-line';
 import type { ClaimMedicalPageParam } from '../claim-apply-medical/claim-medical-entry';
@@ -195,9 +194,10 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     this.additionalForms = this.section('Additional Information', this.additionalFields());
     this.baseForms = [this.claimForms, this.medicalForms, this.mileageForms, this.summaryForms, this.paymentForms, this.additionalForms];
     this.setupListeners();
-    // The duplicate test runs with the form's own validation, so every value written or drawn re-runs it.
+    // The duplicate test and the limit marks run with the form's own validation, so every value written or drawn re-runs them.
     this.form.addValidators(() => {
       this.receiptRefnoMedicalDuplicate();
+      markAmountLimits(this.medicalForms.baseForms, this.form);
       return null;
     });
     // The medical parts show from the start.
@@ -430,15 +430,9 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
       isHideLoader: true,
       isHideCatch: true,
     });
-    line.isRemoved = true;
-    const section = this.medicalForms;
-    const leaving = section.baseForms.filter((f) => isFieldOfLine(f.name, line.index));
-    section.baseForms = section.baseForms.filter((f) => !leaving.includes(f));
-    for (const field of leaving) if (this.form.get([field.name])) this.form.removeControl(field.name);
-    if (!lineIndexes(section.baseForms).length) this.f['medical_search'].setValue('');
+    removeLine(this.medicalForms, line, this.form, ApiProvider.HRM_URL, empId);
+    if (!lineIndexes(this.medicalForms.baseForms).length) this.f['medical_search'].setValue('');
     this.updateMedicalTotal();
-    renumberLines(section.baseForms);
-    restageLinks(section.baseForms, ApiProvider.HRM_URL, empId);
   }
 
   private updateMedicalTotal(): void {

@@ -252,6 +252,17 @@ export function checkAmount(line: MedicalLine, form: FormGroup | undefined): voi
   if (isAboveLimit(amount)) addControlError(controlOf(form, amount), 'max');
 }
 
+/**
+ * Every drawn amount above its line's limit carries `max`; run with the form's
+ * validation, so a limit that came before the line was drawn, or a control that
+ * validated itself afresh, still shows it.
+ */
+export function markAmountLimits(fields: BaseForm[], form: FormGroup | undefined): void {
+  for (const field of fields) {
+    if (splitLineName(field.name)?.base === 'claim_amount_medical' && isAboveLimit(field)) addControlError(controlOf(form, field), 'max');
+  }
+}
+
 /** A clinic limit reply: the amount's maximum and `clinic_specify`; nothing for a line that left. */
 export function applyClinicLimit(line: MedicalLine, reply: unknown, form: FormGroup | undefined): void {
   if (line.isRemoved || !reply || typeof reply !== 'object') return;
@@ -296,7 +307,7 @@ export function lineField(fields: BaseForm[], base: LineBase, n: number): BaseFo
 /** Every field of line n: a name in which "[n]" directly follows the base name. */
 export function isFieldOfLine(name: string, n: number): boolean {
   const split = splitLineName(name);
-  return !!split && split.index === n && !!LINE_BASES.find((b) => b === split.base);
+  return !!split && split.index === n && (LINE_BASES as readonly string[]).includes(split.base);
 }
 
 /**
@@ -345,7 +356,7 @@ export function fillFromReturned(fields: BaseForm[], record: Record<string, any>
 export function fillFromStored(line: MedicalLine, row: Record<string, any>): void {
   for (const key of Object.keys(row)) {
     const target = line.fields.find((f) => f.name === lineName(key, line.index));
-    if (!target || key === 'medical_idx_rm') continue;
+    if (!target) continue;
     target.setValue(target.inputType === InputType.date ? row[key] : text(row[key]));
     target.setReadOnly(true);
   }
@@ -375,6 +386,19 @@ export function renumberLines(fields: BaseForm[]): void {
     const file = lineField(fields, FILE_BASE, n) as MedicalFileField | undefined;
     if (file) file.fileidx = position;
   });
+}
+
+/**
+ * Line n leaves the section and its controls the form; the lines left are
+ * renumbered and their staged links follow their new positions.
+ */
+export function removeLine(section: SectionFloatingInputInterface, line: MedicalLine, form: FormGroup | undefined, hrmBase: string, empId: unknown): void {
+  line.isRemoved = true;
+  const leaving = section.baseForms.filter((f) => isFieldOfLine(f.name, line.index));
+  section.baseForms = section.baseForms.filter((f) => !leaving.includes(f));
+  for (const field of leaving) if (form && controlOf(form, field)) form.removeControl(field.name);
+  renumberLines(section.baseForms);
+  restageLinks(section.baseForms, hrmBase, empId);
 }
 
 // ---------------------------------------------------------------- totals and file names
