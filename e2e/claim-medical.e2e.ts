@@ -184,6 +184,8 @@ test.describe('receipt entry page: opening', () => {
         ['clinic_code', 'HD03'],
       ],
     ]);
+    await field(page, 'claim_amount_medical[0]').locator('input').fill('600');
+    await expect(errorsOf(page, 'claim_amount_medical[0]')).toHaveText(['Claim Amount (MYR) exceed limited value (500)']);
   });
 });
 
