@@ -2,6 +2,7 @@ import { isBadgeRequest, pendingCount } from '../pending';
 import { CLAIM_CLINIC_LIMITS, CLAIM_PROFILES, ClaimMedicalSeed, ClaimSeed } from '../seed';
 import { clearStagedOf, removeStagedPosition, stagedNames } from './claim-staging';
 import type { ServletRequest, ServletTable } from '../types';
+import { checkMedical, stageMedicalFile } from './claim-receipts';
 
 // The claim servlets: filter and form rules, the three lists, the approver's and
 // the payer's decision, and the bank details lookup.
@@ -307,6 +308,7 @@ const CLAIM_OPS: Record<string, ClaimOp> = {
     req.data.claims.splice(at, 1);
     return { success: true, message: 'Claim deleted' };
   },
+  medical_attachment: stageMedicalFile,
 };
 
 function topHandler(isApprovalSide: boolean) {
@@ -393,6 +395,7 @@ export const claimServlets: ServletTable = {
         removeStagedPosition(empIdOf(req), req.params.get('idx') ?? '');
         return { success: true };
       }
+      if (reqtype === 'check_medical') return checkMedical(req);
       return refusal('Unknown request');
     },
   },

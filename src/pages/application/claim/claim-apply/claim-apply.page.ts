@@ -23,6 +23,7 @@ import {
   claimModeOf,
   claimRights,
   claimRuleFields,
+  clinicRuleFields,
   createdDateText,
   emailOptions,
   employeeText,
@@ -42,6 +43,7 @@ import {
   removeLine,
   writeFileNameLists,
 } from './claim-medical-line';
+import type { ClaimMedicalPageParam } from '../claim-apply-medical/claim-medical-entry';
 import { NO_BANK_MESSAGE, claimDecisionRecord, claimDeleteRecord, claimHistoryValue, claimSubmitRecord, ClaimWriteContext } from './claim-writes';
 
 /** What a row sub-page hands back: the row's values by name, file fields' lists under name + "attachmentInfo". */
@@ -343,8 +345,21 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     );
   }
 
-  /** "Add Claim": the receipt entry page opens from here. */
-  protected onAddClaim(): void {}
+  /** "Add Claim": the receipt entry page gets the claim's state and the row callback, by reference. */
+  protected onAddClaim(): void {
+    const listId = this.pageParam.list?.['id'];
+    const param: ClaimMedicalPageParam = {
+      act: 'add',
+      exclude_id: isBlank(listId) ? '-1' : listId,
+      created_date: this.applyRule['created_date'],
+      form: this.form.value,
+      medical_count: this.f['medical_count'].value,
+      // The new line's position: the number of lines now on the claim.
+      medical_idx: lineIndexes(this.medicalForms.baseForms).length,
+      callback: this.medicalRowCallback,
+    };
+    this.nav.push('ClaimApplyMedicalPage', param).catch((error) => console.error('receipt entry page', error));
+  }
 
   // ---------------------------------------------------------------- receipt lines
 
@@ -395,12 +410,7 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     if (clinicCode === null || clinicCode === undefined || String(clinicCode) === '') return;
     this.buttons.add(
       this.api
-        .getDirect(ApiProvider.HRM_URL + CLAIM_AJAX, [
-          ['module_id', 'Claim'],
-          ['reqtype', 'max_claim_clinic'],
-          ['ct_id', this.user.userSession?.ct_id ?? ''],
-          ['clinic_code', String(clinicCode)],
-        ])
+        .getDirect(ApiProvider.HRM_URL + CLAIM_AJAX, clinicRuleFields(this.user.userSession?.ct_id, clinicCode))
         .subscribe({ next: (reply) => onReply(reply), error: () => undefined }),
     );
   }
