@@ -1,9 +1,12 @@
 import { Component, ViewChild } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
+import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { SlideFormInterface, SlideWizard, WizardSlide, emptySlide } from '../../../../components/slide-wizard/slide-wizard.component';
-import { parseBoolean } from '../../../../providers/helper/formats';
+import { ApiProvider } from '../../../../providers/api/api.provider';
+import { dayjs, isBlank, parseBoolean } from '../../../../providers/helper/formats';
+import { returnableListField } from '../assets-movement-apply-item/assets-movement-item-fields';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
 import { ApplicationFormPage } from '../../form-frame/application-form.page';
 import {
@@ -18,6 +21,10 @@ import {
   movementTitle,
   presentSlides,
 } from './assets-movement-form';
+import { MovementRows, MovementRowsHost } from './assets-movement-rows';
+import { SUBMIT_QUESTION, applicationRecord, approvalRecord, fillFields, prepareComeBack } from './assets-movement-submit';
+
+const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The movement form: new, the applicant's own and the approver's, as a wizard of slides over one form. */
 @Component({
@@ -65,11 +72,60 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
   destinationForms: SlideFormInterface = emptySlide();
   vehicleForms: SlideFormInterface = emptySlide();
   itemForms: SlideFormInterface = emptySlide();
-  sectionAssetFloating: SectionFloatingInputInterface[] = [];
-  sectionItemFloating: SectionFloatingInputInterface[] = [];
+
+  /** The asset and goods rows, with their add fields. */
+  readonly rows = new MovementRows(this.rowsHost());
 
   /** The slide control, kept whenever the screen creates it. */
   formSlides?: SlideWizard;
+
+  get sectionAssetFloating(): SectionFloatingInputInterface[] {
+    return this.rows.sectionAssetFloating;
+  }
+
+  get sectionItemFloating(): SectionFloatingInputInterface[] {
+    return this.rows.sectionItemFloating;
+  }
+
+  /** The page state the rows read, live, and the services they use. */
+  private rowsHost(): MovementRowsHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const page = this;
+    return {
+      hrmUrl: ApiProvider.HRM_URL,
+      field: (name) => page.slideField(name),
+      confirmArUSureTo: (action, yes) => page.helper.presentConfirmArUSureTo(action, yes),
+      alert: (message, title) => page.helper.presentAlert(message, title),
+      push: (name, params) => void page.nav.push(name, params).catch((error) => console.error('row page', error)),
+      get form() {
+        return page.form;
+      },
+      get rule() {
+        return page.applyRule;
+      },
+      get isApproval() {
+        return !!page.pageParam.isApproval;
+      },
+      get isReturnable() {
+        return page.isReturnable;
+      },
+      get isGoods() {
+        return page.isGoods;
+      },
+      get listId() {
+        return page.pageParam.list?.['id'];
+      },
+    };
+  }
+
+  /** A field of the slide groups by name. */
+  slideField(name: string): BaseForm | undefined {
+    for (const { slide } of MOVEMENT_SLIDES) {
+      const found = this.groupOf(slide).baseForms.find((f) => f.name === name);
+      if (found) return found;
+    }
+    return undefined;
+  }
 
   /** The direction, "out" or "in"; fixed for the page. */
   get gatepass(): string {
@@ -138,14 +194,127 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
     return ['emp_id', 'status'];
   }
 
+  protected override prepareRule(rule: Record<string, any>): void {
+    prepareComeBack(rule);
+  }
+
   /** The slide groups take their headings; their fields come with the field set-up. */
   setupForms(): void {
     this.applyRule['changeDate'] = parseBoolean(this.applyRule['changeDate']);
     for (const { slide, title } of MOVEMENT_SLIDES) this.groupOf(slide).title = title;
+    this.interimSlideFields();
   }
 
-  /** The read-only refresh before a move or a submit; filled with the read-only states. */
-  setNotEditableForm(_form: FormGroup): void {}
+  // ---------------------------------------------------------------- rows (spec names kept for the field set-up)
+
+  newAssetsIdSearch(): BaseForm {
+    return this.rows.newAssetsIdSearch();
+  }
+
+  newItemId(): BaseForm {
+    return this.rows.newItemId();
+  }
+
+  addAsset(value: unknown, data?: Record<string, any>): void {
+    this.rows.addAsset(value, data);
+  }
+
+  addItem(formBase: BaseForm, data?: Record<string, any>): void {
+    this.rows.addItem(formBase, data);
+  }
+
+  // ---------------------------------------------------------------- fill and lock
+
+  /**
+   * A slide group: its stored rows (once), then every field filled from the rule
+   * reply, then locked when the user may not change the application. A plain
+   * field list gets the frame's lock only.
+   */
+  // Once per kind: the type rule empties the counters, so a refill would otherwise add them again.
+  private readonly storedRowsTaken = { asset: false, item: false };
+
+  override setNotEditable(section: SlideFormInterface | BaseForm[]): void {
+    if (Array.isArray(section)) {
+      super.setNotEditable(section);
+      return;
+    }
+    const rule = this.applyRule;
+    const counter = (name: string) => section.baseForms.find((f) => f.name === name) ?? this.slideField(name);
+    if ((section === this.assetForms || section.title === 'Assets Information') && Array.isArray(rule['tblAsset']) && rule['tblAsset'].length) {
+      if (!this.storedRowsTaken.asset && isBlank(counter('assets_count')?.value)) {
+        this.storedRowsTaken.asset = true;
+        rule['tblAsset'].forEach((row: unknown, at: number) => this.rows.addAsset(String(at), isRecord(row) ? row : {}));
+        // The stored rows stand for the required add field, so an unchanged update passes.
+        if (this.rows.sectionAssetFloating.length) this.rows.assetsSearch?.setValue('.');
+      }
+    }
+    if ((section === this.itemForms || section.title === 'Items Information') && Array.isArray(rule['tblItem']) && rule['tblItem'].length) {
+      const anchor = section.baseForms.find((f) => f.name === 'items_search');
+      if (anchor && !this.storedRowsTaken.item && isBlank(counter('items_count')?.value)) {
+        this.storedRowsTaken.item = true;
+        for (const row of rule['tblItem']) {
+          const record = isRecord(row) ? { ...row } : {};
+          record['description_item'] = record['description'];
+          this.rows.addItem(anchor, record);
+        }
+      }
+    }
+    fillFields(() => section.baseForms, rule);
+    if (!this.isCanSubmit || this.pageParam.isApproval) for (const f of section.baseForms) f.setReadOnly(true);
+  }
+
+  /** Before each move or submit: a user who may not submit gets every section but the visitor's filled and locked again. */
+  setNotEditableForm(_form: FormGroup): void {
+    if (this.isCanSubmit || this.pageParam.isApproval) return;
+    for (const group of [this.identityForms, this.assetForms, this.senderForms, this.hostForms, this.vehicleForms, this.destinationForms, this.itemForms]) {
+      this.setNotEditable(group);
+    }
+  }
+
+  // ---------------------------------------------------------------- writes
+
+  /** The values and rules are read afresh; the other row kind's add field never blocks. */
+  protected override checkBeforeValidation(form: FormGroup): boolean {
+    for (const control of Object.values(form.controls)) control.updateValueAndValidity({ emitEvent: false });
+    form.updateValueAndValidity({ emitEvent: false });
+    form.get(this.isGoods ? 'assets_search' : 'items_search')?.setErrors(null);
+    return true;
+  }
+
+  /** The application goes with every value of the form, the row file names included. */
+  protected override submitValues(form: FormGroup): Record<string, any> {
+    return { ...form.value };
+  }
+
+  protected override submitBody(values: Record<string, any>): Record<string, any> {
+    return applicationRecord(values, {
+      rule: this.applyRule,
+      isGoods: this.isGoods,
+      isEditing: !!this.pageParam.isEditing,
+      list: this.pageParam.list,
+      empId: this.user.userSession?.empId,
+    });
+  }
+
+  protected override submitQuestion(): string {
+    return SUBMIT_QUESTION;
+  }
+
+  // After a transport failure the request service has shown "Error on submiting" and hands over {errors: true}.
+  protected override onWriteReply(reply: unknown): void {
+    if (isRecord(reply) && reply['errors'] === true && !('success' in reply)) return;
+    super.onWriteReply(reply);
+  }
+
+  protected override approvalBody(form: FormGroup): Record<string, any> {
+    return approvalRecord(form.value, this.pageParam.list, this.user.userSession?.empId);
+  }
+
+  /** The footer's "Submit" decides only while the form is shown. */
+  override formSubmitApproval(form: FormGroup): void {
+    if (this.segmentValue !== 'form') return;
+    super.formSubmitApproval(form);
+  }
 
   // Back to "Form" rebuilds the form: the fields register again from their records.
   protected override onSegmentChanged(value: string): void {
@@ -186,5 +355,73 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
   override backArrow(): void {
     if (this.segmentValue !== 'form' || !this.formSlides || this.formSlides.isBeginning()) this.leavePage();
     else this.slidePrevious();
+  }
+
+  // ---------------------------------------------------------------- interim fields
+  // Interim: the least of the slides' fields and rules the rows and writes need
+  // until the movement field set-up lands; that set-up replaces this block.
+
+  private interimSlideFields(): void {
+    const rule = this.applyRule;
+    const options = (list: unknown) => (Array.isArray(list) ? list.map((o: any) => ({ key: o?.label, value: o?.value })) : []);
+    const gate = new BaseForm('Gate', 'gate').setInputTypeText();
+    gate.value = this.gatepass;
+    gate.isHidden = true;
+    const type = new BaseForm('Assets/Goods Type', 'gatepass_type').setInputTypeSelect([
+      { key: 'Assets', value: 'asset' },
+      { key: 'Goods', value: 'goods' },
+    ]);
+    const company = new BaseForm('Company', 'co_id').setInputTypeSelect(options(rule['cmb_co_id']), true);
+    const purpose = new BaseForm('Purpose', 'purpose').setInputTypeSelect([
+      { key: 'Repair/Service/Loan', value: 'send' },
+      { key: 'Transfer', value: 'transfer' },
+      { key: 'Scrap', value: 'scrap' },
+      { key: 'Disposal', value: 'disposal' },
+      { key: 'Lost', value: 'lost' },
+    ]);
+    const now = dayjs().format('YYYY-MM-DDTHH:mmZ');
+    const from = new BaseForm('Send Between Date', 'gatepass_date').setInputTypeDate({ max: '2099-12-31' });
+    from.value = now;
+    const until = new BaseForm('To Date', 'until_date').setInputTypeDate({ max: '2099-12-31' });
+    until.value = now;
+    const comeBack = new BaseForm('Come Back to Office', 'no_return').setInputTypeSelectTrueFalse('t');
+    const assetsCount = new BaseForm('', 'assets_count').setHidden(true);
+    const itemsCount = new BaseForm('', 'items_count').setHidden(true);
+    const returnableList = this.isGateOUT ? undefined : returnableListField();
+    const assetsAdd = returnableList ?? this.newAssetsIdSearch();
+    const itemsAdd = returnableList ?? this.newItemId();
+
+    this.onChange(type, (f) => {
+      this.isGoods = f.value === 'goods';
+      this.gatepass_type = String(f.value);
+      assetsCount.setHidden(true);
+      itemsCount.setHidden(true);
+      if (this.isGateOUT) {
+        assetsAdd.setIsRequired(!this.isGoods && !this.pageParam.isApproval);
+        itemsAdd.setIsRequired(this.isGoods && !this.pageParam.isApproval, true);
+      }
+      this.formSlides?.update();
+    });
+    this.onChange(purpose, (f) => {
+      this.isSend = f.value === 'send';
+      this.isTransfers = f.value === 'transfer';
+      this.isScrap = f.value === 'scrap';
+      this.isDisposal = f.value === 'disposal';
+      this.isLost = f.value === 'lost';
+      this.isReturnable = this.isSend;
+      this.formSlides?.update();
+    });
+    comeBack.setValue('f');
+    type.setValue('asset');
+    purpose.setValue('send');
+
+    this.identityForms.baseForms = [gate, type, company, purpose];
+    this.setNotEditable(this.identityForms);
+    this.assetForms.baseForms = [assetsCount, assetsAdd];
+    this.setNotEditable(this.assetForms);
+    this.senderForms.baseForms = [from, until, comeBack];
+    this.setNotEditable(this.senderForms);
+    this.itemForms.baseForms = [itemsCount, itemsAdd];
+    this.setNotEditable(this.itemForms);
   }
 }
