@@ -227,15 +227,19 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
 
   /**
    * A slide group: its stored rows (once), then every field filled from the rule
-   * reply, then locked when the user may not change the application. A plain
+   * reply, then locked when the user may not change the application. Any other
    * field list gets the frame's lock only.
    */
   // Once per kind: the type rule empties the counters, so a refill would otherwise add them again.
   private readonly storedRowsTaken = { asset: false, item: false };
 
-  override setNotEditable(section: SlideFormInterface | BaseForm[]): void {
-    if (Array.isArray(section)) {
-      super.setNotEditable(section);
+  override setNotEditable(sectionOrFields: SlideFormInterface | BaseForm[]): void {
+    // A slide group's own field list counts as the group.
+    const section = Array.isArray(sectionOrFields)
+      ? MOVEMENT_SLIDES.map(({ slide }) => this.groupOf(slide)).find((g) => g.baseForms === sectionOrFields)
+      : sectionOrFields;
+    if (!section) {
+      super.setNotEditable(sectionOrFields as BaseForm[]);
       return;
     }
     const rule = this.applyRule;
