@@ -100,4 +100,11 @@ describe('movement form: stored rows, fill and lock', () => {
     (page as any).onWriteReply({ success: false, message: '' });
     expect(helper.presentAlert.mock.calls).toEqual([['Cannot retrieve message']]);
   });
+
+  it('the footer\'s "Submit" decides nothing while "Approval History" is shown', () => {
+    const { page, api, helper } = makePage(STORED, { isApply: false, isEditing: true, isApproval: true, list: { id: 7001 } });
+    page.segmentValue = 'history';
+    page.formSubmitApproval(page.form);
+    expect([api.submitGet.mock.calls.length, helper.presentAlert.mock.calls.length, helper.presentConfirmArUSureTo.mock.calls.length]).toEqual([0, 0, 0]);
+  });
 });

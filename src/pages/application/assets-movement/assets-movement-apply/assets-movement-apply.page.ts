@@ -8,6 +8,7 @@ import { ApiProvider } from '../../../../providers/api/api.provider';
 import { dayjs, isBlank, parseBoolean } from '../../../../providers/helper/formats';
 import { returnableListField } from '../assets-movement-apply-item/assets-movement-item-fields';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
+import type { ApplicationFormFamily } from '../../form-frame/application-form-family';
 import { ApplicationFormPage } from '../../form-frame/application-form.page';
 import {
   MOVEMENT_FAMILY,
@@ -41,7 +42,10 @@ const isRecord = (value: unknown): value is Record<string, any> => !!value && ty
   ],
 })
 export class AssetsMovementApplyPage extends ApplicationFormPage implements MovementSlideFlags {
-  readonly family = MOVEMENT_FAMILY;
+  // Read at use: where a test bundle loads this page before the family's module, a field would keep undefined.
+  get family(): ApplicationFormFamily {
+    return MOVEMENT_FAMILY;
+  }
   declare pageParam: MovementFormParam;
 
   @ViewChild(ApplicationFormFrameComponent) frame?: ApplicationFormFrameComponent;
