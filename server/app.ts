@@ -12,6 +12,7 @@ import { webLoginServlets } from './handlers/login';
 import { versionServlets } from './handlers/version';
 import { visitationAttachment } from './handlers/visitation';
 import { stagedFileOf } from './handlers/movement';
+import { stagedReceiptFile } from './handlers/claim-receipts';
 import { attendanceFile } from './handlers/attendance-form';
 import { workoffFile } from './handlers/workoff';
 import { Pair, Params, parsePairs } from './params';
@@ -218,6 +219,19 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       const file = stagedFileOf(data, tail);
       if (!file) return reply.code(404).send('Not found');
       return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
+    });
+  }
+
+  // Staged receipt files, for their own employee only: a picture or PDF as itself, anything else as a download.
+  for (const prefix of ['/hrm/pub/claim_application/', '/hrm//pub/claim_application/']) {
+    app.get(prefix + '*', (req, reply) => {
+      const tail = (req.raw.url ?? '').split('?')[0].slice(prefix.length);
+      const sessionId = req.cookies[SESSION_COOKIE];
+      const file = stagedReceiptFile(sessionId ? sessions.get(sessionId)?.empId : undefined, tail);
+      if (!file) return reply.code(404).type('text/plain; charset=UTF-8').send('Not found');
+      reply.header('x-content-type-options', 'nosniff');
+      if (file.type) return reply.type(file.type).header('content-disposition', 'inline').send(file.content);
+      return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(file.content);
     });
   }
 

@@ -18,6 +18,7 @@ import { OVERTIME_APPLICATIONS, OvertimeApplicationRecord } from './seed';
 import { WORKOUTSIDE_APPLICATIONS, WorkoutsideApplication } from './seed';
 import { WORKOFF_APPLICATIONS, WORKOFF_FILES, WorkoffApplication } from './seed';
 import { CLAIMS, ClaimSeed } from './seed';
+import { clearStaged } from './handlers/claim-staging';
 
 /** The demo server's in-memory data; `reset` brings it back to the seed. */
 export class DemoData {
@@ -61,6 +62,7 @@ export class DemoData {
     this.movementApplications = structuredClone(MOVEMENT_APPLICATIONS);
     this.absenceRecords = structuredClone(ABSENCE_RECORDS);
     this.claims = structuredClone(CLAIMS);
+    clearStaged();
     this.stagedFiles.clear();
     this.attendanceCorrections = structuredClone(ATTENDANCE_CORRECTIONS);
     this.overtimeApplications = structuredClone(OVERTIME_APPLICATIONS);

@@ -1292,6 +1292,41 @@ export interface ClaimSeed {
   approver_remark: string;
   alert_employee: string;
   history: Record<string, string | number>[];
+  /** Stored medical receipts (the form's `tblMedical`); files under /files/claim/<id>/. */
+  medical?: ClaimMedicalSeed[];
+}
+
+/** One stored receipt of a claim. */
+export interface ClaimMedicalSeed {
+  medical_id: string;
+  st_id_medical: string;
+  clinic_code_medical: string;
+  receipt_date_medical: string;
+  receipt_refno_medical: string;
+  claim_amount_medical: string;
+  remark_medical: string;
+  files: { attachment: string; attachment_url: string }[];
+}
+
+/** The limit of each clinic (`max_claim_clinic`). */
+export const CLAIM_CLINIC_LIMITS: Record<string, { max_claim: number; specify: string }> = {
+  KS01: { max_claim: 100, specify: 'Panel clinic' },
+  PH02: { max_claim: 200, specify: 'Panel clinic' },
+  HD03: { max_claim: 500, specify: 'Hospital' },
+};
+
+function receipt(medical_id: string, day: string, fields: Partial<ClaimMedicalSeed>): ClaimMedicalSeed {
+  return {
+    medical_id,
+    st_id_medical: 'SGR',
+    clinic_code_medical: 'PH02',
+    receipt_date_medical: `${day} ${CLAIM_YEAR}`,
+    receipt_refno_medical: 'RCP-' + medical_id,
+    claim_amount_medical: '0',
+    remark_medical: '',
+    files: [],
+    ...fields,
+  };
 }
 
 /** What the claim form shows of an employee beyond the sign-in record. */
@@ -1364,9 +1399,35 @@ function claim(id: string, fields: Partial<ClaimSeed>): ClaimSeed {
 
 export const CLAIMS: ClaimSeed[] = [
   // The applicant's own: open, approved, and sent back to her.
-  claim('501', { refno: '', total_claim_amount: '120', remark: 'Clinic visit' }),
+  claim('501', {
+    refno: '',
+    total_claim_amount: '150.5',
+    remark: 'Clinic visit',
+    medical: [
+      receipt('9001', '02 Jan', {
+        claim_amount_medical: '100',
+        remark_medical: 'Fever',
+        files: [
+          { attachment: 'r1.jpg', attachment_url: '/claim/501/r1.jpg' },
+          { attachment: 'r2.png', attachment_url: '/claim/501/r2.png' },
+        ],
+      }),
+      receipt('9002', '03 Jan', { clinic_code_medical: 'HD03', claim_amount_medical: '50.5', files: [{ attachment: 'r3.jpg', attachment_url: '/claim/501/r3.jpg' }] }),
+    ],
+  }),
   claim('502', { refno: 'CR-502', total_claim_amount: '80.5', status: 'AP', approved: 1, created_date: `06 Jan ${CLAIM_YEAR} 10:00`, s: 'PE' }),
-  claim('503', { refno: 'CR-503', total_claim_amount: '45', approved: 0, returned: true, created_date: `07 Jan ${CLAIM_YEAR} 11:15` }),
+  claim('503', {
+    refno: 'CR-503',
+    total_claim_amount: '45',
+    approved: 0,
+    returned: true,
+    created_date: `07 Jan ${CLAIM_YEAR} 11:15`,
+    // The first receipt has no file on record.
+    medical: [
+      receipt('9003', '04 Jan', { claim_amount_medical: '20' }),
+      receipt('9004', '05 Jan', { claim_amount_medical: '25', files: [{ attachment: 'r4.jpg', attachment_url: '/claim/503/r4.jpg' }] }),
+    ],
+  }),
   // Awaiting A00200 from another department.
   claim('504', {
     emp_id: 'A00210',
@@ -1377,6 +1438,11 @@ export const CLAIMS: ClaimSeed[] = [
     refno: 'CR-504',
     total_claim_amount: '60',
     created_date: `08 Jan ${CLAIM_YEAR} 08:45`,
+    medical: [receipt('9005', '06 Jan', { claim_amount_medical: '60', remark_medical: 'Check-up', files: [{ attachment: 'r5.jpg', attachment_url: '/claim/504/r5.jpg' }] })],
+    history: [
+      { no: 1, status: 'Submitted', emp_id: 'A00210', emp_name: 'Chong Wei', remark: 'null', date: `08 Jan ${CLAIM_YEAR} 08:45` },
+      { no: 2, status: 'Pending', emp_id: 'A00200', emp_name: 'Daniel Lim', remark: 'null', date: `08 Jan ${CLAIM_YEAR} 09:00` },
+    ],
   }),
   // The finance queue: approved, paid, and returned ones, across two companies.
   claim('505', { emp_id: 'A00211', emp_name: 'Nur Iman', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D40', dept_name: 'Logistics', status: 'AP', approved: 1, s: 'PE', refno: 'CR-505', total_claim_amount: '200' }),

@@ -1,6 +1,8 @@
 import { isBadgeRequest, pendingCount } from '../pending';
-import { CLAIM_PROFILES, ClaimSeed } from '../seed';
+import { CLAIM_CLINIC_LIMITS, CLAIM_PROFILES, ClaimMedicalSeed, ClaimSeed } from '../seed';
+import { clearStagedOf, removeStagedPosition, stagedNames } from './claim-staging';
 import type { ServletRequest, ServletTable } from '../types';
+import { checkMedical, stageMedicalFile } from './claim-receipts';
 
 // The claim servlets: filter and form rules, the three lists, the approver's and
 // the payer's decision, and the bank details lookup.
@@ -195,7 +197,7 @@ function formRule(req: ServletRequest, isApprovalSide: boolean) {
     returned: claim?.returned ?? false,
     official_email: ownerId === empId ? (employee?.email ?? '') : `${ownerId.toLowerCase()}@example.invalid`,
     personal_email: owner.personal_email,
-    tblMedical: [],
+    tblMedical: (claim?.medical ?? []).map(storedReceipt),
     history: claim?.history ?? [],
     isSystemUser: 'f',
     ct_id: employee?.ct_id ?? 'MY',
@@ -209,6 +211,105 @@ function formRule(req: ServletRequest, isApprovalSide: boolean) {
   if (isApprovalSide) reply['cmbStatus'] = isPayment ? PAYMENT_DECISIONS : APPROVAL_DECISIONS;
   return reply;
 }
+
+/** A stored receipt as the form's `tblMedical` row; a receipt without files has no `attachments_inner`. */
+function storedReceipt(row: ClaimMedicalSeed): Record<string, unknown> {
+  const { files, ...values } = row;
+  return { ...values, status: 'A', ...(files.length ? { attachments_inner: files.map((f) => ({ ...f })) } : {}) };
+}
+
+const RECEIPT_FIELDS = ['st_id_medical', 'clinic_code_medical', 'receipt_date_medical', 'receipt_refno_medical', 'claim_amount_medical', 'remark_medical', 'medical_id'] as const;
+
+/**
+ * The receipts of a submit, one per `attachments_medical` list in line order;
+ * each named file must be staged under the line's position or stored with that receipt.
+ */
+function submittedReceipts(req: ServletRequest, claim: ClaimSeed | undefined, claimId: string): ClaimMedicalSeed[] | string {
+  const empId = empIdOf(req);
+  const lists = req.params.all('attachments_medical');
+  const column = (name: string) => req.params.all(name);
+  const receipts: ClaimMedicalSeed[] = [];
+  for (let i = 0; i < lists.length; i++) {
+    const value = (name: string) => column(name)[i] ?? '';
+    const medicalId = value('medical_id');
+    const stored = claim?.medical?.find((m) => m.medical_id === medicalId && medicalId !== '-1');
+    const staged = stagedNames(empId, i);
+    const files: ClaimMedicalSeed['files'] = [];
+    for (const name of lists[i].split('#').filter((n) => n !== '')) {
+      const kept = stored?.files.find((f) => f.attachment === name);
+      if (kept) files.push({ ...kept });
+      else if (staged.includes(name)) files.push({ attachment: name, attachment_url: `/claim/${claimId}/${encodeURIComponent(name)}` });
+      else return `Receipt file ${name} of receipt ${i + 1} was not uploaded`;
+    }
+    const row = Object.fromEntries(RECEIPT_FIELDS.map((name) => [name, value(name)])) as Record<(typeof RECEIPT_FIELDS)[number], string>;
+    receipts.push({ ...row, medical_id: stored ? stored.medical_id : String(nextMedicalId++), files });
+  }
+  return receipts;
+}
+
+type ClaimOp = (req: ServletRequest) => unknown;
+
+let nextMedicalId = 9500;
+
+/** Submit (add, edit) and delete of the signed-in employee's own claims that may still change. */
+const CLAIM_OPS: Record<string, ClaimOp> = {
+  add: (req) => {
+    const empId = empIdOf(req);
+    const id = String(Math.max(0, ...req.data.claims.map((c) => Number(c.id) || 0)) + 1);
+    const receipts = submittedReceipts(req, undefined, id);
+    if (typeof receipts === 'string') return refusal(receipts);
+    const employee = req.data.byEmpId(empId);
+    const profile = CLAIM_PROFILES[empId] ?? CLAIM_PROFILES['E00123'];
+    req.data.claims.push({
+      id,
+      emp_id: empId,
+      emp_name: employee?.name ?? '',
+      co_id: profile.co_id,
+      co_name: profile.co_name,
+      dept_id: 'D10',
+      dept_name: 'Operations',
+      section: 'Planning',
+      refno: 'CR-' + id,
+      created_date: nowText(),
+      total_claim_amount: req.params.get('total_claim_amount') ?? '0',
+      remark: req.params.get('remark') ?? '',
+      status: 'PA',
+      approved: 0,
+      returned: false,
+      approverId: 'A00200',
+      approval_id: 'AP' + id,
+      currentLevel: '1',
+      action_type: 'approval',
+      email: req.params.get('email') ?? '',
+      approver_remark: '',
+      alert_employee: 'f',
+      history: [],
+      medical: receipts,
+    });
+    clearStagedOf(empIdOf(req));
+    return { success: true, message: 'Claim submitted' };
+  },
+  edit: (req) => {
+    const claim = req.data.claims.find((c) => c.id === (req.params.get('tid') ?? ''));
+    if (!claim || claim.emp_id !== empIdOf(req) || claim.approved !== 0) return refusal('You may not change this claim');
+    const receipts = submittedReceipts(req, claim, claim.id);
+    if (typeof receipts === 'string') return refusal(receipts);
+    claim.medical = receipts;
+    claim.total_claim_amount = req.params.get('total_claim_amount') ?? claim.total_claim_amount;
+    claim.remark = req.params.get('remark') ?? claim.remark;
+    claim.returned = false;
+    clearStagedOf(empIdOf(req));
+    return { success: true, message: 'Claim updated' };
+  },
+  delete: (req) => {
+    const at = req.data.claims.findIndex((c) => c.id === (req.params.get('tid') ?? ''));
+    const claim = req.data.claims[at];
+    if (!claim || claim.emp_id !== empIdOf(req) || claim.approved !== 0) return refusal('You may not delete this claim');
+    req.data.claims.splice(at, 1);
+    return { success: true, message: 'Claim deleted' };
+  },
+  medical_attachment: stageMedicalFile,
+};
 
 function topHandler(isApprovalSide: boolean) {
   return (req: ServletRequest) => (req.params.get('cmd') === 'filter' ? filterReply(req, isApprovalSide) : formRule(req, isApprovalSide));
@@ -276,9 +377,25 @@ export const claimServlets: ServletTable = {
     },
   },
   ClaimApplicationApproval_op: { handle: decide },
+  ClaimApplication_op: {
+    handle: (req) => {
+      const act = req.params.get('act') ?? '';
+      return Object.hasOwn(CLAIM_OPS, act) ? CLAIM_OPS[act](req) : refusal('Unknown request');
+    },
+  },
   ClaimApplication_ajax: {
     handle: (req) => {
-      if (req.params.get('reqtype') === 'bank_info') return { ...(CLAIM_PROFILES[empIdOf(req)]?.bank ?? {}) };
+      const reqtype = req.params.get('reqtype');
+      if (reqtype === 'bank_info') return { ...(CLAIM_PROFILES[empIdOf(req)]?.bank ?? {}) };
+      if (reqtype === 'max_claim_clinic') {
+        const clinic = req.params.get('clinic_code') ?? '';
+        return Object.hasOwn(CLAIM_CLINIC_LIMITS, clinic) ? { ...CLAIM_CLINIC_LIMITS[clinic] } : { max_claim: '', specify: '' };
+      }
+      if (reqtype === 'remove_medical') {
+        removeStagedPosition(empIdOf(req), req.params.get('idx') ?? '');
+        return { success: true };
+      }
+      if (reqtype === 'check_medical') return checkMedical(req);
       return refusal('Unknown request');
     },
   },

@@ -37,7 +37,11 @@ export const PAGE_TABLE: PageTableEntry[] = [
     segment: 'announcement-home',
     load: () => import('../pages/announcement/announcement-home/announcement-home.page').then((m) => m.AnnouncementHomePage),
   },
-  { name: 'ClaimApplyMedicalPage', segment: 'claim-apply-medical', load: placeholder },
+  {
+    name: 'ClaimApplyMedicalPage',
+    segment: 'claim-apply-medical',
+    load: () => import('../pages/application/claim/claim-apply-medical/claim-apply-medical.page').then((m) => m.ClaimApplyMedicalPage),
+  },
   {
     name: 'ClaimApplyPage',
     segment: 'claim-apply',

@@ -23,6 +23,7 @@ import { WorkTimeOffHomePage } from '../application/workoff/work-time-off-home/w
 import { WorkTimeOffApplyPage } from '../application/workoff/work-time-off-apply/work-time-off-apply.page';
 import { ClaimApplyPage } from '../application/claim/claim-apply/claim-apply.page';
 import { ClaimHomePage } from '../application/claim/claim-home/claim-home.page';
+import { ClaimApplyMedicalPage } from '../application/claim/claim-apply-medical/claim-apply-medical.page';
 
 describe('pages of the form framework in the page table', () => {
   it.each([
@@ -50,6 +51,7 @@ describe('pages of the form framework in the page table', () => {
     ['WorkTimeOffApplyPage', 'work-time-off-apply', WorkTimeOffApplyPage],
     ['ClaimApplyPage', 'claim-apply', ClaimApplyPage],
     ['ClaimHomePage', 'claim-home', ClaimHomePage],
+    ['ClaimApplyMedicalPage', 'claim-apply-medical', ClaimApplyMedicalPage],
   ])('%s loads under "%s"', async (name, segment, page) => {
     const entry = findPage(name)!;
     expect(entry.segment).toBe(segment);

@@ -42,21 +42,28 @@ export type HistoryTitle = (entry: Record<string, any>, n: number) => string;
 
 export const defaultHistoryTitle: HistoryTitle = (entry, n) => n + '. (' + entry['no'] + ') ' + entry['status'];
 
+export type HistoryValue = (key: string, value: unknown, entry: Record<string, any>) => unknown;
+
+/** A history row's value: `emp_name` joined to the step's `emp_id`, server date-times in the 12-hour form. */
+export const defaultHistoryValue: HistoryValue = (key, value, entry) => {
+  if (key === 'emp_name') return (entry['emp_id'] ?? '') + ' - ' + (value ?? '');
+  if (typeof value === 'string' && SERVER_DATE_TIME.test(value)) return datetimeFormat(value);
+  return value;
+};
+
 /** One open block per history step; `omitted` keys are not shown as rows. */
 export function historyBlocks(
   history: unknown,
   title: HistoryTitle = defaultHistoryTitle,
   omitted: string[] = ['emp_id', 'status', 'no'],
+  valueOf: HistoryValue = defaultHistoryValue,
 ): KeyValueContainer[] {
   if (!Array.isArray(history)) return [];
   return history.map((entry: Record<string, any>, at) => {
     const rows: KeyValue[] = [];
     for (const key of Object.keys(entry ?? {})) {
       if (omitted.includes(key)) continue;
-      let value = entry[key];
-      if (key === 'emp_name') value = (entry['emp_id'] ?? '') + ' - ' + (value ?? '');
-      else if (typeof value === 'string' && SERVER_DATE_TIME.test(value)) value = datetimeFormat(value);
-      rows.push({ key, value });
+      rows.push({ key, value: valueOf(key, entry[key], entry) as any });
     }
     return { name: title(entry ?? {}, at + 1), isOpen: true, keyValue: rows };
   });

@@ -19,7 +19,7 @@ import {
   INVALID_FORM_MESSAGE,
   NO_MESSAGE,
 } from './application-form-family';
-import { ButtonRights, approvalStatusPreset, buttonRights, defaultHistoryTitle, historyBlocks, readWriteReply } from './application-form-logic';
+import { ButtonRights, approvalStatusPreset, buttonRights, defaultHistoryTitle, defaultHistoryValue, historyBlocks, readWriteReply } from './application-form-logic';
 
 export const ALERT_NOTE = 'Trigger alert email notification with approver remark for employee';
 
@@ -127,6 +127,11 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   /** Title of history block n (from 1). */
   protected historyTitle(entry: Record<string, any>, n: number): string {
     return defaultHistoryTitle(entry, n);
+  }
+
+  /** The shown value of a history row; default `emp_name` joined to its id, server date-times in the 12-hour form. */
+  protected historyValue(key: string, value: unknown, entry: Record<string, any>): unknown {
+    return defaultHistoryValue(key, value, entry);
   }
 
   /** Keys of a history entry that are not shown as rows. */
@@ -389,6 +394,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
       this.applyRule['history'],
       (entry, n) => this.historyTitle(entry, n),
       this.historyOmittedKeys(),
+      (key, value, entry) => this.historyValue(key, value, entry),
     );
   }
 

@@ -1,4 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
+import type { FormGroup } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
@@ -6,7 +7,7 @@ import type { SectionFloatingInputInterface } from '../../../../components/Forms
 import { ApiProvider } from '../../../../providers/api/api.provider';
 import { isBlank, parseBoolean } from '../../../../providers/helper/formats';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
-import { ALERT_NOTE, ApplicationFormPage } from '../../form-frame/application-form.page';
+import { ALERT_NOTE, ApplicationFormPage, Body } from '../../form-frame/application-form.page';
 import type { ButtonRights } from '../../form-frame/application-form-logic';
 import {
   BANK_NOTE,
@@ -22,11 +23,31 @@ import {
   claimModeOf,
   claimRights,
   claimRuleFields,
+  clinicRuleFields,
   createdDateText,
   emailOptions,
   employeeText,
   fillSource,
 } from './claim-form';
+import {
+  MedicalLine,
+  MedicalLineHooks,
+  addMedicalLine,
+  hasRemoveButton,
+  lineIndexes,
+  linesTotal,
+  listStoredFiles,
+  markAmountLimits,
+  markDuplicates,
+  markLineErrors,
+  removeLine,
+  writeFileNameLists,
+} from './claim-medical-line';
+import type { ClaimMedicalPageParam } from '../claim-apply-medical/claim-medical-entry';
+import { NO_BANK_MESSAGE, claimDecisionRecord, claimDeleteRecord, claimHistoryValue, claimSubmitRecord, ClaimWriteContext } from './claim-writes';
+
+/** What a row sub-page hands back: the row's values by name, file fields' lists under name + "attachmentInfo". */
+export type RowCallback = (record: Record<string, any>) => Promise<void>;
 
 const placeholderSection = (name: string): SectionFloatingInputInterface => ({ name, baseForms: [], isOpen: true, isHidden: true, description: '' });
 
@@ -120,6 +141,46 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     return [status, remark, alert];
   }
 
+  protected override submitAction(_body: Body): string {
+    return 'submit ' + this.title;
+  }
+
+  /** Page-set receipt errors onto the controls and the file-name lists; then the bank account, before the red-field check. */
+  protected override checkBeforeValidation(form: FormGroup): boolean {
+    markLineErrors(this.medicalForms.baseForms, form);
+    writeFileNameLists(this.medicalForms.baseForms);
+    const bank = form.get('emp_bank_id');
+    const bankValue = bank ? bank.value : this.f['emp_bank_id']?.value;
+    if (bankValue === null || bankValue === undefined || String(bankValue) === '') {
+      this.helper.presentAlert(NO_BANK_MESSAGE, '');
+      return false;
+    }
+    return true;
+  }
+
+  protected override submitBody(values: Body): Body {
+    return claimSubmitRecord(values, !!this.f['save_bankinfo']?.checked, this.medicalForms.baseForms, this.writeContext());
+  }
+
+  protected override deleteBody(form: FormGroup): Body {
+    return claimDeleteRecord(form.value, this.writeContext());
+  }
+
+  protected override approvalBody(form: FormGroup): Body {
+    const values: Body = {};
+    for (const [name, value] of Object.entries(form.value as Body)) if (!name.includes('attachment')) values[name] = value;
+    return claimDecisionRecord(values, this.pageParam.list, this.writeContext());
+  }
+
+  protected override historyValue(key: string, value: unknown, entry: Record<string, any>): unknown {
+    return claimHistoryValue(key, value, entry);
+  }
+
+  private writeContext(): ClaimWriteContext {
+    const session = this.user.userSession;
+    return { rule: this.applyRule, empId: session?.empId, ctId: session?.ct_id, listId: this.pageParam.list?.['id'], isEditing: !!this.pageParam.isEditing };
+  }
+
   // ---------------------------------------------------------------- sections
 
   setupForms(): void {
@@ -133,6 +194,12 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     this.additionalForms = this.section('Additional Information', this.additionalFields());
     this.baseForms = [this.claimForms, this.medicalForms, this.mileageForms, this.summaryForms, this.paymentForms, this.additionalForms];
     this.setupListeners();
+    // The duplicate test and the limit marks run with the form's own validation, so every value written or drawn re-runs them.
+    this.form.addValidators(() => {
+      this.receiptRefnoMedicalDuplicate();
+      markAmountLimits(this.medicalForms.baseForms, this.form);
+      return null;
+    });
     // The medical parts show from the start.
     this.f['claim_type'].setValue('medical');
     this.fill(rule);
@@ -278,8 +345,104 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     );
   }
 
-  /** "Add Claim": the receipt entry page opens from here. */
-  protected onAddClaim(): void {}
+  /** "Add Claim": the receipt entry page gets the claim's state and the row callback, by reference. */
+  protected onAddClaim(): void {
+    const listId = this.pageParam.list?.['id'];
+    const param: ClaimMedicalPageParam = {
+      act: 'add',
+      exclude_id: isBlank(listId) ? '-1' : listId,
+      created_date: this.applyRule['created_date'],
+      form: this.form.value,
+      medical_count: this.f['medical_count'].value,
+      // The new line's position: the number of lines now on the claim.
+      medical_idx: lineIndexes(this.medicalForms.baseForms).length,
+      callback: this.medicalRowCallback,
+    };
+    this.nav.push('ClaimApplyMedicalPage', param).catch((error) => console.error('receipt entry page', error));
+  }
+
+  // ---------------------------------------------------------------- receipt lines
+
+  /**
+   * The entry page's `RowCallback`: the returned record becomes a new line at
+   * once; the promise rejects (the entry page stays) when the line cannot be built.
+   */
+  readonly medicalRowCallback: RowCallback = (record) => {
+    try {
+      this.addMedicalClaim(this.f['medical_search'], record);
+      return Promise.resolve();
+    } catch (error) {
+      console.error('receipt line could not be added', error);
+      return Promise.reject(error);
+    }
+  };
+
+  /** Appends a line, marks `formBase`, fills it from a returned record or a stored row, then totals. */
+  addMedicalClaim(formBase: BaseForm, data?: Record<string, any>): MedicalLine {
+    const line = addMedicalLine(
+      this.medicalForms,
+      this.f['medical_count'],
+      formBase,
+      {
+        variant: 'claim',
+        rule: this.applyRule,
+        createdDate: this.applyRule['created_date'],
+        isDateChecked: () => this.isCanSubmit,
+        hasRemove: hasRemoveButton(data, this.isCanSubmit, !!this.pageParam.isApproval),
+      },
+      this.lineHooks,
+      data,
+    );
+    if (data) this.updateMedicalTotal();
+    return line;
+  }
+
+  private readonly lineHooks: MedicalLineHooks = {
+    form: () => this.form,
+    onChange: (field, reaction) => this.onChange(field, reaction),
+    askClinicLimit: (clinic, onReply) => this.apiGetClinicRule(clinic, onReply),
+    onRemove: (line) => this.helper.presentConfirmArUSureTo('remove this medical', () => this.removeMedicalClaim(line)),
+    listen: (stream, reaction) => this.listen(stream as Observable<BaseForm>, reaction),
+  };
+
+  /** The clinic's limit: a direct query; a failure shows nothing and keeps the line's limit. */
+  apiGetClinicRule(clinicCode: unknown, onReply: (reply: unknown) => void): void {
+    if (clinicCode === null || clinicCode === undefined || String(clinicCode) === '') return;
+    this.buttons.add(
+      this.api
+        .getDirect(ApiProvider.HRM_URL + CLAIM_AJAX, clinicRuleFields(this.user.userSession?.ct_id, clinicCode))
+        .subscribe({ next: (reply) => onReply(reply), error: () => undefined }),
+    );
+  }
+
+  /** Removal after the user's yes: the server is told without waiting; the line leaves, the rest renumber. */
+  removeMedicalClaim(line: MedicalLine): void {
+    if (line.isRemoved) return;
+    const position = line.byBase.medical_idx.value;
+    const empId = this.user.userSession?.empId;
+    this.api.get({
+      url: ApiProvider.HRM_URL + CLAIM_AJAX,
+      params: [
+        ['reqtype', 'remove_medical'],
+        ['idx', String(position ?? '')],
+        ['emp_id', empId ?? ''],
+      ],
+      isHideLoader: true,
+      isHideCatch: true,
+    });
+    removeLine(this.medicalForms, line, this.form, ApiProvider.HRM_URL, empId);
+    if (!lineIndexes(this.medicalForms.baseForms).length) this.f['medical_search'].setValue('');
+    this.updateMedicalTotal();
+  }
+
+  private updateMedicalTotal(): void {
+    this.f['total_claim_amount_medical'].setValue(linesTotal(this.medicalForms.baseForms));
+  }
+
+  /** The in-claim duplicate test over every drawn reference that holds a value. */
+  receiptRefnoMedicalDuplicate(): void {
+    if (lineIndexes(this.medicalForms.baseForms).length) markDuplicates(this.medicalForms.baseForms, this.form);
+  }
 
   // ---------------------------------------------------------------- fill
 
@@ -297,8 +460,18 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     if (!this.isEditable) this.setNotEditable(this.allFields());
   }
 
-  /** The stored receipts of `tblMedical` as read-only lines. */
-  protected loadStoredReceipts(_rule: Record<string, any>): void {}
+  /** The stored receipts of `tblMedical` as read-only lines, while no line was made yet. */
+  protected loadStoredReceipts(rule: Record<string, any>): void {
+    const rows = rule['tblMedical'];
+    const count = this.f['medical_count'];
+    if (!Array.isArray(rows) || !rows.length || !(count.value === '' || count.value === null || count.value === undefined)) return;
+    rows.forEach((row, k) => {
+      if (!row || typeof row !== 'object') return;
+      const line = this.addMedicalClaim(this.f['medical_search'], row);
+      listStoredFiles(line, row['attachments_inner'], ApiProvider.BASE_URL);
+      count.setValue(String(k));
+    });
+  }
 
   /** The fields of the six sections in order. */
   allFields(): BaseForm[] {

@@ -16,6 +16,16 @@ export const CLAIM_FAMILY: ApplicationFormFamily = {
 
 export const CLAIM_AJAX = 's/ClaimApplication_ajax';
 
+/** The clinic limit query of a receipt line, on both claim pages. */
+export function clinicRuleFields(ctId: unknown, clinicCode: unknown): [string, unknown][] {
+  return [
+    ['module_id', 'Claim'],
+    ['reqtype', 'max_claim_clinic'],
+    ['ct_id', ctId ?? ''],
+    ['clinic_code', String(clinicCode ?? '')],
+  ];
+}
+
 export const BANK_NOTE =
   '<span style="color: red">*Note: Please check and ensure bank information is correct and active. Wrong bank information will cause the rejected and delayed of payment. Please contact HR Department for any incorrect bank information and required amendment.</span>';
 export const RECEIPT_NOTE = '<span style="color: blue">Please pass original receipt to HR Dept.</span>';
