@@ -1,5 +1,6 @@
 import { BaseForm, KeyValue } from '../../../../components/Forms/base-form/base-form';
 import { datetimeFormat, dayjs } from '../../../../providers/helper/formats';
+import { returnableListField } from '../assets-movement-apply-item/assets-movement-item-fields';
 import { ruleOptions } from '../assets-movement-apply-item/assets-movement-item-wire';
 
 /** What the field set-up reads of the session, the page and its rule reply. */
@@ -223,11 +224,7 @@ export class MovementFields {
       this.assets_search = made.assetsSearch;
       if (ctx.isApproval) this.assets_search.setHidden(true);
     } else {
-      const list = new BaseForm('Returnable Asset List', 'items_search');
-      list.isAddDataList = true;
-      list.setReadOnly(true);
-      list.setIsRequired(false);
-      this.returnableList = list;
+      this.returnableList = returnableListField();
     }
 
     this.gatepass_date = dateField('Send Between Date', 'gatepass_date');
