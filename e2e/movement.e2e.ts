@@ -301,7 +301,7 @@ test.describe('movement form', () => {
     await expect.poll(() => activeSlide(form)).toBe('3');
     expect(await slideButtons(form)).toEqual(['Back']);
     await expect(form.locator('ion-footer ion-button')).toHaveText(['Back', 'Submit']);
-    const section = form.locator('section-floating-input');
+    const section = form.locator('section-floating-input[data-section="For your approval"]');
     await expect(section).toContainText('For your approval');
     await expect(section.locator('ion-select').first()).toHaveJSProperty('value', 'AP');
     await expect(section).toContainText('Trigger alert email notification with approver remark for employee');

@@ -779,29 +779,61 @@ export interface MovementApplication {
   alert_employee: string;
   no_return: string;
   history: Record<string, string>[];
+  /** Stored rows: the rule reply's `tblAsset` and `tblItem` (item files by `attachments`, each name followed by "#"). */
+  assets?: Record<string, string>[];
+  items?: Record<string, string>[];
+  /** Further stored values the rule reply hands over as `data2`. */
+  data2?: Record<string, string>;
 }
+
+/** A stored asset row of a movement, from the register entry. */
+function movementAssetRow(code: string, extra: Record<string, string>): Record<string, string> {
+  const { co_id: _co, status: _st, dept_name: _dn, remark: _rm, ...asset } = ASSET_REGISTER.find((a) => a.asset_code === code)!;
+  return {
+    ...asset,
+    detail_id: '', asset_reason: 'REPAIR', asset_reason_specify: '', remark: '', sendto: 'Fix-It Workshop', destination: 'Shah Alam',
+    returnable: 't', return_date: '', return_refno: '', attachment_count: '0', attachments: '',
+    ...extra,
+  } as Record<string, string>;
+}
+
+const MOVEMENT_ROWS: Record<number, Pick<MovementApplication, 'assets' | 'items' | 'data2'>> = {
+  7001: {
+    assets: [movementAssetRow('AS1002', { detail_id: '501', return_date: '20 Feb 2026' }), movementAssetRow('AS1004', { detail_id: '502', return_date: '20 Feb 2026', asset_reason: 'LOAN' })],
+    data2: { dept_id: 'D01' },
+  },
+  7002: { assets: [movementAssetRow('AS1001', { detail_id: '503', return_date: '12 Feb 2018' })] },
+  7003: {
+    items: [
+      { description: 'Sample box', unit: 'BOX', unitspecify: '', quantity: '2', returnable: 't', return_date: '20 Feb 2026', remark_item: '', sendto_item: '', destination_item: '', attachment_item_count: '2', attachments: 'x.pdf#y b.pdf#', attachments_item: 'x.pdf#y b.pdf#', item_id: '31' },
+      { description: 'Display stand', unit: 'UNIT', unitspecify: '', quantity: '1', returnable: 'f', return_date: '', remark_item: 'Folded', sendto_item: '', destination_item: '', attachment_item_count: '0', attachments: '', attachments_item: '', item_id: '32' },
+    ],
+  },
+};
 
 export const MOVEMENT_APPLICATIONS: MovementApplication[] = [
   {
     id: 7001, emp_id: 'E00123', gate: 'out', status: 'PA', approved: 0, approver_id: 'A00200', approval_id: 'GP7001', currentLevel: '1', action_type: 'approval',
     sec_name: 'Planning', created_date: '02 Feb 2026', purpose: 'Send', gatepass_date: '10 Feb 2026', estimate_time_out: '09:00', estimate_time_in: '17:00', estimateTime: '8 hours',
-    values: { gatepass_type: 'asset', purpose: 'send', reason: 'Projector for the client visit' },
+    values: { gatepass_type: 'asset', co_id: 'C01', purpose: 'send', reason: 'Projector for the client visit', gatepass_date: '10 Feb 2026', until_date: '11 Feb 2026', sender_type: 'myself', estimate_time_out: '09:00', estimate_time_in: '17:00' },
     approver_remark: '', alert_employee: '', no_return: 'f', history: [],
   },
   {
     id: 7002, emp_id: 'E00123', gate: 'out', status: 'AP', approved: 1, approver_id: 'A00200', approval_id: 'GP7002', currentLevel: '1', action_type: 'approval',
     sec_name: 'Planning', created_date: '01 Feb 2018', purpose: 'Repair', gatepass_date: '05 Feb 2018', estimate_time_out: '10:00', estimate_time_in: '', estimateTime: '',
-    values: { gatepass_type: 'asset', purpose: 'send', reason: 'Laptop to the repair shop' },
+    values: { gatepass_type: 'asset', co_id: 'C01', purpose: 'send', reason: 'Laptop to the repair shop', gatepass_date: '05 Feb 2018', until_date: '05 Feb 2018', sender_type: 'myself', estimate_time_out: '10:00' },
     approver_remark: 'ok', alert_employee: 'f', no_return: 'f',
     history: [{ emp_id: 'A00200', emp_name: 'Daniel Lim', status: 'AP', approver_remark: 'ok', approve_date: '05 Feb 2018 14:30' }],
   },
   {
     id: 7003, emp_id: 'E00123', gate: 'in', status: 'PA', approved: 0, approver_id: 'A00200', approval_id: 'GP7003', currentLevel: '1', action_type: 'approval',
     sec_name: 'Planning', created_date: '03 Feb 2026', purpose: 'Return', gatepass_date: '12 Feb 2026', estimate_time_out: '', estimate_time_in: '11:00', estimateTime: '',
-    values: { gatepass_type: 'goods', purpose: 'send', reason: 'Samples back from the fair' },
+    values: { gatepass_type: 'goods', co_id: 'C01', purpose: 'send', reason: 'Samples back from the fair', gatepass_date: '12 Feb 2026', until_date: '12 Feb 2026', sender_type: 'myself', estimate_time_in: '11:00' },
     approver_remark: '', alert_employee: '', no_return: 't', history: [],
   },
 ];
+
+for (const m of MOVEMENT_APPLICATIONS) Object.assign(m, MOVEMENT_ROWS[m.id] ?? {});
 
 // ---------------------------------------------------------------- container gate passes
 

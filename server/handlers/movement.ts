@@ -1,3 +1,4 @@
+import { Decidable, decide } from '../application-form';
 import type { DemoData } from '../data';
 import { ASSET_REGISTER, GOODS_UNITS, MovementApplication, RegisterAsset, STATUS_TEXT } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
@@ -116,8 +117,8 @@ function storedMovementRule(req: ServletRequest, isApproval: boolean): Record<st
     allowEdit: isApproval && m.status === 'PA',
     changeDate: m.approved === 0 ? 't' : 'f',
     history: m.history,
-    tblAsset: [],
-    tblItem: [],
+    ...storedRows(m),
+    ...movementFieldLists(),
   };
 }
 
@@ -150,10 +151,106 @@ function newMovementRule(req: ServletRequest): Record<string, unknown> {
     no_return: 'f',
     tblAsset: [],
     tblItem: [],
-    cmb_add_asset_reason: ASSET_REASONS,
-    cmb_add_unit: GOODS_UNITS.map(({ value, label }) => ({ label, value })),
+    ...movementFieldLists(),
+    ...rowOptionLists(),
   };
 }
+
+// ---------------------------------------------------------------- form field lists and lookups
+
+/** Companies, departments and offices per country, as `GroupApprovalAjax` lists them. */
+const COUNTRY_LISTS: Record<string, Record<'listco' | 'listdept' | 'listloc', [string, string][]>> = {
+  MY: {
+    listco: [
+      ['C01', 'Tessaly Demo Sdn Bhd'],
+      ['C02', 'Tessaly Logistics Sdn Bhd'],
+    ],
+    listdept: [
+      ['D10', 'Operations'],
+      ['D20', 'Finance'],
+      ['D30', 'Gate'],
+    ],
+    listloc: [
+      ['HQ', 'Head Office'],
+      ['Jxt', 'Jxt Plant'],
+    ],
+  },
+  SG: {
+    listco: [['TSG', 'Tessaly Singapore Pte Ltd']],
+    listdept: [
+      ['S10', 'Sales'],
+      ['S20', 'Service'],
+    ],
+    listloc: [
+      ['SG1', 'Jurong Depot'],
+      ['SG2', 'Changi Office'],
+    ],
+  },
+};
+
+/** Location codes within each office. */
+const OFFICE_LOCATIONS: Record<string, string[]> = {
+  'MY/HQ': ['HQ-L1', 'HQ-L2', 'HQ-STORE'],
+  'MY/Jxt': ['JXT-A', 'JXT-B'],
+  'SG/SG1': ['SG1-BAY1', 'SG1-BAY2'],
+  'SG/SG2': ['SG2-FL3'],
+};
+
+const codeOptions = (pairs: [string, string][]) => pairs.map(([value, label]) => ({ label, value }));
+
+/** The option lists of the movement form's fields, as the rule reply carries them. */
+export function movementFieldLists(): Record<string, { label: string; value: string }[]> {
+  const my = COUNTRY_LISTS['MY'];
+  return {
+    cmb_co_id: codeOptions(my.listco),
+    cmb_purpose_id: options([
+      ['MEET', 'Meeting'],
+      ['DELIVERY', 'Delivery'],
+      ['SERVICE', 'Service visit'],
+    ]),
+    cmb_destination_id: options([
+      ['HQ', 'Head office'],
+      ['Jxt', 'Jxt plant'],
+    ]),
+    // Codes of the visitation rules: CUST lists outsider companies (OTHER must be named), S002 none.
+    cmb_visitorcategory_code: options([
+      ['S002', 'STAFF'],
+      ['CUST', 'CUSTOMER'],
+      ['S001', 'SUPPLIER'],
+    ]),
+    cmb_outsider_code: [],
+    cmb_visitor_gender: options([
+      ['MALE', 'Male'],
+      ['FEMALE', 'Female'],
+    ]),
+    cmb_transfer_ct_id: options([
+      ['MY', 'Malaysia'],
+      ['SG', 'Singapore'],
+    ]),
+    cmb_transfer_co_id: codeOptions(my.listco),
+    cmb_transfer_loc_id: codeOptions(my.listloc),
+    cmb_transfer_dept_id: codeOptions(my.listdept),
+    cmb_transfer_loc_code: (OFFICE_LOCATIONS['MY/HQ'] ?? []).map((code) => ({ label: code, value: code })),
+  };
+}
+
+function groupApproval(req: ServletRequest): Record<string, unknown> {
+  const reqtype = req.params.get('reqtype') as 'listco' | 'listdept' | 'listloc';
+  const lists = COUNTRY_LISTS[req.params.get('ct_id') ?? ''];
+  const pairs = lists && ['listco', 'listdept', 'listloc'].includes(reqtype) ? lists[reqtype] : [];
+  return { code: pairs.map(([code]) => code), description: pairs.map(([, text]) => text) };
+}
+
+function assetLocations(req: ServletRequest): Record<string, unknown> {
+  const codes = OFFICE_LOCATIONS[(req.params.get('ct_id') ?? '') + '/' + (req.params.get('loc_id') ?? '')] ?? [];
+  const max = Number(req.params.get('maxrow') ?? '1000') || 1000;
+  return { records: codes.slice(0, max).map((loc_code) => ({ loc_code })) };
+}
+
+const movementLookupServlets: ServletTable = {
+  GroupApprovalAjax: { handle: groupApproval },
+  AssetLocation_active: { handle: assetLocations },
+};
 
 /**
  * One path segment of a stored file: no separators, no control characters and
@@ -179,7 +276,7 @@ function stageFile(req: ServletRequest, act: string): Record<string, unknown> {
   return { success: true, message: 'File uploaded' };
 }
 
-/** A staged file by its public path after ".../pub/gatepass_application/", each segment as sent (percent-encoded). */
+/** A staged ("-1/<emp>/<folder>/<file>") or stored item ("<id>/<description>/<file>") file by its public path, each segment as sent (percent-encoded). */
 export function stagedFileOf(data: DemoData, rawTail: string): { content: Buffer; filename: string } | undefined {
   const segments = rawTail.split('/').map((s) => {
     try {
@@ -188,6 +285,7 @@ export function stagedFileOf(data: DemoData, rawTail: string): { content: Buffer
       return s;
     }
   });
+  if (segments.length === 3) return storedItemFile(data, segments);
   if (segments.length !== 4) return undefined;
   return data.stagedFiles.get(stagedKey(segments[1], segments[2], segments[3]));
 }
@@ -201,6 +299,117 @@ export const movementAjax: Record<string, (req: ServletRequest) => unknown> = {
   specify_uom: (req) => ({ specify: GOODS_UNITS.find((u) => u.value === req.params.get('code'))?.specify ?? false }),
 };
 
+// ---------------------------------------------------------------- the form's rows, writes and decision
+
+const COMPANIES = [
+  { label: 'Tessaly Demo Sdn Bhd', value: 'C01' },
+  { label: 'Tessaly Logistics Sdn Bhd', value: 'C02' },
+];
+
+/** The option lists of the rows (and the company list the add button checks), in both rule replies. */
+function rowOptionLists(): Record<string, unknown> {
+  return {
+    cmb_co_id: COMPANIES,
+    cmb_add_asset_reason: ASSET_REASONS,
+    cmb_add_unit: GOODS_UNITS.map(({ value, label }) => ({ label, value })),
+  };
+}
+
+/** What an opened application adds to its rule reply: its rows, `data2`, the lists and the server's come-back flag. */
+function storedRows(m: MovementApplication): Record<string, unknown> {
+  return {
+    tblAsset: structuredClone(m.assets ?? []),
+    tblItem: structuredClone(m.items ?? []),
+    data2: { ...(m.data2 ?? {}) },
+    no_return: m.no_return,
+    ...rowOptionLists(),
+  };
+}
+
+const ASSET_ROW_NAMES = [
+  'asset_name', 'type_name', 'description', 'model', 'serialno', 'co_name', 'loc_name', 'loc_code', 'tagno', 'equipment', 'asset_code', 'detail_id',
+  'asset_reason', 'asset_reason_specify', 'remark', 'sendto', 'destination', 'returnable', 'return_date', 'return_refno', 'attachment_count', 'attachments',
+  'add_attachment', 'asset_idx',
+];
+const ITEM_ROW_NAMES = [
+  'description', 'unit', 'unitspecify', 'quantity', 'returnable', 'return_date', 'remark', 'sendto', 'destination', 'attachment_item_count', 'attachments',
+  'add_attachment', 'item_id',
+];
+/** Fields of the request itself, not of the application. */
+const REQUEST_NAMES = new Set(['act', 'sts', 'tid', 'id', 'userid', 'mobile', 'vapp', 'uid', 'module_id']);
+
+/** The rows of one kind: the i-th value of each repeated name is row i. */
+function rowsOf(req: ServletRequest, names: string[], key: string): Record<string, string>[] {
+  const count = req.params.all(key).length;
+  return Array.from({ length: count }, (_v, i) => Object.fromEntries(names.map((n) => [n, req.params.all(n)[i] ?? ''])));
+}
+
+/** `act` "add" files a new application of the session's employee; "edit" updates the caller's own undecided one. */
+function writeMovement(req: ServletRequest): Record<string, unknown> {
+  const p = req.params;
+  const empId = req.session!.empId;
+  const isGoods = p.get('gatepass_type') === 'goods';
+  const rowNames = new Set(isGoods ? ITEM_ROW_NAMES : ASSET_ROW_NAMES);
+  const values: Record<string, string> = {};
+  for (const [name, value] of p.pairs) if (!rowNames.has(name) && !REQUEST_NAMES.has(name) && !(name in values)) values[name] = value;
+  const rows = isGoods ? { items: rowsOf(req, ITEM_ROW_NAMES, 'item_id'), assets: [] } : { assets: rowsOf(req, ASSET_ROW_NAMES, 'asset_code'), items: [] };
+  if (!rows.assets.length && !rows.items.length) return { success: false, message: 'Please add at least one row' };
+  const card = {
+    purpose: values['purpose'] ?? '',
+    gatepass_date: values['gatepass_date'] ?? '',
+    estimate_time_out: values['estimate_time_out'] ?? '',
+    estimate_time_in: values['estimate_time_in'] ?? '',
+    no_return: values['no_return'] ?? '',
+  };
+  const act = p.get('act');
+  if (act === 'edit') {
+    const m = req.data.movementApplications.find((a) => String(a.id) === (p.get('id') || p.get('tid')));
+    if (!m || m.emp_id !== empId) return { success: false, message: 'No such application' };
+    if (m.approved !== 0 || m.status !== 'PA') return { success: false, message: 'Application already decided' };
+    Object.assign(m, card, rows, { values });
+    return { success: true, message: 'Application updated' };
+  }
+  if (act !== 'add') return { success: false, message: 'Unknown request' };
+  const employee = req.data.byEmpId(empId);
+  const id = Math.max(7000, ...req.data.movementApplications.map((a) => a.id)) + 1;
+  req.data.movementApplications.push({
+    id, emp_id: empId, gate: p.get('gate') === 'in' ? 'in' : 'out', status: 'PA', approved: 0,
+    approver_id: empId === 'A00200' ? '' : 'A00200', approval_id: 'GP' + id, currentLevel: '1', action_type: 'approval',
+    sec_name: employee?.section ?? '', created_date: today(), estimateTime: '',
+    ...card, values, ...rows, approver_remark: '', alert_employee: '', history: [],
+  });
+  return { success: true, message: 'Application submitted' };
+}
+
+/** The approver's decision, for the session's approver only; the record by `id` or `tid`. */
+function decideMovement(req: ServletRequest): unknown {
+  let m: MovementApplication | undefined;
+  let view: Decidable | undefined;
+  const reply = decide(req, (id) => {
+    m = req.data.movementApplications.find((a) => String(a.id) === id);
+    view = m && { approverId: m.approver_id, status: m.status, history: m.history };
+    return view;
+  }) as Record<string, unknown>;
+  if (reply['success'] === true && m && view) {
+    m.status = view.status as MovementApplication['status'];
+    m.approved = 1;
+    m.approver_remark = view.approver_remark ?? '';
+    m.alert_employee = view.alert_employee ?? '';
+    m.history = (view.history ?? []).map((h) => Object.fromEntries(Object.entries(h).map(([k, v]) => [k, String(v)])));
+  }
+  return reply;
+}
+
+/** A stored item file by "<id>/<description>/<file>", when that row of that application names it. */
+function storedItemFile(data: DemoData, segments: string[]): { content: Buffer; filename: string } | undefined {
+  const [id, description, filename] = segments;
+  const m = data.movementApplications.find((a) => String(a.id) === id);
+  const row = m?.items?.find((r) => r['description'] === description);
+  const names = (row?.['attachments'] ?? '').split('#').filter(Boolean);
+  if (!names.includes(filename)) return undefined;
+  return { content: Buffer.from('demo file ' + filename + ' of application ' + id), filename };
+}
+
 export const movementServlets: ServletTable = {
   GatepassApplication_top: { handle: (req) => movementRule(req, false) },
   GatepassApplicationApproval_top: { handle: (req) => movementRule(req, true) },
@@ -210,8 +419,10 @@ export const movementServlets: ServletTable = {
     handle: (req) => {
       const act = req.params.get('act') ?? '';
       if (act === 'asset_attachment' || act === 'item_attachment') return stageFile(req, act);
-      return { success: false, message: 'Unknown request' };
+      return writeMovement(req);
     },
   },
+  GatepassApplicationApproval_op: { handle: decideMovement },
   Asset_active: { handle: activeAssets },
+  ...movementLookupServlets,
 };

@@ -5,7 +5,7 @@ import type { ServletRequest, ServletTable } from '../types';
 
 /** The lookup reply of one employee; `emp_id` is empty when nobody matches. */
 export function employeeInformation(employee: Employee | undefined): Record<string, string> {
-  if (!employee) return { emp_id: '', emp_name: '', dept_name: '', sec_name: '', ident_no: '', gender: '' };
+  if (!employee) return { emp_id: '', emp_name: '', dept_name: '', sec_name: '', ident_no: '', gender: '', loc_id: '' };
   return {
     emp_id: employee.empId,
     emp_name: employee.name,
@@ -13,6 +13,7 @@ export function employeeInformation(employee: Employee | undefined): Record<stri
     sec_name: employee.section,
     ident_no: 'ID' + employee.empId.replace(/\D/g, '').padStart(8, '0'),
     gender: employee.gender,
+    loc_id: employee.loc_id,
   };
 }
 

@@ -26,9 +26,12 @@ export function employeeRows(reply: unknown): KeyValue[] {
   return (Array.isArray(reply) ? reply : []).map((e: any) => ({ key: e?.label, value: e?.value }));
 }
 
-/** Both host searches ask the Jxt site's employees. */
-export function setEmployeeSearch(field: BaseForm, buttonLabel: string): BaseForm {
-  return field.setInputTypeSearchBar('s/EmployeeList', { autocomplete: 'true', loc_id: 'Jxt' }, ['keyword', 'val'], employeeRows, {
+/** The host searches ask the Jxt site's employees. */
+export const JXT_EMPLOYEE_SEARCH = { autocomplete: 'true', loc_id: 'Jxt' };
+
+/** An employee search over `s/EmployeeList`, the typed text bound to `keyword` and `val`. */
+export function setEmployeeSearch(field: BaseForm, buttonLabel: string, fixed: Record<string, string> = JXT_EMPLOYEE_SEARCH): BaseForm {
+  return field.setInputTypeSearchBar('s/EmployeeList', { ...fixed }, ['keyword', 'val'], employeeRows, {
     buttonLabel,
   });
 }

@@ -149,6 +149,11 @@ export class BaseForm {
   fieldWCheckboxChecked = false;
   fieldWCheckboxName = '';
   isInitializeState = false;
+  /**
+   * Drawn after another field of its name, it shares that field's form entry
+   * (which then follows changes of either) instead of taking the name over.
+   */
+  isNameShared = false;
 
   buttonRightSuccess = new RightButton();
   buttonRightDanger = new RightButton();

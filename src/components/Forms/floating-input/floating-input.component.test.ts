@@ -124,3 +124,52 @@ describe('time field display', () => {
     expect(shown()).toBe('09:05 AM');
   });
 });
+
+describe('fields of one name in a page form', () => {
+  function draw(fields: BaseForm[]) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.fields = fields;
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('fields of one name share the entry of the one drawn first, which follows later changes of either', () => {
+    const first = new BaseForm('remark', 'reason').setInputTypeTextarea().setIsRequired(false);
+    first.value = 'first';
+    const later = new BaseForm('remark', 'reason').setInputTypeTextarea().setDisableHidden(true);
+    const shown = new BaseForm('remark', 'reason').setInputTypeTextarea().setIsRequired(false);
+    shown.value = 'shown';
+    later.isNameShared = shown.isNameShared = true;
+    const fixture = draw([first, later, shown]);
+    const form = fixture.componentInstance.form;
+    expect(Object.keys(form.controls)).toEqual(['remark', 'reason']);
+    // a disabled later field does not take the entry out of the form
+    expect(form.value).toEqual({ remark: '', reason: 'first' });
+    shown.value = 'typed on another slide';
+    fixture.detectChanges();
+    expect(form.value['reason']).toBe('typed on another slide');
+    first.value = 'back on the first';
+    fixture.detectChanges();
+    expect(form.value['reason']).toBe('back on the first');
+  });
+
+  it('a shared entry is checked by the rules of every field of its name', () => {
+    const hidden = new BaseForm('code', 'code').setHidden(true);
+    const required = new BaseForm('code', 'code');
+    required.isNameShared = true;
+    const fixture = draw([hidden, required]);
+    const form = fixture.componentInstance.form;
+    expect(form.get('code')!.errors).toEqual({ required: true });
+    hidden.value = 'C1';
+    fixture.detectChanges();
+    expect(form.get('code')!.valid).toBe(true);
+  });
+
+  it('without the flag a later field of the name takes the entry over', () => {
+    const first = new BaseForm('list', 'members').setHidden(true);
+    const later = new BaseForm('list', 'members');
+    later.value = 'J00400;';
+    const fixture = draw([first, later]);
+    expect(fixture.componentInstance.form.value['members']).toBe('J00400;');
+  });
+});

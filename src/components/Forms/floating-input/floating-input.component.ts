@@ -59,6 +59,8 @@ const WHEEL_WINDOW_MS = 200;
 
 /** The control each record registered, and in which page form. */
 const REGISTERED = new WeakMap<object, { form: FormGroup; control: FormControl }>();
+/** The record that first registered a control; later records of its name share it. */
+const OWNER = new WeakMap<FormControl, object>();
 
 const PICKER_DELAY_MS = 200;
 
@@ -116,6 +118,8 @@ export class FloatingInputComponent implements OnInit, DoCheck {
   private lastChecked: unknown;
   private lastSideChecked = false;
   private lastRulesKey = '';
+  /** Set when another record of the same name holds the form's entry: this one writes into it. */
+  private isSharing = false;
 
   // Handed to the record whenever drawn, so a control drawn later (a field made
   // editable, a chooser shown again) is the one its focus and reset reach.
@@ -172,15 +176,25 @@ export class FloatingInputComponent implements OnInit, DoCheck {
 
     // A record drawn again in the same form keeps the control it registered there.
     const earlier = REGISTERED.get(f);
-    if (earlier && this.parentForm && earlier.form === this.parentForm && f.name && this.parentForm.get(f.name) === earlier.control) {
+    const held = this.parentForm && f.name ? this.parentForm.get(f.name) : null;
+    if (earlier && this.parentForm && earlier.form === this.parentForm && f.name && held === earlier.control) {
       this.models[kind] = earlier.control;
+    } else if (f.isNameShared && kind !== 'file' && held instanceof FormControl && OWNER.has(held) && OWNER.get(held) !== f) {
+      // A field of a shared name writes into the entry of the one drawn first, whose state rules the entry.
+      this.models[kind] = held;
+      this.isSharing = true;
+      if (RULED.includes(kind)) {
+        held.addValidators(fieldRulesValidator(f));
+        held.updateValueAndValidity({ emitEvent: false });
+      }
     }
     this.finalModel = this.modelOf(kind);
+    if (!this.isSharing && !OWNER.has(this.finalModel)) OWNER.set(this.finalModel, f);
     this.allowedBroadcast = kind === 'file' ? undefined : kind;
     this.lastShown = f.value;
     this.lastChecked = f.checked;
     this.lastRulesKey = rulesStateKey(f);
-    if (f.isDisabled && DISABLEABLE.includes(kind)) this.finalModel.disable({ emitEvent: false });
+    if (f.isDisabled && !this.isSharing && DISABLEABLE.includes(kind)) this.finalModel.disable({ emitEvent: false });
 
     if (this.parentForm && f.name) {
       if (this.parentForm.get(f.name) !== this.finalModel) this.parentForm.setControl(f.name, this.finalModel, { emitEvent: false });
@@ -229,7 +243,7 @@ export class FloatingInputComponent implements OnInit, DoCheck {
       this.broadcast(kind);
     }
 
-    if (this.finalModel && DISABLEABLE.includes(this.allowedBroadcast ?? 'file')) {
+    if (this.finalModel && !this.isSharing && DISABLEABLE.includes(this.allowedBroadcast ?? 'file')) {
       if (!!f.isDisabled !== this.finalModel.disabled) {
         if (f.isDisabled) this.finalModel.disable({ emitEvent: false });
         else this.finalModel.enable({ emitEvent: false });

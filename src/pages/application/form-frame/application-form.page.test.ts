@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
 import { ApiProvider } from '../../../providers/api/api.provider';
@@ -185,6 +186,18 @@ describe('application form frame', () => {
     page.formSubmit(page.form);
     expect(helper.presentConfirmArUSureTo.mock.calls[0][0]).toBe('Submit Application?');
     expect(api.submitGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a submit starts from the values without attachment names; a family may start from every value', () => {
+    const { page, rule$, api } = makePage();
+    rule$.next(structuredClone(RULE));
+    page.form.addControl('reason', new FormControl('R'));
+    page.form.addControl('attachments[0]', new FormControl('a.pdf#'));
+    page.formSubmit(page.form);
+    expect(api.submitGet.mock.calls[0][1]).toEqual({ reason: 'R' });
+    (page as any).submitValues = (form: FormGroup) => ({ ...form.value });
+    page.formSubmit(page.form);
+    expect(api.submitGet.mock.calls[1][1]).toEqual({ reason: 'R', 'attachments[0]': 'a.pdf#' });
   });
 
   it.each([

@@ -182,7 +182,12 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     return true;
   }
 
-  /** The submit body built from the form's values (without attachment keys). */
+  /** The values a submit starts from; default the form's values without attachment keys. */
+  protected submitValues(form: FormGroup): Body {
+    return convertToJson(form);
+  }
+
+  /** The submit body built from the form's values (`submitValues`). */
   protected submitBody(values: Body): Body {
     return values;
   }
@@ -428,7 +433,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
       this.markInvalid(form);
       return;
     }
-    const values = convertToJson(form);
+    const values = this.submitValues(form);
     if (!this.checkBeforeSubmit(values)) return;
     const body = this.submitBody(values);
     const send = () => {
