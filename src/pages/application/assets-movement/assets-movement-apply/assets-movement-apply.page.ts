@@ -332,7 +332,7 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
     }
   }
 
-  // ---------------------------------------------------------------- rows (spec names kept for the field set-up)
+  // ---------------------------------------------------------------- rows (the names the field set-up calls)
 
   newAssetsIdSearch(): BaseForm {
     return this.rows.newAssetsIdSearch();
