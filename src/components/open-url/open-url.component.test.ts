@@ -20,7 +20,7 @@ describe('open-url', () => {
   });
   afterEach(() => open.mockRestore());
 
-  function draw(inputs: { url?: string; name?: string }) {
+  function draw(inputs: { url?: string; name?: string; base?: string | string[] }) {
     const fixture = TestBed.createComponent(OpenUrlComponent);
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
@@ -48,6 +48,14 @@ describe('open-url', () => {
     const { link } = draw({ url: 'javascript:alert(document.cookie)', name: 'x' });
     link.click();
     expect(open).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Cannot open url');
+  });
+
+  it('with bases, opens what lies under one of them and refuses the rest with the toast', () => {
+    draw({ url: '/hrm//pub/gatepass_application/7/x.pdf', base: ['/hrm/', '/files'] }).link.click();
+    expect(open).toHaveBeenCalledWith('/hrm//pub/gatepass_application/7/x.pdf', '_blank', 'noopener');
+    draw({ url: 'https://elsewhere.example/x.pdf', base: ['/hrm/', '/files'] }).link.click();
+    expect(open).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('Cannot open url');
   });
 

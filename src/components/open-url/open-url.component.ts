@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { HelperProvider } from '../../providers/helper/helper.provider';
 import { InAppBrowser } from '../../providers/platform/in-app-browser';
-import { isOpenableUrl, isUnderBase } from './openable-url';
+import { isOpenableUrl, isWithinBases } from './openable-url';
 
 /** A name shown as a link; a tap opens its address in its own browser window. */
 @Component({
@@ -13,8 +13,8 @@ import { isOpenableUrl, isUnderBase } from './openable-url';
 export class OpenUrlComponent {
   @Input() url?: string | null;
   @Input() name = 'Open this link';
-  /** When given, only addresses under this base open. */
-  @Input() base?: string;
+  /** When given, only addresses under this base (or one of these) open, besides the app's own file previews. */
+  @Input() base?: string | readonly string[];
 
   /** The window opened last. */
   inappbrowser: unknown;
@@ -29,7 +29,7 @@ export class OpenUrlComponent {
     const url = String(this.url);
     const cannotOpen = () => this.helper.presentToast('Cannot open url');
     try {
-      const isAllowed = this.base ? isUnderBase(url, this.base, window.location.href) : true;
+      const isAllowed = isWithinBases(url, this.base, window.location.origin, window.location.href);
       if (!isAllowed || !isOpenableUrl(url, window.location.origin, window.location.href)) {
         cannotOpen();
         return;

@@ -1,4 +1,4 @@
-import { isOpenableUrl, isUnderBase } from './openable-url';
+import { isOpenableUrl, isUnderBase, isWithinBases } from './openable-url';
 
 const origin = 'http://127.0.0.1:8100';
 
@@ -34,5 +34,28 @@ describe('links kept under a base address', () => {
     ['javascript:alert(1)', false],
   ])('%s → %s', (url, expected) => {
     expect(isUnderBase(url, base, page)).toBe(expected);
+  });
+});
+
+describe('file links of form fields, kept under the HR and file addresses', () => {
+  const page = `${origin}/`;
+  const bases = ['/hrm/', '/files'];
+  it.each([
+    ['a stored movement file (doubled slash)', '/hrm//pub/gatepass_application/7001/Laptop%20bag/x.pdf', true],
+    ['a stored receipt under the file address', '/files/claim/501/r1.jpg', true],
+    ['a staged receipt', '/hrm/pub/claim_application/-1/E00123/medical/0/r1.jpg', true],
+    ["the app's own preview of a picked file", `blob:${origin}/5d1c2f1e-7c1a`, true],
+    ["another origin's blob", 'blob:https://elsewhere.example/5d1c2f1e', false],
+    ['another host', 'https://elsewhere.example/hrm/x.pdf', false],
+    ['a path that climbs out of the HR address', '/hrm/../s/Other', false],
+    ['a path that climbs from one base into the other', '/files/../hrm/pub/x.pdf', true],
+    ['a neighbour of the file address', '/filesX/a.pdf', false],
+  ])('%s → %s', (_what, url, expected) => {
+    expect(isWithinBases(url, bases, origin, page)).toBe(expected);
+  });
+
+  it('lets every link through when no base is given', () => {
+    expect(isWithinBases('https://elsewhere.example/a.pdf', undefined, origin, page)).toBe(true);
+    expect(isWithinBases('https://elsewhere.example/a.pdf', [], origin, page)).toBe(true);
   });
 });

@@ -36,3 +36,15 @@ export function isUnderBase(url: string, base: string, pageUrl: string): boolean
     return false;
   }
 }
+
+/**
+ * Whether a link lies under one of the bases; without bases every link does.
+ * The app's own previews of picked files (blob addresses of this origin) are
+ * never server text, so they pass too.
+ */
+export function isWithinBases(url: string, bases: string | readonly string[] | undefined, appOrigin: string, pageUrl: string): boolean {
+  const list = bases === undefined ? [] : typeof bases === 'string' ? [bases] : bases;
+  if (list.length === 0) return true;
+  if (url.trim().startsWith('blob:')) return isOpenableUrl(url, appOrigin, pageUrl);
+  return list.some((base) => isUnderBase(url, base, pageUrl));
+}

@@ -21,6 +21,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Platform } from '@ionic/angular/platform';
+import { environment } from '../../../environments/environment';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
@@ -97,6 +98,9 @@ const PICKER_DELAY_MS = 200;
 export class FloatingInputComponent implements OnInit, DoCheck {
   @Input() baseForm?: BaseForm;
   @Input() parentForm?: FormGroup;
+
+  /** File links come from server text: they open only under the HR and file addresses. */
+  readonly fileLinkBases: readonly string[] = [environment.HRM_URL, environment.BASE_URL];
 
   /** Set once the field's control is chosen and registered. */
   isControlled = false;
