@@ -5,6 +5,7 @@ export const PEOPLE = {
   E00123: { password: 'demo+123&a', name: 'Aina Rahman' },
   A00200: { password: 'approve200', name: 'Daniel Lim' },
   F00300: { password: 'finance300', name: 'Farah Yusof' },
+  J00400: { password: 'site400', name: 'Kumar Selvam' },
 } as const;
 
 export type Person = keyof typeof PEOPLE;

@@ -500,6 +500,19 @@ test.describe('receipt entry page: from the claim form', () => {
     expect(submit.parts!.filter((p) => p.name === 'attachments_medical').map((p) => p.value)).toEqual(['r1.jpg#']);
     // The server holds the file the claim names, so it takes the claim.
     await expect(toast(app)).toHaveText('Claim submitted');
+    // The saved claim lists the file under its own address, and that address serves it.
+    const saved = await app.page.evaluate(async () => {
+      const list = await (await fetch('/hrm/s/ClaimApplication_active?module_id=Claim&mobile=true')).json();
+      const id = String(Math.max(...list.records.map((r: { id: string }) => Number(r.id))));
+      const rule = await (await fetch(`/hrm/s/ClaimApplication_top?module_id=Claim&mobile=true&cmd=edit&tid=${id}&user_id=E00123`)).json();
+      const [file] = rule.tblMedical[0].attachments_inner;
+      const res = await fetch('/files' + file.attachment_url);
+      return { name: file.attachment, url: '/files' + file.attachment_url, status: res.status, type: res.headers.get('content-type') };
+    });
+    expect(saved).toMatchObject({ name: 'r1.jpg', status: 200, type: 'image/jpeg' });
+    // Someone who is neither the claimant, the approver nor finance gets nothing.
+    await signInAs(app, 'J00400');
+    expect(await app.page.evaluate(async (url) => (await fetch(url)).status, saved.url)).toBe(404);
     expect(app.errors).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import { versionServlets } from './handlers/version';
 import { visitationAttachment } from './handlers/visitation';
 import { stagedFileOf } from './handlers/movement';
 import { stagedReceiptFile } from './handlers/claim-receipts';
+import { claimUploadFile } from './handlers/claim';
 import { attendanceFile } from './handlers/attendance-form';
 import { workoffFile } from './handlers/workoff';
 import { Pair, Params, parsePairs } from './params';
@@ -234,6 +235,17 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(file.content);
     });
   }
+
+  // Receipt files a saved claim took up from the staging folders; seeded ones are on disk below.
+  app.get('/files/claim/upload/*', (req, reply) => {
+    const tail = (req.raw.url ?? '').split('?')[0].slice('/files/claim/upload/'.length);
+    const sessionId = req.cookies[SESSION_COOKIE];
+    const file = claimUploadFile(data, sessionId ? sessions.get(sessionId)?.empId : undefined, tail);
+    if (!file) return reply.code(404).type('text/plain; charset=UTF-8').send('Not found');
+    reply.header('x-content-type-options', 'nosniff');
+    if (file.type) return reply.type(file.type).header('content-disposition', 'inline').send(file.content);
+    return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(file.content);
+  });
 
   // Stored attendance-correction files, for the record's employee and approver.
   app.get('/files/att/:name', (req, reply) => {

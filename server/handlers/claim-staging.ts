@@ -61,7 +61,19 @@ export function clearStagedOf(empId: string): void {
   staged.delete(empId);
 }
 
-/** Back to nothing staged (the test reset). */
+/** Staged files a saved claim took up, by the path its receipt lists them under ("/claim/upload/…"). */
+const kept = new Map<string, StagedFile>();
+
+export function keepReceiptFile(path: string, file: StagedFile): void {
+  kept.set(path, file);
+}
+
+export function keptReceiptFile(path: string): StagedFile | undefined {
+  return kept.get(path);
+}
+
+/** Back to nothing staged or kept (the test reset). */
 export function clearStaged(): void {
   staged.clear();
+  kept.clear();
 }

@@ -1,8 +1,8 @@
 import { isBadgeRequest, pendingCount } from '../pending';
 import { CLAIM_CLINIC_LIMITS, CLAIM_PROFILES, ClaimMedicalSeed, ClaimSeed } from '../seed';
-import { clearStagedOf, removeStagedPosition, stagedNames } from './claim-staging';
+import { StagedFile, clearStagedOf, getStaged, keepReceiptFile, keptReceiptFile, removeStagedPosition, stagedNames } from './claim-staging';
 import type { ServletRequest, ServletTable } from '../types';
-import { checkMedical, stageMedicalFile } from './claim-receipts';
+import { checkMedical, receiptTypeOf, stageMedicalFile } from './claim-receipts';
 
 // The claim servlets: filter and form rules, the three lists, the approver's and
 // the payer's decision, and the bank details lookup.
@@ -229,22 +229,48 @@ function submittedReceipts(req: ServletRequest, claim: ClaimSeed | undefined, cl
   const lists = req.params.all('attachments_medical');
   const column = (name: string) => req.params.all(name);
   const receipts: ClaimMedicalSeed[] = [];
+  // Staged files move to the claim only when the whole write is accepted.
+  const taken: [string, StagedFile][] = [];
   for (let i = 0; i < lists.length; i++) {
     const value = (name: string) => column(name)[i] ?? '';
     const medicalId = value('medical_id');
     const stored = claim?.medical?.find((m) => m.medical_id === medicalId && medicalId !== '-1');
+    const receiptId = stored ? stored.medical_id : String(nextMedicalId++);
     const staged = stagedNames(empId, i);
     const files: ClaimMedicalSeed['files'] = [];
     for (const name of lists[i].split('#').filter((n) => n !== '')) {
       const kept = stored?.files.find((f) => f.attachment === name);
       if (kept) files.push({ ...kept });
-      else if (staged.includes(name)) files.push({ attachment: name, attachment_url: `/claim/${claimId}/${encodeURIComponent(name)}` });
-      else return `Receipt file ${name} of receipt ${i + 1} was not uploaded`;
+      else if (staged.includes(name)) {
+        const path = `/claim/upload/${encodeURIComponent(claimId)}/${receiptId}/${encodeURIComponent(name)}`;
+        files.push({ attachment: name, attachment_url: path });
+        taken.push([path, getStaged(empId, i, name)!]);
+      } else return `Receipt file ${name} of receipt ${i + 1} was not uploaded`;
     }
     const row = Object.fromEntries(RECEIPT_FIELDS.map((name) => [name, value(name)])) as Record<(typeof RECEIPT_FIELDS)[number], string>;
-    receipts.push({ ...row, medical_id: stored ? stored.medical_id : String(nextMedicalId++), files });
+    receipts.push({ ...row, medical_id: receiptId, files });
   }
+  for (const [path, file] of taken) keepReceiptFile(path, file);
   return receipts;
+}
+
+/**
+ * A receipt file a saved claim took up from the staging folders (`/files/claim/upload/<claim>/<receipt>/<name>`),
+ * for the claim's employee, its approver and finance users.
+ */
+export function claimUploadFile(
+  data: ServletRequest['data'],
+  empId: string | undefined,
+  tail: string,
+): { content: Buffer; type: string | undefined } | undefined {
+  const path = '/claim/upload/' + tail;
+  const file = keptReceiptFile(path);
+  const claimId = decodeURIComponent(tail.split('/')[0] ?? '');
+  const claim = data.claims.find((c) => c.id === claimId);
+  if (!file || !claim || !empId) return undefined;
+  const mayOpen = claim.emp_id === empId || claim.approverId === empId || !!data.byEmpId(empId)?.rights.includes('claim_process');
+  if (!mayOpen) return undefined;
+  return { content: file.content, type: receiptTypeOf(file.filename, file.content) };
 }
 
 type ClaimOp = (req: ServletRequest) => unknown;
