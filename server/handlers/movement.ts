@@ -113,6 +113,8 @@ function storedMovementRule(req: ServletRequest, isApproval: boolean): Record<st
       alert_employee: m.alert_employee,
       no_return: m.no_return,
     },
+    created_date: m.created_date,
+    emp_name: req.data.byEmpId(m.emp_id)?.name ?? '',
     approved: m.approved,
     allowEdit: isApproval && m.status === 'PA',
     changeDate: m.approved === 0 ? 't' : 'f',
