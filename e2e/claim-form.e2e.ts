@@ -1,47 +1,16 @@
 import { test, expect, AppPage } from './fixtures';
-import { Person, alertMessage, field, footer, readOnlyValue, requestsWith, signInAs, toast } from './claim-helpers';
+import { alertMessage, field, footer, readOnlyValue, requestsWith, toast } from './claim-helpers';
+import { OWN, claimRule, openClaim } from './claim-receipts';
 
 const NEW = { isApply: true, isEditing: false, isApproval: false, isProcess: false, title: 'Claim Application' };
-const OWN = (id: string) => ({ isApply: false, isEditing: true, isApproval: false, isProcess: false, title: 'Claim Application', list: { id, tid: id } });
+const openForm = openClaim;
 
-/** Pushes the claim form with a parameter record, as the claim list does. */
-async function openForm(app: AppPage, who: Person, params: Record<string, unknown>) {
-  await app.open();
-  await signInAs(app, who);
-  await app.page.evaluate((p) => {
-    (window as any).__left = 0;
-    return (window as any).tessaly.nav.push('ClaimApplyPage', { ...p, onDidLeave: () => (window as any).__left++ });
-  }, params);
-  await app.expectFront('ClaimApplyPage');
-  return app.page.locator('ion-nav > [data-page="ClaimApplyPage"]').last();
-}
-
-/** A rule reply of a stored claim. */
+/** A rule reply of a stored claim: claim 501 with no receipts and no lists. */
 function rule(over: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
-  return {
-    success: true,
-    data: { id: '501', emp_id: 'E00123', claim_type: 'medical', status: 'PA', remark: 'Clinic visit', email: '', bank_id: 'MBB', bank_name: 'Maybank', bank_accno: '1140', bank_beneficiary: 'Aina Rahman', emp_bank_id: '31', ...data },
-    emp_name: 'Aina Rahman',
-    created_date: '05 Jan 2027 09:30',
-    st_name: 'Selangor',
-    co_name: 'Tessaly Demo Sdn Bhd',
-    refno: '',
-    approved: 0,
-    returned: false,
-    official_email: 'aina@example.invalid',
-    personal_email: 'aina.rahman@mail.invalid',
-    tblMedical: [],
-    history: [],
-    isSystemUser: 'f',
-    ct_id: 'MY',
-    co_id: 'C01',
-    action_type: '',
-    days_before_currentdate: 60,
-    st_id: 'SGR',
-    cmb_st_id_medical: [],
-    cmb_clinic_code_medical: [],
-    ...over,
-  };
+  return claimRule(
+    { st_name: 'Selangor', co_name: 'Tessaly Demo Sdn Bhd', refno: '', tblMedical: [], cmb_st_id_medical: [], cmb_clinic_code_medical: [], ...over },
+    { email: '', ...data },
+  );
 }
 
 const section = (page: ReturnType<AppPage['front']>, name: string) => page.locator(`section-floating-input[data-section="${name}"] > .section`);

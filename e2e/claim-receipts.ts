@@ -16,7 +16,11 @@ export const APPROVAL = (id: string) => ({
 export async function openClaim(app: AppPage, who: Person, params: Record<string, unknown>) {
   await app.open();
   await signInAs(app, who);
-  await app.page.evaluate((p) => (window as any).tessaly.nav.push('ClaimApplyPage', { ...p, onDidLeave: () => undefined }), params);
+  await app.page.evaluate((p) => {
+    // Counts the list's reloads after a write.
+    (window as any).__left = 0;
+    return (window as any).tessaly.nav.push('ClaimApplyPage', { ...p, onDidLeave: () => (window as any).__left++ });
+  }, params);
   await app.expectFront('ClaimApplyPage');
   return app.page.locator('ion-nav > [data-page="ClaimApplyPage"]').last();
 }
