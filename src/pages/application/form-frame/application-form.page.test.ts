@@ -8,6 +8,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { UserProvider } from '../../../providers/user/user.provider';
 import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from './application-form-family';
 import { ApplicationFormPage } from './application-form.page';
+import { createFormPage, fakeFormHelper } from './form-page.fakes';
 
 const FAMILY: ApplicationFormFamily = {
   title: 'Sample Application',
@@ -51,26 +52,9 @@ class SamplePage extends ApplicationFormPage {
 function makePage(param: Partial<ApplyOvertimeApplicationParam> = {}, family: Partial<ApplicationFormFamily> = {}) {
   const rule$ = new Subject<any>();
   const api = { getDirect: vi.fn(() => rule$), submitGet: vi.fn(), submitFormWithProgress: vi.fn() };
-  const helper = {
-    presentLoading: vi.fn(() => ({ key: 'l' })),
-    dismissLoader: vi.fn(),
-    presentToast: vi.fn(),
-    presentAlert: vi.fn(),
-    presentConfirmArUSureTo: vi.fn((_text: string, yes: () => void) => yes()),
-    presentConfirmAlert: vi.fn((_text: string, yes: () => void) => yes()),
-    requestFilePermission: vi.fn(),
-    registerBackAction: vi.fn(() => () => undefined),
-  };
+  const helper = fakeFormHelper();
   const nav = { pop: vi.fn().mockResolvedValue(true) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: HelperProvider, useValue: helper },
-      { provide: NavigationProvider, useValue: nav },
-      { provide: UserProvider, useValue: { userSession: { empId: 'E1' } } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new SamplePage());
+  const page = createFormPage(() => new SamplePage(), { api, helper, nav, session: { empId: 'E1' } });
   page.family = { ...FAMILY, ...family };
   page.params = { isApply: true, isEditing: false, isApproval: false, ...param } as ApplyOvertimeApplicationParam;
   page.ngOnInit();

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
-import { ApiProvider } from '../../../../providers/api/api.provider';
-import { HelperProvider } from '../../../../providers/helper/helper.provider';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
-import { UserProvider } from '../../../../providers/user/user.provider';
 import { AssetsMovementApplyPage } from './assets-movement-apply.page';
+import { createFormPage, fakeFormHelper } from '../../form-frame/form-page.fakes';
 
 const STORED = {
   data: { gatepass_type: 'asset', co_id: 'C01', purpose: 'send', no_return: 'f' },
@@ -18,25 +15,8 @@ const STORED = {
 function makePage(rule: Record<string, any>, param: Record<string, unknown> = { isApply: false, isEditing: true, isApproval: false, list: { id: 7001 } }) {
   const rule$ = new Subject<any>();
   const api = { getDirect: vi.fn(() => rule$), submitGet: vi.fn(), submitFormWithProgress: vi.fn() };
-  const helper = {
-    presentLoading: vi.fn(() => ({})),
-    dismissLoader: vi.fn(),
-    presentToast: vi.fn(),
-    presentAlert: vi.fn(),
-    presentConfirmAlert: vi.fn((_t: string, yes: () => void) => yes()),
-    presentConfirmArUSureTo: vi.fn((_t: string, yes: () => void) => yes()),
-    requestFilePermission: vi.fn(),
-    registerBackAction: vi.fn(() => () => undefined),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: HelperProvider, useValue: helper },
-      { provide: NavigationProvider, useValue: { pop: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true) } },
-      { provide: UserProvider, useValue: { userSession: { empId: 'E00123', loc_id: 'HQ' } } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new AssetsMovementApplyPage());
+  const helper = fakeFormHelper();
+  const page = createFormPage(() => new AssetsMovementApplyPage(), { api, helper, session: { empId: 'E00123', loc_id: 'HQ' } });
   page.params = { gate: 'out', ...param } as any;
   page.ngOnInit();
   rule$.next(structuredClone(rule));

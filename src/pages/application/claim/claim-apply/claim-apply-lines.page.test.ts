@@ -2,12 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { fieldRulesValidator } from '../../../../components/Forms/floating-input/field-validators';
-import { ApiProvider } from '../../../../providers/api/api.provider';
-import { HelperProvider } from '../../../../providers/helper/helper.provider';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
-import { UserProvider } from '../../../../providers/user/user.provider';
 import { ClaimApplyPage } from './claim-apply.page';
 import type { ClaimApplyParam } from './claim-form';
+import { createFormPage, fakeFormHelper } from '../../form-frame/form-page.fakes';
 
 /** The control a field registered in the page form. */
 const ctl = (page: ClaimApplyPage, name: string): AbstractControl => (page.form as FormGroup<any>).get([name])!;
@@ -30,24 +27,8 @@ function makePage(param: Partial<ClaimApplyParam> = OWN) {
     submitGet: vi.fn(),
     submitFormWithProgress: vi.fn(),
   };
-  const helper = {
-    presentLoading: vi.fn(() => ({ key: 'l' })),
-    dismissLoader: vi.fn(),
-    presentToast: vi.fn(),
-    presentAlert: vi.fn(),
-    presentConfirmArUSureTo: vi.fn((_text: string, yes: () => void) => yes()),
-    requestFilePermission: vi.fn(),
-    registerBackAction: vi.fn(() => () => undefined),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: HelperProvider, useValue: helper },
-      { provide: NavigationProvider, useValue: { pop: vi.fn().mockResolvedValue(true) } },
-      { provide: UserProvider, useValue: { userSession: { empId: 'E00123', name: 'Aina Rahman', ct_id: 'MY' } } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new ClaimApplyPage());
+  const helper = fakeFormHelper();
+  const page = createFormPage(() => new ClaimApplyPage(), { api, helper, session: { empId: 'E00123', name: 'Aina Rahman', ct_id: 'MY' } });
   page.params = { isApply: true, isEditing: false, isApproval: false, ...param } as ClaimApplyParam;
   page.ngOnInit();
   const field = (name: string) => [...page.allFields(), ...(page.approvalBaseForms?.baseForms ?? [])].find((f) => f.name === name)!;

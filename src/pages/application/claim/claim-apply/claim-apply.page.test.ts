@@ -1,32 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ApiProvider } from '../../../../providers/api/api.provider';
-import { HelperProvider } from '../../../../providers/helper/helper.provider';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
-import { UserProvider } from '../../../../providers/user/user.provider';
 import { ClaimApplyPage } from './claim-apply.page';
 import type { ClaimApplyParam } from './claim-form';
+import { createFormPage, fakeFormHelper } from '../../form-frame/form-page.fakes';
 
 function makePage(param: Partial<ClaimApplyParam> = {}) {
   const rule$ = new Subject<any>();
   const api = { getDirect: vi.fn(() => rule$), get: vi.fn() };
-  const helper = {
-    presentLoading: vi.fn(() => ({ key: 'l' })),
-    dismissLoader: vi.fn(),
-    presentToast: vi.fn(),
-    presentAlert: vi.fn(),
-    requestFilePermission: vi.fn(),
-    registerBackAction: vi.fn(() => () => undefined),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: HelperProvider, useValue: helper },
-      { provide: NavigationProvider, useValue: { pop: vi.fn().mockResolvedValue(true) } },
-      { provide: UserProvider, useValue: { userSession: { empId: 'E00123', name: 'Aina Rahman' } } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new ClaimApplyPage());
+  const helper = fakeFormHelper();
+  const page = createFormPage(() => new ClaimApplyPage(), { api, helper, session: { empId: 'E00123', name: 'Aina Rahman' } });
   page.params = { isApply: true, isEditing: false, isApproval: false, ...param } as ClaimApplyParam;
   page.ngOnInit();
   const field = (name: string) => page.allFields().find((f) => f.name === name)!;

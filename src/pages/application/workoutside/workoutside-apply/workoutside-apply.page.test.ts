@@ -1,36 +1,14 @@
-import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ApiProvider } from '../../../../providers/api/api.provider';
-import { HelperProvider } from '../../../../providers/helper/helper.provider';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
-import { UserProvider } from '../../../../providers/user/user.provider';
 import type { ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
 import { WorkoutsideApplyPage } from './workoutside-apply.page';
+import { createFormPage, fakeFormHelper } from '../../form-frame/form-page.fakes';
 
 function makePage(param: Partial<ApplyOvertimeApplicationParam> = {}) {
   const rule$ = new Subject<any>();
   const labels$ = new Subject<any>();
   const api = { getDirect: vi.fn(() => rule$), submitGet: vi.fn() };
-  const helper = {
-    presentLoading: vi.fn(() => ({ key: 'l' })),
-    dismissLoader: vi.fn(),
-    presentToast: vi.fn(),
-    presentAlert: vi.fn(),
-    presentConfirmArUSureTo: vi.fn((_text: string, yes: () => void) => yes()),
-    requestFilePermission: vi.fn(),
-    registerBackAction: vi.fn(() => () => undefined),
-    WODateInfoObserve: labels$.asObservable(),
-    getWODateInfoAjax: vi.fn(),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: HelperProvider, useValue: helper },
-      { provide: NavigationProvider, useValue: { pop: vi.fn().mockResolvedValue(true) } },
-      { provide: UserProvider, useValue: { userSession: { empId: 'E1', name: 'Ann' } } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new WorkoutsideApplyPage());
+  const helper = fakeFormHelper({ WODateInfoObserve: labels$.asObservable(), getWODateInfoAjax: vi.fn() });
+  const page = createFormPage(() => new WorkoutsideApplyPage(), { api, helper, session: { empId: 'E1', name: 'Ann' } });
   page.params = { isApply: true, isEditing: false, isApproval: false, ...param } as ApplyOvertimeApplicationParam;
   page.ngOnInit();
   return { page, rule$, labels$, api, helper };
