@@ -9,7 +9,7 @@ import { INVALID_FORM_MESSAGE } from '../../form-frame/application-form-family';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
 import { ApplicationFormPage } from '../../form-frame/application-form.page';
 import type { ButtonRights } from '../../form-frame/application-form-logic';
-import { CLAIM_AJAX, clinicRuleFields } from '../claim-apply/claim-form';
+import { CLAIM_AJAX, askClinicLimit } from '../claim-apply/claim-form';
 import { MedicalFileField, MedicalLine, addMedicalLine, fileNameList, markLineErrors, stagedLink } from '../claim-apply/claim-medical-line';
 import { MedicalUploads } from '../claim-apply/claim-medical-upload';
 import {
@@ -114,9 +114,7 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
 
   /** The clinic's claim limit; a failure shows nothing. */
   private apiGetClinicRule(clinic: string, onReply: (reply: unknown) => void): void {
-    this.api
-      .getDirect(ApiProvider.HRM_URL + CLAIM_AJAX, clinicRuleFields(this.user.userSession?.ct_id, clinic))
-      .subscribe({ next: onReply, error: () => undefined });
+    askClinicLimit(this.api, this.user.userSession?.ct_id, clinic, onReply);
   }
 
   /** The line index of the page's receipt. */

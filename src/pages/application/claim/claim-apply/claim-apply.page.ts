@@ -23,7 +23,7 @@ import {
   claimModeOf,
   claimRights,
   claimRuleFields,
-  clinicRuleFields,
+  askClinicLimit,
   createdDateText,
   emailOptions,
   employeeText,
@@ -407,12 +407,8 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
 
   /** The clinic's limit: a direct query; a failure shows nothing and keeps the line's limit. */
   apiGetClinicRule(clinicCode: unknown, onReply: (reply: unknown) => void): void {
-    if (clinicCode === null || clinicCode === undefined || String(clinicCode) === '') return;
-    this.buttons.add(
-      this.api
-        .getDirect(ApiProvider.HRM_URL + CLAIM_AJAX, clinicRuleFields(this.user.userSession?.ct_id, clinicCode))
-        .subscribe({ next: (reply) => onReply(reply), error: () => undefined }),
-    );
+    const query = askClinicLimit(this.api, this.user.userSession?.ct_id, clinicCode, onReply);
+    if (query) this.buttons.add(query);
   }
 
   /** Removal after the user's yes: the server is told without waiting; the line leaves, the rest renumber. */

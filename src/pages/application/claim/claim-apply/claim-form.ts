@@ -1,4 +1,6 @@
+import type { Subscription } from 'rxjs';
 import type { KeyValue } from '../../../../components/Forms/base-form/base-form';
+import { ApiProvider } from '../../../../providers/api/api.provider';
 import { formatByPattern, isBlank, parseBoolean, parseByPattern } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
 import { ButtonRights, isNotApproved } from '../../form-frame/application-form-logic';
@@ -24,6 +26,12 @@ export function clinicRuleFields(ctId: unknown, clinicCode: unknown): [string, u
     ['ct_id', ctId ?? ''],
     ['clinic_code', String(clinicCode ?? '')],
   ];
+}
+
+/** Asks for a clinic's claim limit; a blank clinic asks nothing and a failure shows nothing. */
+export function askClinicLimit(api: ApiProvider, ctId: unknown, clinicCode: unknown, onReply: (reply: unknown) => void): Subscription | undefined {
+  if (clinicCode === null || clinicCode === undefined || String(clinicCode) === '') return undefined;
+  return api.getDirect(ApiProvider.HRM_URL + CLAIM_AJAX, clinicRuleFields(ctId, clinicCode)).subscribe({ next: onReply, error: () => undefined });
 }
 
 export const BANK_NOTE =
