@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { Nav } from '../components/nav/nav.component';
 import { environment } from '../environments/environment';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
@@ -35,7 +35,7 @@ export const STATUS_BAR_COLOR = '#255885';
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, Nav],
   template: `<ion-app><ng-container #menuHost></ng-container><ion-nav #nav id="main-content" [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit, DoCheck {
