@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { environment } from '../environments/environment';
 import { loadDateFormats } from '../providers/helper/date-formats';
+// The first page is part of the first load: fetching it after start-up would add a round of requests before the login shows.
+import { LoginPage } from '../pages/login/login.page';
 
 /** One page the navigation knows by name; its code is loaded on first use. */
 export interface PageTableEntry {
@@ -138,7 +140,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
         (m) => m.HomeExchangeApplicationPage,
       ),
   },
-  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  { name: 'LoginPage', segment: 'login', load: () => Promise.resolve(LoginPage) },
   {
     name: 'AbsenceRecordHomePage',
     segment: 'absence-record-home',
