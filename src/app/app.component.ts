@@ -16,6 +16,11 @@ import { IconBadge } from '../providers/platform/icon-badge';
 import { PlatformQuery } from '../providers/platform/platform-query';
 import { SystemBars } from '../providers/platform/system-bars';
 import { loadDateFormats } from '../providers/helper/date-formats';
+import { keepLoadedPage } from './page-table';
+import { LoginPage } from '../pages/login/login.page';
+
+// The first root comes with the first load: fetching its chunk after start-up would add a round of requests before the login shows.
+keepLoadedPage('LoginPage', LoginPage);
 
 /** Runs `task` when the main thread is idle (soon after in browsers without idle callbacks). */
 function whenIdle(task: () => void): void {

@@ -1,8 +1,6 @@
 import { Type } from '@angular/core';
 import { environment } from '../environments/environment';
 import { loadDateFormats } from '../providers/helper/date-formats';
-// The first page is part of the first load: fetching it after start-up would add a round of requests before the login shows.
-import { LoginPage } from '../pages/login/login.page';
 
 /** One page the navigation knows by name; its code is loaded on first use. */
 export interface PageTableEntry {
@@ -140,7 +138,7 @@ export const PAGE_TABLE: PageTableEntry[] = [
         (m) => m.HomeExchangeApplicationPage,
       ),
   },
-  { name: 'LoginPage', segment: 'login', load: () => Promise.resolve(LoginPage) },
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   {
     name: 'AbsenceRecordHomePage',
     segment: 'absence-record-home',
@@ -233,6 +231,11 @@ const loaded = new Map<string, Type<unknown>>();
 
 export function findPage(name: string): PageTableEntry | undefined {
   return byName.get(name);
+}
+
+/** A page whose class came with the first load: it resolves without waiting for its chunk. */
+export function keepLoadedPage(name: string, component: Type<unknown>): void {
+  loaded.set(name, component);
 }
 
 /** Resolves a page name to its component class, loading its code the first time. */
