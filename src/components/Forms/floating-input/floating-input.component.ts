@@ -30,6 +30,7 @@ import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
 import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
+import { TapActivateDirective } from '../../../directives/tap-activate.directive';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
 import { looseEquals } from '../base-form/field-text';
@@ -129,6 +130,7 @@ function setAria(el: Element, name: string, value: string | null): void {
     KeepAsHtmlPipe,
     FormErrorMessageComponent,
     OpenUrlComponent,
+    TapActivateDirective,
   ],
   host: { '[attr.data-field]': 'baseForm?.name', class: 'floating-input', '[class.field-in-error]': 'hasError' },
   templateUrl: './floating-input.component.html',
