@@ -69,7 +69,7 @@ test.describe('keyboard only', () => {
     await app.open();
     const page = app.page;
 
-    // sign in
+    // sign in (the login inputs' own focus style belongs to the login page's work, not checked here)
     await tabTo(page, page.locator('input.login-input[name="username"]'), { ring: false });
     await page.keyboard.type('E00123');
     await tabTo(page, page.locator('input.login-input[name="password"]'), { ring: false });
