@@ -143,7 +143,8 @@ const CONTROLS: WriteControl[] = [
       await expect(app.page.locator('.batch-bar')).toHaveCount(0);
       await expect(app.page.locator('ion-loading')).toHaveCount(0);
     },
-    stored: async (app) => -(await getJson(app, '/hrm/s/LeaveApplicationApproval_active?mobile=true')).data.length,
+    // One decided record fewer among the pending ones.
+    stored: async (app) => -(await getJson(app, '/hrm/s/LeaveApplicationApproval_active?mobile=true')).data.filter((r: any) => /pending/i.test(r.data6)).length,
     failure: { toast: CONNECTION },
     // A batch that failed has ended: its selection and remark are gone.
     again: selectFirstCard,
