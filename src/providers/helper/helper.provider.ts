@@ -113,6 +113,8 @@ export class HelperProvider extends DateLookups {
   private readonly alertRecords: AlertStatusInterface[] = [];
   private readonly actionSheetRecords: AlertStatusInterface[] = [];
   private lastAlert?: AlertStatusInterface;
+  /** The overlay each dialog record is shown with, once made. */
+  private readonly overlays = new WeakMap<AlertStatusInterface, Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>>();
   private lastActionSheet?: AlertStatusInterface;
 
   /** Side menus that are open or opening (not yet closing). */
@@ -305,6 +307,7 @@ export class HelperProvider extends DateLookups {
     field: 'alert' | 'actionSheet',
     created: Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>,
   ): void {
+    this.overlays.set(record, created);
     created
       .then((overlay) => {
         (record as any)[field] = overlay;
@@ -320,6 +323,21 @@ export class HelperProvider extends DateLookups {
         record.isPresent = false;
         console.error(err);
       });
+  }
+
+  /**
+   * Runs `then` once the record's dialog has closed and the screen framework has
+   * put the focus back; not at all for a dialog put away before it showed.
+   */
+  afterClosed(record: AlertStatusInterface, then: () => void): void {
+    const created = this.overlays.get(record);
+    if (!created) return;
+    created
+      .then((overlay) => {
+        if (!record.isPresent) return undefined;
+        return overlay.onDidDismiss().then(() => this.zone.run(then));
+      })
+      .catch((err) => console.error(err));
   }
 
   /** Keeps a record in its list so that only its own dismissal closes it. */
