@@ -20,6 +20,7 @@ const CONNECTION_PROBLEM = 'Connection problem. Please check your internet conne
   imports: [...SHARED_IMPORTS],
   host: { 'data-page': 'ChangeMyPasswordPage' },
   templateUrl: './change-my-password.page.html',
+  styles: ['.field-list { padding: 8px 0; background: var(--ion-item-background, var(--ion-background-color, #fff)); }'],
 })
 export class ChangeMyPasswordPage {
   @Input() params: Record<string, unknown> = {};
