@@ -61,11 +61,37 @@ export const test = base.extend<{ hr: DemoServer; app: AppPage }, { server: { ap
 
 /** The app in the browser, with the non-live build's test hooks. */
 export class AppPage {
+  /** Paths of the requests whose replies reached the page (or failed), in order. */
+  private readonly answered: string[] = [];
+
   constructor(
     readonly page: Page,
     readonly url: string,
     readonly errors: string[],
-  ) {}
+  ) {
+    const note = (request: { url(): string }) => this.answered.push(new URL(request.url()).pathname);
+    page.on('requestfinished', note);
+    page.on('requestfailed', note);
+  }
+
+  /**
+   * Waits until `n` replies of the servlet (by the end of its path) have reached the page, then
+   * lets the page handle them: proof that a late reply came and was dealt with, without a fixed wait.
+   */
+  async replied(servlet: string, n: number): Promise<void> {
+    await expect.poll(() => this.repliesOf(servlet)).toBeGreaterThanOrEqual(n);
+    await this.settled();
+  }
+
+  /** How many replies of the servlet have reached the page so far. */
+  repliesOf(servlet: string): number {
+    return this.answered.filter((path) => path.endsWith(servlet)).length;
+  }
+
+  /** Lets the page run what is queued: a drawn frame, then a task after it. */
+  async settled(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  }
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(this.url + path);
