@@ -78,7 +78,7 @@ async function goTo(app: AppPage, form: Locator, slide: Slide) {
     const from = Number(await activeIndex(form));
     await form.locator('.wizard-slide.slide-active ion-button.slide-next').click();
     await expect.poll(() => activeIndex(form)).toBe(String(from + 1));
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
   }
 }
 

@@ -58,6 +58,11 @@ export async function onWizard<T>(page: Page, body: string, arg?: unknown): Prom
   );
 }
 
+/** Waits until the wizard's own timers (the values a slide fills in after a moment) have run. */
+export async function timersRun(app: AppPage): Promise<void> {
+  await expect.poll(() => onWizard<number>(app.page, `return w.timers.size;`)).toBe(0);
+}
+
 /** Writes field values as code would (the controls report them), then lets a pass run. */
 export async function setFields(page: Page, values: Record<string, unknown>): Promise<void> {
   await onWizard(page, `for (const [n, v] of Object.entries(arg)) { const x = f(n); if (!x) throw new Error('no field ' + n); x.value = v; }`, values);
