@@ -164,7 +164,7 @@ test.describe('container form', () => {
     const page = await openForm(app, NEW);
     await choose(app, page, 'visitorcategory_code', 'EMPTY CONTAINER RETURN');
     await expect(page.locator('host-form')).toHaveCount(0);
-    await app.page.waitForTimeout(1800);
+    await app.idle();
     await expect(page.locator('host-form')).toHaveCount(0);
     expect(await isHiddenField(page, 'attachment2')).toBe(true);
     expect(await isHiddenField(page, 'purpose_id')).toBe(false);

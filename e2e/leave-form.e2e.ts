@@ -619,7 +619,7 @@ test.describe('leave form: dates and late replies', () => {
     await choose(app, page, 'leave_type', 'Emergency Leave');
     await expect.poll(() => isHiddenField(page, 'notified_to')).toBe(false);
     await expect.poll(async () => (await ajax(hr, 'req_attach')).length).toBe(2);
-    await app.page.waitForTimeout(2500);
+    await app.idle();
     expect(await isHiddenField(page, 'attachment1')).toBe(true);
     expect(await isHiddenField(page, 'applyHalfDay')).toBe(true);
   });
