@@ -4,8 +4,9 @@ import { Platform } from '@ionic/angular/platform';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { DateLookups } from '../api/date-lookups';
 import { MyHelper } from '../../app/my-helper';
-import * as formats from './formats';
-import { MonthConfigInterface, Values } from './formats';
+import * as formats from './formats-core';
+import { dateFormats } from './date-formats';
+import { MonthConfigInterface, Values } from './formats-core';
 import { STORAGE_PERMISSION } from './storage-permission';
 import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 import { OverlayControllers, overlayController } from './overlay-controllers';
@@ -583,11 +584,11 @@ export class HelperProvider extends DateLookups {
   }
 
   datetimeFormat(text: string): string {
-    return formats.datetimeFormat(text);
+    return dateFormats().datetimeFormat(text);
   }
 
   timeFormat(text: string): string {
-    return formats.timeFormat(text);
+    return dateFormats().timeFormat(text);
   }
 
   getDifferentDay(date1: Date | string, date2: Date | string): number {
