@@ -285,7 +285,8 @@ test.describe('leave list, approver with batch approval', () => {
     await expect(app.page.locator('ion-toast')).toContainText('Connection problem. Please check your internet connection and retry!');
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(app.page.locator('.batch-bar')).toHaveCount(0);
-    expect((await hr.requests('LeaveApplicationApproval_op')).map((e) => e.query.find(([k]) => k === 'tid')![1])).toEqual(['1', '2', '3']);
+    // the three go out together, so the server may take them in any order
+    expect((await hr.requests('LeaveApplicationApproval_op')).map((e) => e.query.find(([k]) => k === 'tid')![1]).sort()).toEqual(['1', '2', '3']);
     await expect(app.page.locator('ion-toast')).toHaveCount(1);
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await app.back();

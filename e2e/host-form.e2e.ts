@@ -52,11 +52,11 @@ const pickListed = (app: AppPage, section: number, id: string) =>
 const formValue = (app: AppPage) => onSections<Record<string, string>>(app, `return p.form.value;`);
 const rowsOf = (app: AppPage, section: number) =>
   onSections<[string, string][]>(app, `return s[arg].sectionBaseForm.baseForms.filter((x) => x.name.startsWith('extraHost[')).map((x) => [x.name, x.value]);`, section);
-/** Opens a collapsed section and lets its unfolding end, so that its buttons stand still. */
+/** Opens a collapsed section and lets its rows settle (their lookups answered), so that its buttons stand still. */
 async function openSection(app: AppPage, index: number): Promise<void> {
   await sectionOf(app, index).locator('.section-name').click();
   await expect(sectionOf(app, index).locator('.section-body')).not.toHaveClass(/section-closed/);
-  await app.settled();
+  await app.idle();
 }
 const sectionOf = (app: AppPage, index: number) => app.front().locator('host-form').nth(index);
 const fieldOf = (app: AppPage, index: number, name: string) => sectionOf(app, index).locator(`floating-input[data-field="${name}"]`);
