@@ -11,6 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { TapActivateDirective } from '../../directives/tap-activate.directive';
 import { MenuDatabaseProvider } from '../../providers/database/menu-database/menu-database.provider';
 import { MenuItemInterface } from '../../providers/database/menu-database/menu-item.interface';
 
@@ -18,7 +19,7 @@ import { MenuItemInterface } from '../../providers/database/menu-database/menu-i
 @Component({
   selector: 'tessaly-side-menu',
   standalone: true,
-  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonBadge, IonIcon, IonSpinner],
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonBadge, IonIcon, IonSpinner, TapActivateDirective],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.css',
 })

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { KeepAsHtmlPipe } from '../../pipes/keep-as-html.pipe';
+import { TapActivateDirective } from '../../directives/tap-activate.directive';
 import { CalenderFilter } from './calender-filter';
 import {
   CalenderEvent,
@@ -32,7 +33,7 @@ interface DeviceCalendarEvent {
 @Component({
   selector: 'calender',
   standalone: true,
-  imports: [NgFor, NgIf, IonIcon, KeepAsHtmlPipe],
+  imports: [NgFor, NgIf, IonIcon, KeepAsHtmlPipe, TapActivateDirective],
   templateUrl: './calender.component.html',
   styleUrl: './calender.component.css',
 })

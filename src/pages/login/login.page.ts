@@ -34,7 +34,7 @@ export class LoginField extends BaseForm {
   imports: [IonContent, FormsModule],
   host: { 'data-page': 'LoginPage' },
   templateUrl: './login.page.html',
-  styleUrl: './login.page.css',
+  // Its layout is global (login-screen.css): the boot screen of index.html shares it.
 })
 export class LoginPage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};

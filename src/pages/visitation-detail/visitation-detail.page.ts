@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { SHARED_IMPORTS } from '../../app/shared-imports';
@@ -48,7 +48,7 @@ interface SuccessMessageInterface {
 @Component({
   selector: 'page-visitation-detail',
   standalone: true,
-  imports: [...SHARED_IMPORTS, IonBackButton],
+  imports: [...SHARED_IMPORTS, BackButton],
   host: { 'data-page': 'VisitationDetailPage' },
   templateUrl: './visitation-detail.page.html',
   styleUrls: ['./visitation-detail.page.css'],

@@ -53,6 +53,23 @@ describe('dialogs', () => {
     expect(f.helper.currentAlertStatus).toBe(record);
   });
 
+  it('afterClosed runs once the dialog is gone, not while it shows, and not for one put away unseen', async () => {
+    const shown = f.helper.presentAlert('A');
+    const seen: string[] = [];
+    f.helper.afterClosed(shown, () => seen.push('A'));
+    await settle();
+    expect(seen).toEqual([]);
+    await f.alerts.last.dismiss(undefined, 'cancel');
+    await settle();
+    expect(seen).toEqual(['A']);
+
+    const unseen = f.helper.presentAlert('B');
+    unseen.isPresent = false;
+    f.helper.afterClosed(unseen, () => seen.push('B'));
+    await settle();
+    expect(seen).toEqual(['A']);
+  });
+
   it('closing the first of two stacked dialogs leaves the second open', async () => {
     const a = f.helper.presentAlert('A');
     const b = f.helper.presentAlert('B');

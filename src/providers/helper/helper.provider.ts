@@ -4,8 +4,9 @@ import { Platform } from '@ionic/angular/platform';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { DateLookups } from '../api/date-lookups';
 import { MyHelper } from '../../app/my-helper';
-import * as formats from './formats';
-import { MonthConfigInterface, Values } from './formats';
+import * as formats from './formats-core';
+import { dateFormats } from './date-formats';
+import { MonthConfigInterface, Values } from './formats-core';
 import { STORAGE_PERMISSION } from './storage-permission';
 import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 import { OverlayControllers, overlayController } from './overlay-controllers';
@@ -112,6 +113,8 @@ export class HelperProvider extends DateLookups {
   private readonly alertRecords: AlertStatusInterface[] = [];
   private readonly actionSheetRecords: AlertStatusInterface[] = [];
   private lastAlert?: AlertStatusInterface;
+  /** The overlay each dialog record is shown with, once made. */
+  private readonly overlays = new WeakMap<AlertStatusInterface, Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>>();
   private lastActionSheet?: AlertStatusInterface;
 
   /** Side menus that are open or opening (not yet closing). */
@@ -306,6 +309,7 @@ export class HelperProvider extends DateLookups {
     field: 'alert' | 'actionSheet',
     created: Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>,
   ): void {
+    this.overlays.set(record, created);
     created
       .then((overlay) => {
         (record as any)[field] = overlay;
@@ -321,6 +325,21 @@ export class HelperProvider extends DateLookups {
         record.isPresent = false;
         console.error(err);
       });
+  }
+
+  /**
+   * Runs `then` once the record's dialog has closed and the screen framework has
+   * put the focus back; not at all for a dialog put away before it showed.
+   */
+  afterClosed(record: AlertStatusInterface, then: () => void): void {
+    const created = this.overlays.get(record);
+    if (!created) return;
+    created
+      .then((overlay) => {
+        if (!record.isPresent) return undefined;
+        return overlay.onDidDismiss().then(() => this.zone.run(then));
+      })
+      .catch((err) => console.error(err));
   }
 
   /** Keeps a record in its list so that only its own dismissal closes it. */
@@ -604,11 +623,11 @@ export class HelperProvider extends DateLookups {
   }
 
   datetimeFormat(text: string): string {
-    return formats.datetimeFormat(text);
+    return dateFormats().datetimeFormat(text);
   }
 
   timeFormat(text: string): string {
-    return formats.timeFormat(text);
+    return dateFormats().timeFormat(text);
   }
 
   getDifferentDay(date1: Date | string, date2: Date | string): number {

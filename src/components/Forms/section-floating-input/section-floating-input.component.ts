@@ -4,6 +4,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { TapActivateDirective } from '../../../directives/tap-activate.directive';
 import { FloatingInputComponent } from '../floating-input/floating-input.component';
 import { SectionFloatingInputInterface } from './section-floating-input.interface';
 
@@ -16,13 +17,14 @@ export type { SectionFloatingInputInterface } from './section-floating-input.int
 @Component({
   selector: 'section-floating-input',
   standalone: true,
-  imports: [IonCheckbox, IonIcon, FloatingInputComponent],
+  imports: [IonCheckbox, IonIcon, FloatingInputComponent, TapActivateDirective],
   host: { class: 'section-floating-input', '[attr.data-section]': 'container?.name' },
   template: `
     @if (container && parentForm) {
       <div class="section" [class.section-hidden]="container.isHidden">
         <div class="section-title">
-          <h6 class="section-name" (click)="toggle()">{{ container.name }}</h6>
+          <!-- The title stays a heading; the toggle inside it is the keyboard's way to open and close. -->
+          <h6 class="section-name" (click)="toggle()"><span class="section-toggle" tap-activate [tapExpanded]="!!container.isOpen">{{ container.name }}</span></h6>
           <ion-icon class="section-arrow" [name]="container.isOpen ? 'chevron-down' : 'chevron-up'" (click)="toggle()"></ion-icon>
           @if (container.sectionCheckbox) {
             <ion-checkbox #groupBox class="section-checkbox" aria-label="tick" [checked]="!!container.sectionChecked" (ionChange)="checkboxOnClick($event)"></ion-checkbox>

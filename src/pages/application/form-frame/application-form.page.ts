@@ -1,10 +1,12 @@
-import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable, ReplaySubject, Subscription, take } from 'rxjs';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
 import type { KeyValueContainer } from '../../../components/detail-key-value/key-value.interface';
 import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
+import { fieldErrorLines, focusFirstFieldInError } from '../../../components/Forms/floating-input/floating-input.component';
 import { ApiProvider } from '../../../providers/api/api.provider';
+import { announcePolitely } from '../../../providers/helper/live-announcer';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { convertToJson, isBlank, mergeObject, parseBoolean } from '../../../providers/helper/formats';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
@@ -57,6 +59,8 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   protected readonly helper = inject(HelperProvider);
   protected readonly user = inject(UserProvider);
   protected readonly nav = inject(NavigationProvider);
+  /** The page's element; absent for a page made outside the screen (unit tests). */
+  private readonly pageElement?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
 
   private readonly subscriptions = new Subscription();
   // The dispatcher has already closed any open dialog, sheet, picker or menu.
@@ -493,6 +497,14 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
 
   private markInvalid(form: FormGroup): void {
     form.markAllAsTouched();
-    this.helper.presentAlert(INVALID_FORM_MESSAGE, '');
+    const alert = this.helper.presentAlert(INVALID_FORM_MESSAGE, '');
+    this.helper.afterClosed(alert, () => this.showFieldsInError());
+  }
+
+  /** After the alert: the keyboard lands on the first field in red, and its lines are read once. */
+  protected showFieldsInError(): void {
+    if (!this.pageElement) return;
+    focusFirstFieldInError(this.pageElement);
+    announcePolitely(fieldErrorLines(this.pageElement).join('. '));
   }
 }
