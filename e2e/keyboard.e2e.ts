@@ -137,7 +137,9 @@ test.describe('keyboard only', () => {
     await expect.poll(() => isOn(leaveType)).toBe(true);
     const control = leaveType.locator('button');
     await expect(control).toHaveAttribute('aria-invalid', 'true');
-    await expect(control).toHaveAttribute('aria-required', 'true');
+    // a select is a button, which may not carry aria-required: its label's mark says it
+    await expect(control).not.toHaveAttribute('aria-required');
+    await expect(leaveType.locator('.required-mark')).toHaveText('*');
     // the line sits outside the select's shadow tree: Chrome's own tree shows the tie
     expect(await chromeDescription(page, `document.querySelector('[data-field="leave_type"] ion-select').shadowRoot.querySelector('button')`)).toBe(
       'Leave Type cannot be empty',

@@ -16,6 +16,7 @@ import {
   CALENDER_COLORS,
 } from './calender-model';
 import { MONTH_NAMES } from '../../providers/helper/formats';
+import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
 
 /** A month move of the page: moves, loads, then runs the callback. */
 export type MonthMove = (onFinish: () => void) => void;
@@ -33,7 +34,7 @@ interface DeviceCalendarEvent {
 @Component({
   selector: 'calender',
   standalone: true,
-  imports: [NgFor, NgIf, IonIcon, KeepAsHtmlPipe, TapActivateDirective],
+  imports: [NgFor, NgIf, IonIcon, ...IONIC_A11Y, KeepAsHtmlPipe, TapActivateDirective],
   templateUrl: './calender.component.html',
   styleUrl: './calender.component.css',
 })

@@ -166,25 +166,43 @@ export class HelperProvider extends DateLookups {
     return this.registerAlert(options, message);
   }
 
-  /** "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler. */
-  presentConfirmArUSureTo(message: string, handler: () => void): AlertStatusInterface {
-    return this.presentConfirmAlert('Are you sure to ' + message + '?', handler);
+  /**
+   * "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler.
+   * `onNo` runs once when the dialog goes any other way ("no", a tap beside it,
+   * the back button, or a dialog that could not be shown).
+   */
+  presentConfirmArUSureTo(message: string, handler: () => void, onNo?: () => void): AlertStatusInterface {
+    return this.presentConfirmAlert('Are you sure to ' + message + '?', handler, onNo);
   }
 
-  /** Confirmation with the caller's own wording. */
-  presentConfirmAlert(message: unknown, handler: () => void): AlertStatusInterface {
-    return this.registerAlert({
-      header: 'Confirmation',
-      buttons: [
-        { text: 'no', role: 'cancel' },
-        {
-          text: 'yes',
-          handler: () => {
-            handler?.();
+  /** Confirmation with the caller's own wording; `onNo` as for `presentConfirmArUSureTo`. */
+  presentConfirmAlert(message: unknown, handler: () => void, onNo?: () => void): AlertStatusInterface {
+    let isConfirmed = false;
+    return this.registerAlert(
+      {
+        header: 'Confirmation',
+        buttons: [
+          { text: 'no', role: 'cancel' },
+          {
+            text: 'yes',
+            handler: () => {
+              isConfirmed = true;
+              try {
+                handler?.();
+              } catch (error) {
+                // Nothing went: the caller's flow ends as on "no".
+                isConfirmed = false;
+                throw error;
+              }
+            },
           },
-        },
-      ],
-    }, String(message));
+        ],
+      },
+      String(message),
+      () => {
+        if (!isConfirmed) onNo?.();
+      },
+    );
   }
 
   /** Dialog with text inputs; the default buttons are stored into `config.buttons`. */
@@ -287,7 +305,7 @@ export class HelperProvider extends DateLookups {
 
   // Overlays made by the controllers loaded on first use call their button handlers outside Angular's
   // zone; each handler is run in the zone, so that the screen follows what it changes.
-  private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {
+  private registerAlert(options: AlertOptions, message: unknown, onClosing?: () => void): AlertStatusInterface {
     runHandlersInZone(this.zone, options.buttons);
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
@@ -295,6 +313,7 @@ export class HelperProvider extends DateLookups {
       record,
       'alert',
       safeMarkup(message).then((markup) => this.controller('alert').then((alerts) => alerts.create({ ...options, message: markup }))),
+      onClosing,
     );
     return record;
   }
@@ -304,25 +323,38 @@ export class HelperProvider extends DateLookups {
     return overlayController(this.injector, kind);
   }
 
+  /** `onClosing` runs once: when the overlay starts to close, or when it will never show. */
   private show(
     record: AlertStatusInterface,
     field: 'alert' | 'actionSheet',
     created: Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>,
+    onClosing?: () => void,
   ): void {
     this.overlays.set(record, created);
+    let isClosing = false;
+    const closing = () => {
+      if (isClosing) return;
+      isClosing = true;
+      onClosing?.();
+    };
     created
       .then((overlay) => {
         (record as any)[field] = overlay;
-        overlay.onWillDismiss().then(() => (record.isPresent = false));
+        overlay.onWillDismiss().then(() => {
+          record.isPresent = false;
+          closing();
+        });
         // Closed by the back button or by code before it could show.
         if (!record.isPresent) {
           overlay.remove();
+          closing();
           return undefined;
         }
         return overlay.present();
       })
       .catch((err) => {
         record.isPresent = false;
+        closing();
         console.error(err);
       });
   }
