@@ -510,7 +510,7 @@ test.describe('attendance-record list', () => {
     await expect(page.locator('.added-marker')).toHaveCount(0);
     await cards.nth(0).locator('.batch-toggle').click();
     await expect(cards.nth(0).locator('.added-marker')).toHaveText(/^\s*\(Added for approval\)$/);
-    await expect(cards.nth(0).locator('.added-marker')).toHaveCSS('color', 'rgb(68, 157, 68)');
+    await expect(cards.nth(0).locator('.added-marker')).toHaveCSS('color', 'rgb(55, 133, 55)');
     await cards.nth(0).locator('.card-header').click();
     await cards.nth(0).locator('.batch-toggle').click();
     await expect(page.locator('.added-marker')).toHaveCount(0);
