@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { BackButton } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
@@ -92,6 +92,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
   private withdrawBackAction?: () => void;
   /** Acknowledge, decide and delete: one at a time, from the tap until the reply is handled. */
   private readonly writeFlow = new WriteFlow();
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor(
     private api: ApiProvider,
@@ -251,7 +252,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
   acknowledge(_record?: Record<string, any>): void {
     this.writeFlow.run((end) => {
       if (this.idAdditionalForm.invalid) {
-        this.alert('Please check field(s) mark in red');
+        this.helper.presentFieldsInRed(this.element);
         return end();
       }
       this.helper.presentConfirmArUSureTo('acknowledge this', () => {
@@ -280,7 +281,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
 
   private decide(status: string, end: () => void): void {
     if (this.idAdditionalForm.invalid) {
-      this.alert('Please check field(s) mark in red');
+      this.helper.presentFieldsInRed(this.element);
       return end();
     }
     const word = String(status).toLowerCase() === 'ap' ? 'Approve' : 'Reject';
