@@ -92,7 +92,6 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
   private withdrawBackAction?: () => void;
   /** Acknowledge, decide and delete: one at a time, from the tap until the reply is handled. */
   private readonly writeFlow = new WriteFlow();
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor(
     private api: ApiProvider,
@@ -100,6 +99,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
     private nav: NavigationProvider,
     private user: UserProvider,
     public rootParams: RootParamsProvider,
+    private host?: ElementRef<HTMLElement>,
   ) {
     addIcons({ chevronDown, chevronUp });
   }
@@ -252,7 +252,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
   acknowledge(_record?: Record<string, any>): void {
     this.writeFlow.run((end) => {
       if (this.idAdditionalForm.invalid) {
-        this.helper.presentFieldsInRed(this.element);
+        this.helper.presentFieldsInRed(this.host?.nativeElement);
         return end();
       }
       this.helper.presentConfirmArUSureTo('acknowledge this', () => {
@@ -281,7 +281,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
 
   private decide(status: string, end: () => void): void {
     if (this.idAdditionalForm.invalid) {
-      this.helper.presentFieldsInRed(this.element);
+      this.helper.presentFieldsInRed(this.host?.nativeElement);
       return end();
     }
     const word = String(status).toLowerCase() === 'ap' ? 'Approve' : 'Reject';
