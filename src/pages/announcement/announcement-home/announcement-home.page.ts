@@ -48,6 +48,8 @@ export class AnnouncementHomePage implements OnDestroy {
   isLoadingList = false;
   announcementStorage: AnnouncementReadMarks = { ids: [] };
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
   private readonly fieldChanges = new Subscription();
 
@@ -67,14 +69,14 @@ export class AnnouncementHomePage implements OnDestroy {
       this.fieldChanges.add(this.dateFields[name].changeListener.subscribe(() => void Promise.resolve().then(() => this.filterChanged(name))));
     }
     this.loadReadMarks();
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.pageParam = rootParams.announcementParam ?? { isApproval: false };
     this.title = 'Announcement';
     this.getList();
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     // Back from the detail page: only the read marks change, the list is not asked again.
     this.loadReadMarks();
   }
@@ -131,15 +133,16 @@ export class AnnouncementHomePage implements OnDestroy {
 
   readonly subjectOf = announcementSubject;
 
-  ngOnDestroy(): void {
-    this.fieldChanges.unsubscribe();
-  }
-
   leavePage(): void {
     void this.nav.setRoot(HOME_PAGE);
   }
 
   private loadReadMarks(): void {
     this.announcementStorage = this.localStorage.getAnnouncement();
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
+    this.fieldChanges.unsubscribe();
   }
 }
