@@ -23,11 +23,10 @@ export async function openMenu(app: AppPage): Promise<void> {
 
 export const menuRow = (app: AppPage, id: string) => app.page.locator(`ion-menu [data-menu-id="${id}"]`);
 
-/** The mode record a placeholder list page shows, or the one a built list page took, as a record. */
+/** The mode record the list page in front took, as a record. */
 export async function shownMode(app: AppPage): Promise<unknown> {
   const front = app.front();
-  await expect(front.locator('.placeholder-mode, application-list-frame').first()).toBeAttached();
-  if ((await front.locator('.placeholder-mode').count()) > 0) return JSON.parse((await front.locator('.placeholder-mode').textContent()) ?? 'null');
+  await expect(front.locator('application-list-frame')).toBeAttached();
   return front.evaluate((el) => JSON.parse(JSON.stringify((window as any).tessaly.componentOf(el).pageParam ?? null)));
 }
 

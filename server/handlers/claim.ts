@@ -2,7 +2,8 @@ import { isBadgeRequest, pendingCount } from '../pending';
 import { CLAIM_CLINIC_LIMITS, CLAIM_PROFILES, ClaimMedicalSeed, ClaimSeed } from '../seed';
 import { StagedFile, clearStagedOf, getStaged, keepReceiptFile, keptReceiptFile, removeStagedPosition, stagedNames } from './claim-staging';
 import type { ServletRequest, ServletTable } from '../types';
-import { checkMedical, receiptTypeOf, stageMedicalFile } from './claim-receipts';
+import { checkMedical, receiptFile, stageMedicalFile, stagingPosition } from './claim-receipts';
+import { decodedSegments, type FileAudience, type FileLookup, type SeededFileOwner } from '../file-access';
 
 // The claim servlets: filter and form rules, the three lists, the approver's and
 // the payer's decision, and the bank details lookup.
@@ -258,20 +259,22 @@ function submittedReceipts(req: ServletRequest, claim: ClaimSeed | undefined, cl
  * A receipt file a saved claim took up from the staging folders (`/files/claim/upload/<claim>/<receipt>/<name>`),
  * for the claim's employee, its approver and finance users.
  */
-export function claimUploadFile(
-  data: ServletRequest['data'],
-  empId: string | undefined,
-  tail: string,
-): { content: Buffer; type: string | undefined } | undefined {
-  const path = '/claim/upload/' + tail;
-  const file = keptReceiptFile(path);
-  const claimId = decodeURIComponent(tail.split('/')[0] ?? '');
+export const claimUploadFile: FileLookup = (data, tail) => {
+  const file = keptReceiptFile('/claim/upload/' + tail);
+  const claimId = decodedSegments(tail)?.[0];
   const claim = data.claims.find((c) => c.id === claimId);
-  if (!file || !claim || !empId) return undefined;
-  const mayOpen = claim.emp_id === empId || claim.approverId === empId || !!data.byEmpId(empId)?.rights.includes('claim_process');
-  if (!mayOpen) return undefined;
-  return { content: file.content, type: receiptTypeOf(file.filename, file.content) };
-}
+  if (!file || !claim) return undefined;
+  return receiptFile(file.filename, file.content, claimAudience(claim));
+};
+
+/** Who may open a claim's files: its employee, its approver and the finance users. */
+export const claimAudience = (claim: ClaimSeed): FileAudience => ({ people: [claim.emp_id, claim.approverId], finance: true });
+
+/** A seeded receipt file ("/claim/<id>/<name>") belongs to the claim whose receipt lists it. */
+export const claimSeededFile: SeededFileOwner = (data, path) => {
+  const claim = data.claims.find((c) => (c.medical ?? []).some((r) => r.files.some((f) => f.attachment_url === path)));
+  return claim && claimAudience(claim);
+};
 
 type ClaimOp = (req: ServletRequest) => unknown;
 
@@ -418,7 +421,10 @@ export const claimServlets: ServletTable = {
         return Object.hasOwn(CLAIM_CLINIC_LIMITS, clinic) ? { ...CLAIM_CLINIC_LIMITS[clinic] } : { max_claim: '', specify: '' };
       }
       if (reqtype === 'remove_medical') {
-        removeStagedPosition(empIdOf(req), req.params.get('idx') ?? '');
+        // Number('') is 0: a missing position must not remove the first receipt's files.
+        const position = stagingPosition(req.params.get('idx'));
+        if (position === undefined) return refusal('Unknown receipt position');
+        removeStagedPosition(empIdOf(req), position);
         return { success: true };
       }
       if (reqtype === 'check_medical') return checkMedical(req);

@@ -1,5 +1,6 @@
 import { approvalIdOf, leaveApproverOf, type Employee, type LeaveApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import type { SeededFileOwner } from '../file-access';
 import { leaveServlets, totalDayOf } from './leave';
 import { dayText } from './calendar';
 import { decide, parseDay as parseDayText, withFormRule } from '../application-form';
@@ -240,6 +241,12 @@ function leaveWrite(req: ServletRequest): unknown {
   fillRecord(record, req, from, to);
   return { success: true, message: 'Leave application updated' };
 }
+
+/** A stored leave attachment belongs to the application that lists its path. */
+export const leaveSeededFile: SeededFileOwner = (data, path) => {
+  const a = data.leaveApplications.find((x) => Object.values(x.attachments).some((f) => f.path !== '' && f.path === path));
+  return a && { people: [a.emp_id, a.approverId] };
+};
 
 export const leaveFormServlets: ServletTable = {
   LeaveApplication_top: { handle: withFormRule(leaveServlets, 'LeaveApplication_top', (req) => formRule(req, false)) },
