@@ -111,6 +111,13 @@ function listReply(req: ServletRequest, claims: ClaimSeed[], isApprovalSide = tr
   return { records, totalRecord: records.length, badge: pendingCount(req, req.servlet) };
 }
 
+/** An approved claim's payment state: sent back (to HR or to the requester), paid, or waiting. */
+function paymentStatusText(claim: ClaimSeed): string {
+  if (claim.approval_status === 'RH') return 'Returned to HR';
+  if (claim.approval_status === 'RT') return 'Returned to Requester';
+  return claim.s === 'AP' ? 'Paid' : 'Pending Payment';
+}
+
 /** The finance queue's status filter: "PA" unpaid, "AP" paid, "returned" sent back. */
 function matchesPayment(status: string, claim: ClaimSeed): boolean {
   const isReturned = claim.approval_status === 'RH' || claim.approval_status === 'RT';
@@ -180,7 +187,8 @@ function formRule(req: ServletRequest, isApprovalSide: boolean) {
         email: claim.email,
         total_claim_amount_medical: claim.total_claim_amount,
         total_claim_amount: claim.total_claim_amount,
-        status_str: claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status),
+        // The finance user sees the claim's payment state, as the payment list names it.
+        status_str: isPayment && isApprovalSide ? paymentStatusText(claim) : claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status),
         approver_remark: claim.approver_remark,
         alert_employee: claim.alert_employee,
         ...owner.bank,

@@ -217,7 +217,10 @@ function searchedText(v: VisitationSeed, req: ServletRequest, searchBy: string):
   return v.record['visitor_name'] ?? '';
 }
 
-/** The session's visitations (approver: those it decides) that pass the filter fields, newest first. */
+/** Backup hosts are no approvers: they find the visitations that name them in their own list, to acknowledge the visitor. */
+const backupHostsOf = (v: VisitationSeed): string[] => String(v.record['other_host_id'] ?? '').split(';').filter(Boolean);
+
+/** The session's visitations (approver: those it decides; also those naming it as a backup host) that pass the filter fields, newest first. */
 function listedVisitations(req: ServletRequest, isApprover: boolean): VisitationSeed[] {
   const empId = req.session?.empId;
   if (!empId) return [];
@@ -231,7 +234,7 @@ function listedVisitations(req: ServletRequest, isApprover: boolean): Visitation
   const keyword = (p.get('keyWord') ?? '').trim().toLowerCase();
   const searchBy = p.get('searchBy') ?? p.get('cmbSearch') ?? 'c.name';
   return req.data.visitations
-    .filter((v) => (isApprover ? v.approverId === empId : ownerOf(v) === empId))
+    .filter((v) => (isApprover ? v.approverId === empId : ownerOf(v) === empId || backupHostsOf(v).includes(empId)))
     .filter((v) => {
       const date = yearMonthOf(v.record['visitation_date'] ?? '');
       const owner = req.data.byEmpId(ownerOf(v));
