@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { buildServer } from '../server/app';
 
 // Who gets which file from the demo server: a file route answers 200 only to the people of the
 // application the file belongs to; to anyone else, and without a session, it is missing (404).
@@ -90,6 +91,14 @@ test.describe('demo server file access', () => {
       const res = await fetch(hr.url + path, { headers: { cookie } });
       expect([path, res.status]).toEqual([path, 404]);
     }
+  });
+
+  test('a file route added beside the rule is refused', async () => {
+    const app = await buildServer();
+    for (const url of ['/files/other/*', '/hrm/pub/other/:name', '/hrm//pub/x']) {
+      expect(() => app.get(url, async () => 'file')).toThrow(/file access rule/);
+    }
+    await app.close();
   });
 
   test('remove_medical without a whole-number idx leaves the staged receipt in place; with one it goes', async ({ hr }) => {

@@ -18,7 +18,7 @@ import { attendanceFile } from './handlers/attendance-form';
 import { workoffFile } from './handlers/workoff';
 import { leaveSeededFile } from './handlers/leave-form';
 import { containerSeededFile } from './handlers/container';
-import { seededFiles, serveFiles } from './file-access';
+import { guardFileRoutes, seededFiles, serveFiles } from './file-access';
 import { Pair, Params, parsePairs } from './params';
 import { RawReply, ServletEntry, ServletRequest, Session, StatusReply, UploadedFile } from './types';
 
@@ -77,6 +77,7 @@ function badScript(body: unknown): string | null {
 
 export async function buildServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  guardFileRoutes(app);
   const started = Date.now();
   const data = new DemoData();
   const sessions = new Map<string, Session>();

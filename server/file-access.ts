@@ -89,6 +89,18 @@ export function seededFiles(root: string, owners: SeededFileOwner[]): FileLookup
   };
 }
 
+const FILE_PATHS = /^\/files\/|^\/hrm\/+pub\//;
+
+/** Refuses any route under the file paths that does not come through `serveFiles`, so none can skip the rule. */
+export function guardFileRoutes(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    const config = route.config as { fileAccess?: boolean } | undefined;
+    if (FILE_PATHS.test(route.url) && !config?.fileAccess) {
+      throw new Error(`The file route ${route.url} must be served through serveFiles (file access rule)`);
+    }
+  });
+}
+
 /** Registers each route's prefixes; a file nobody may open answers exactly as a missing one. */
 export function serveFiles(
   app: FastifyInstance,
@@ -98,7 +110,7 @@ export function serveFiles(
 ): void {
   for (const route of routes) {
     for (const prefix of route.prefixes) {
-      app.get(prefix + '*', (req, reply) => {
+      app.get(prefix + '*', { config: { fileAccess: true } }, (req, reply) => {
         const tail = (req.raw.url ?? '').split('?')[0].slice(prefix.length);
         const file = route.find(data, tail);
         if (!file || !mayOpen(data, sessionEmpId(req), file.audience)) {
