@@ -389,10 +389,8 @@ test.describe('movement row sub-page: staged asset files and "Add"', () => {
 });
 
 test.describe('movement row sub-page: goods row', () => {
-  const today = () => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  // Today in the browser's pinned zone, which is a day ahead of the test runner's late in the UTC day.
+  const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
 
   test('opens with the first unit, "Yes" and today; a unit change asks whether it needs a specification', async ({ app, hr }) => {
     const page = await openRowPage(app, GOODS_PARAMS);
