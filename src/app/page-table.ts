@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { environment } from '../environments/environment';
+import { loadDateFormats } from '../providers/helper/date-formats';
 
 /** One page the navigation knows by name; its code is loaded on first use. */
 export interface PageTableEntry {
@@ -224,6 +225,9 @@ if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !enviro
   });
 }
 
+/** The login and the blank page: the first load, without the date library. */
+const FIRST_SCREEN = new Set(['LoginPage', 'EmptyPage']);
+
 const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
 const loaded = new Map<string, Type<unknown>>();
 
@@ -237,7 +241,8 @@ export async function resolvePage(name: string): Promise<Type<unknown>> {
   if (known) return known;
   const entry = byName.get(name);
   if (!entry) throw new Error(`Unknown page "${name}"`);
-  const component = await entry.load();
+  // Pages past the first screen may read and show dates: the date helper comes with them.
+  const component = FIRST_SCREEN.has(name) ? await entry.load() : (await Promise.all([entry.load(), loadDateFormats()]))[0];
   loaded.set(name, component);
   return component;
 }
