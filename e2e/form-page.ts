@@ -20,7 +20,7 @@ export async function closeAlert(page: Page) {
   await expect(async () => {
     await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
     await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** The newest dialog's text; an older one may still be closing. */

@@ -43,6 +43,8 @@ export function exposeTestHooks(appRef: ApplicationRef): void {
       return injector.get(token);
     },
     tick: () => appRef.tick(),
+    /** The page back actions held now: one per page that registered one and has not gone. */
+    backActionCount: () => injector.get(HelperProvider).backActionCount,
     /** The component object of a page or component element. */
     componentOf: (element: Element) => getDebugNode(element)?.componentInstance,
   };

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnDestroy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
@@ -32,7 +32,7 @@ import {
   templateUrl: './announcement-home.page.html',
   styleUrl: './announcement-home.page.css',
 })
-export class AnnouncementHomePage {
+export class AnnouncementHomePage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   pageParam: ApprovalModeParam = { isApproval: false };
@@ -42,6 +42,8 @@ export class AnnouncementHomePage {
   isLoadingList = false;
   announcementStorage: AnnouncementReadMarks = { ids: [] };
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
 
   constructor(
@@ -55,14 +57,14 @@ export class AnnouncementHomePage {
     addIcons({ 'arrow-down': arrowDown, 'arrow-up': arrowUp });
     this.filter = initialAnnouncementFilter();
     this.loadReadMarks();
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.pageParam = rootParams.announcementParam ?? { isApproval: false };
     this.title = 'Announcement';
     this.getList();
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     // Back from the detail page: only the read marks change, the list is not asked again.
     this.loadReadMarks();
   }
@@ -129,5 +131,9 @@ export class AnnouncementHomePage {
 
   private loadReadMarks(): void {
     this.announcementStorage = this.localStorage.getAnnouncement();
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
   }
 }
