@@ -126,6 +126,8 @@ test.describe('password change', () => {
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
+    // the keyboard lands on the field in red
+    await expect(inputs.nth(2)).toBeFocused();
     expect(await changes(hr)).toEqual([]);
 
     await fillPasswords(app, ['demo+123&a', 'n3w', 'n3w']);

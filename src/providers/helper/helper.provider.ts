@@ -8,6 +8,7 @@ import * as formats from './formats-core';
 import { dateFormats } from './date-formats';
 import { MonthConfigInterface, Values } from './formats-core';
 import { STORAGE_PERMISSION } from './storage-permission';
+import { showFieldsInError } from '../../components/Forms/floating-input/fields-in-error';
 import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 import { OverlayControllers, overlayController } from './overlay-controllers';
 
@@ -164,6 +165,16 @@ export class HelperProvider extends DateLookups {
     };
     if (title) options.header = title;
     return this.registerAlert(options, message);
+  }
+
+  /**
+   * A refused submit's dialog; once it is closed the keyboard lands on the first
+   * field in red under `root` and the error lines are read out.
+   */
+  presentFieldsInRed(root: ParentNode | undefined, message = 'Please check field(s) mark in red', title = ''): AlertStatusInterface {
+    const alert = this.presentAlert(message, title);
+    if (root) this.afterClosed(alert, () => showFieldsInError(root));
+    return alert;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Directive, ElementRef, inject, Input, OnDestroy, ViewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { KeyValue } from '../../../components/Forms/base-form/base-form';
 import { ApiProvider } from '../../../providers/api/api.provider';
@@ -48,6 +48,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   protected readonly user = inject(UserProvider);
   protected readonly nav = inject(NavigationProvider);
   readonly rootParams = inject(RootParamsProvider);
+  private readonly pageElement?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
 
   @ViewChild(ApplicationListFrameComponent) frame?: ApplicationListFrameComponent;
 
@@ -99,6 +100,7 @@ export abstract class ApplicationListPage implements OnDestroy {
         reload: () => this.getList(),
         scrollToBottom: () => this.frame?.scrollToBottom(),
         scrollToTop: () => this.frame?.scrollToTop(),
+        element: this.pageElement,
       };
       this.batch = new BatchApproval(family.batch, host, () => this.approvalStatusOptions());
     }

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnDestroy } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
@@ -34,6 +34,7 @@ export class ChangeMyPasswordPage implements OnDestroy {
   private readonly backAction = () => this.leavePage();
   /** "Change Password": one confirmation and one request until the reply is handled. */
   private readonly submitFlow = new WriteFlow();
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor(
     private api: ApiProvider,
@@ -65,7 +66,7 @@ export class ChangeMyPasswordPage implements OnDestroy {
   formSubmit(form: FormGroup): void {
     this.submitFlow.run((end) => {
       if (!form.valid) {
-        this.helper.presentAlert('Please check field(s) mark in red', '');
+        this.helper.presentFieldsInRed(this.element);
         return end();
       }
       this.apiSubmitForm(form.value as ChangePasswordValues, end);

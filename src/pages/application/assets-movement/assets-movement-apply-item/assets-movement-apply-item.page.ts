@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { BackButton } from '../../../../components/back-button/back-button.component';
 import { Observable, ReplaySubject, take } from 'rxjs';
@@ -86,6 +86,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
   private isLeaving = false;
   private readonly backAction = () => this.leavePage();
   private withdrawBackAction?: () => void;
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor(
     private api: ApiProvider,
@@ -339,7 +340,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     if (this.isSubmitting || this.isLeaving) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      this.helper.presentAlert('Please check field(s) mark in red', '');
+      this.helper.presentFieldsInRed(this.element);
       return;
     }
     this.isSubmitting = true;
