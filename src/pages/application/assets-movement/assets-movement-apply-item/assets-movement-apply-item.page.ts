@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { BackButton } from '../../../../components/back-button/back-button.component';
 import { Observable, ReplaySubject, take } from 'rxjs';
@@ -86,7 +86,6 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
   private isLeaving = false;
   private readonly backAction = () => this.leavePage();
   private withdrawBackAction?: () => void;
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor(
     private api: ApiProvider,
@@ -94,6 +93,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     private nav: NavigationProvider,
     private user: UserProvider,
     private cdr: ChangeDetectorRef,
+    private host?: ElementRef<HTMLElement>,
   ) {
     this.uploads = new StagedRowUploads(api, helper, () => this.session['empId']);
   }
@@ -340,7 +340,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     if (this.isSubmitting || this.isLeaving) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      this.helper.presentFieldsInRed(this.element);
+      this.helper.presentFieldsInRed(this.host?.nativeElement);
       return;
     }
     this.isSubmitting = true;
