@@ -258,7 +258,9 @@ test.describe('movement row sub-page: staged asset files and "Add"', () => {
 
     const link = '/hrm//pub/gatepass_application/-1/E00123/AS1001/a%20b.pdf';
     await expect.poll(async () => (await state(app.page)).files).toEqual([{ filename: 'a b.pdf', url: link }]);
-    expect(await (await fetch(hr.url + link)).text()).toBe('%PDF-1.4 a b.pdf');
+    // The staged file goes to its employee's session only.
+    expect(await app.page.evaluate((url) => fetch(url).then((r) => r.text()), link)).toBe('%PDF-1.4 a b.pdf');
+    expect((await fetch(hr.url + link)).status).toBe(404);
     await chooser.setInputFiles(file('c.pdf'));
     await expect.poll(async () => (await state(app.page)).value!['add_attachments[0]']).toBe('a b.pdf#c.pdf#');
 
