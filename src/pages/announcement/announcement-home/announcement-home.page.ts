@@ -1,4 +1,6 @@
 import { Component, Input, OnDestroy } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
@@ -11,16 +13,17 @@ import { ApprovalModeParam, HOME_PAGE, RootParamsProvider } from '../../../provi
 import { UserProvider } from '../../../providers/user/user.provider';
 import {
   AnnouncementCard,
+  AnnouncementDateFields,
+  AnnouncementDateName,
   AnnouncementFilter,
   AnnouncementListInterface,
   announcementListParams,
+  announcementDateFields,
   announcementSubject,
-  dayInputValue,
-  fromDayInput,
   initialAnnouncementFilter,
   isAnnouncementRead,
   isNoAnnouncement,
-  keepDatesInOrder,
+  takePickedDate,
 } from '../announcement-list';
 
 /** The announcements of a date range as cards; unread ones in bold. */
@@ -38,6 +41,9 @@ export class AnnouncementHomePage implements OnDestroy {
   pageParam: ApprovalModeParam = { isApproval: false };
   title = '';
   filter: AnnouncementFilter;
+  /** The search panel's date fields; the filter holds the dates, the fields show them. */
+  dateFields: AnnouncementDateFields;
+  readonly form = new FormGroup({});
   listData?: AnnouncementListInterface;
   isLoadingList = false;
   announcementStorage: AnnouncementReadMarks = { ids: [] };
@@ -45,6 +51,7 @@ export class AnnouncementHomePage implements OnDestroy {
   /** Withdrawn when the page goes, so that no closed page's action stays behind. */
   private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
+  private readonly fieldChanges = new Subscription();
 
   constructor(
     private api: ApiProvider,
@@ -56,6 +63,11 @@ export class AnnouncementHomePage implements OnDestroy {
   ) {
     addIcons({ 'arrow-down': arrowDown, 'arrow-up': arrowUp });
     this.filter = initialAnnouncementFilter();
+    this.dateFields = announcementDateFields(this.filter);
+    for (const name of ['dateFrom', 'dateTo'] as const) {
+      // A field reports from inside its change check: taken after it, both dates redraw in the next pass.
+      this.fieldChanges.add(this.dateFields[name].changeListener.subscribe(() => void Promise.resolve().then(() => this.filterChanged(name))));
+    }
     this.loadReadMarks();
     this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.pageParam = rootParams.announcementParam ?? { isApproval: false };
@@ -88,12 +100,9 @@ export class AnnouncementHomePage implements OnDestroy {
     );
   }
 
-  filterChanged(changed: 'dateFrom' | 'dateTo', value: unknown): void {
-    const iso = fromDayInput(value);
-    if (!iso) return;
-    if (changed === 'dateFrom') this.filter.adate_from = iso;
-    else this.filter.adate_to = iso;
-    keepDatesInOrder(this.filter, changed);
+  /** Nothing is sent: the list follows the dates only on "Search". */
+  filterChanged(changed: AnnouncementDateName): void {
+    takePickedDate(this.filter, this.dateFields, changed);
   }
 
   pushDetailPage(record: AnnouncementCard): void {
@@ -123,7 +132,6 @@ export class AnnouncementHomePage implements OnDestroy {
   }
 
   readonly subjectOf = announcementSubject;
-  readonly dayValue = dayInputValue;
 
   leavePage(): void {
     void this.nav.setRoot(HOME_PAGE);
@@ -135,5 +143,6 @@ export class AnnouncementHomePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.withdrawBackAction?.();
+    this.fieldChanges.unsubscribe();
   }
 }
