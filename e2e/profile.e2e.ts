@@ -1,16 +1,9 @@
 import { test, expect } from './fixtures';
 import type { AppPage } from './fixtures';
-import { SIGN_IN, field, loaders, openRoot, signInQuietly, spyLoaders } from './personal-session';
+import { SIGN_IN, field, fillPasswords, loaders, openRoot, signedIn, spyLoaders } from './personal-session';
 
 const LOOKUP = 'VisitationRulesList';
 const MINUTE = 60_000;
-
-async function signedIn(app: AppPage, session: Record<string, unknown> = {}) {
-  await app.open();
-  await app.expectFront('LoginPage');
-  await signInQuietly(app);
-  await app.page.evaluate((extra) => Object.assign((window as any).tessaly.get('UserProvider').userSession, extra), session);
-}
 
 const rows = (app: AppPage) => app.front().locator('detail-key-value .kv-row');
 const row = (app: AppPage, key: string) => rows(app).filter({ has: app.page.locator('.kv-key', { hasText: new RegExp('^' + key + '$') }) }).locator('.kv-value');
@@ -69,6 +62,35 @@ test.describe('profile', () => {
     });
   }
 
+  test('the round picture sits centred over the banner\'s lower edge and is drawn whole', async ({ app }) => {
+    await signedIn(app);
+    await openRoot(app, 'ProfileInformationPage');
+    const picture = app.front().locator('.profile-picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(picture).toHaveCSS('border-radius', '50%');
+    const boxes = async () => {
+      const [p, b] = await Promise.all([picture.boundingBox(), app.front().locator('.profile-banner').boundingBox()]);
+      return { p: p!, b: b! };
+    };
+    await expect.poll(async () => {
+      const { p, b } = await boxes();
+      return {
+        centred: Math.abs(p.x + p.width / 2 - (b.x + b.width / 2)) <= 1,
+        overEdge: p.y < b.y + b.height && p.y + p.height > b.y + b.height,
+        square: Math.abs(p.width - p.height) <= 1,
+      };
+    }).toEqual({ centred: true, overEdge: true, square: true });
+    // Above, below and on the banner's edge the topmost element is the picture itself.
+    const { p } = await boxes();
+    const cx = p.x + p.width / 2;
+    const points = [[cx, p.y + 8], [cx, p.y + p.height / 2], [cx, p.y + p.height - 8], [p.x + 8, p.y + p.height / 2], [p.x + p.width - 8, p.y + p.height / 2]];
+    const hits = await app.page.evaluate(
+      (list) => list.map(([x, y]) => document.elementFromPoint(x, y)?.classList.contains('profile-picture') ?? false),
+      points,
+    );
+    expect(hits).toEqual(points.map(() => true));
+  });
+
   test('a lookup answering 500 leaves no loader and no block, and back still works', async ({ app, hr }) => {
     await hr.reply(LOOKUP, [{ status: 500, json: {}, delayMs: 1500 }]);
     await signedIn(app);
@@ -82,11 +104,6 @@ test.describe('profile', () => {
   });
 });
 
-const fillPasswords = async (app: AppPage, values: string[]) => {
-  const inputs = app.front().locator('floating-input input[type="password"]');
-  await expect(inputs).toHaveCount(3);
-  for (let i = 0; i < values.length; i++) await inputs.nth(i).fill(values[i]);
-};
 const submit = (app: AppPage) => app.front().locator('.submit-button').click();
 const changes = async (hr: any) => ((await hr.requests(SIGN_IN)) as any[]).filter((e) => field(e, 'act') === 'changepassword');
 
@@ -109,6 +126,8 @@ test.describe('password change', () => {
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
+    // the keyboard lands on the field in red
+    await expect(inputs.nth(2)).toBeFocused();
     expect(await changes(hr)).toEqual([]);
 
     await fillPasswords(app, ['demo+123&a', 'n3w', 'n3w']);

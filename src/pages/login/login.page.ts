@@ -18,6 +18,8 @@ export class LoginField extends BaseForm {
     placeholder: string,
     inputType: InputType,
     public image: string,
+    /** What password managers fill in here. */
+    public autocomplete: 'username' | 'current-password',
   ) {
     super('', name);
     this.inputType = inputType;
@@ -62,17 +64,19 @@ export class LoginPage implements OnDestroy {
     return !!this.user.userSession?.isLoggedIn;
   }
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   /** The back key's action while this page is in front; one function, so registering again moves it last. */
   private readonly backAction = () => this.leavePage();
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.autoSignIn().catch((error) => console.error('Automatic sign-in', error));
   }
 
   setupForm(): void {
-    const username = new LoginField('username', 'Username', InputType.text, 'assets/imgs/login_username.png');
-    const password = new LoginField('password', 'Password', InputType.password, 'assets/imgs/login_password.png');
+    const username = new LoginField('username', 'Username', InputType.text, 'assets/imgs/login_username.png', 'username');
+    const password = new LoginField('password', 'Password', InputType.password, 'assets/imgs/login_password.png', 'current-password');
     this.subscriptions.push(
       username.changeListener.subscribe((field) => {
         field.value = String(field.value ?? '').toUpperCase();
@@ -116,6 +120,7 @@ export class LoginPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.withdrawBackAction?.();
     this.subscriptions.forEach((s) => s.unsubscribe());
   }
 }

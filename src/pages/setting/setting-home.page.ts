@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnDestroy } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, keyOutline, notificationsOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { AppControl } from '../../providers/platform/app-control';
 import { PlatformQuery } from '../../providers/platform/platform-query';
 import { HOME_PAGE, RootParamsProvider } from '../../providers/root-params/root-params.provider';
 import { UserProvider } from '../../providers/user/user.provider';
+import { WriteFlow } from '../../providers/helper/write-flow';
 
 /** A failed switch rebuilds the page this long after, from the stored flag. */
 export const REBUILD_DELAY_MS = 150;
@@ -27,7 +28,7 @@ export const LOGIN_DELAY_MS = 500;
   templateUrl: './setting-home.page.html',
   styleUrl: './setting-home.page.css',
 })
-export class SettingHomePage {
+export class SettingHomePage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   title = 'Setting';
@@ -37,7 +38,11 @@ export class SettingHomePage {
   readonly liveUpdateVersion: string;
   readonly isLive: boolean;
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
+  /** One sign-out: after "yes" the page only waits to be replaced. */
+  private readonly logoutFlow = new WriteFlow();
 
   constructor(
     private user: UserProvider,
@@ -53,7 +58,7 @@ export class SettingHomePage {
     addIcons({ notificationsOutline, keyOutline, helpCircleOutline });
     this.liveUpdateVersion = api.liveUpdateVersion;
     this.isLive = api.isLive;
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.isNotification = !this.localStorage.isSilentNotification();
     this.isAutoLogin = !this.localStorage.isForgotMe();
     // A browser answers with the build's version; only a phone's own answer is shown.
@@ -66,7 +71,7 @@ export class SettingHomePage {
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
   }
 
   get token(): string {
@@ -90,12 +95,22 @@ export class SettingHomePage {
   }
 
   logout(): void {
-    this.helper.presentConfirmArUSureTo('logout', () => {
-      void this.user.logout(() => setTimeout(() => void this.nav.setRoot('LoginPage'), LOGIN_DELAY_MS));
-    });
+    this.logoutFlow.run((end) =>
+      this.helper.presentConfirmArUSureTo(
+        'logout',
+        () => {
+          void this.user.logout(() => setTimeout(() => void this.nav.setRoot('LoginPage'), LOGIN_DELAY_MS));
+        },
+        end,
+      ),
+    );
   }
 
   leavePage(): void {
     void this.nav.setRoot(HOME_PAGE);
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
   }
 }

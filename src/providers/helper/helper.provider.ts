@@ -8,6 +8,7 @@ import * as formats from './formats-core';
 import { dateFormats } from './date-formats';
 import { MonthConfigInterface, Values } from './formats-core';
 import { STORAGE_PERMISSION } from './storage-permission';
+import { showFieldsInError } from '../../components/Forms/floating-input/fields-in-error';
 import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 import { OverlayControllers, overlayController } from './overlay-controllers';
 
@@ -113,12 +114,16 @@ export class HelperProvider extends DateLookups {
   private readonly alertRecords: AlertStatusInterface[] = [];
   private readonly actionSheetRecords: AlertStatusInterface[] = [];
   private lastAlert?: AlertStatusInterface;
+  /** The overlay each dialog record is shown with, once made. */
+  private readonly overlays = new WeakMap<AlertStatusInterface, Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>>();
   private lastActionSheet?: AlertStatusInterface;
 
   /** Side menus that are open or opening (not yet closing). */
   private readonly openMenus = new Set<HTMLIonMenuElement>();
   /** Page back actions, oldest first; the last one runs. */
   private readonly backActions: (() => void)[] = [];
+  /** The navigation-bar arrow listener of each back action that was given a bar. */
+  private readonly arrowListeners = new Map<() => void, { navbar: HTMLElement; listener: (ev: Event) => void }>();
   private isDispatcherInstalled = false;
 
   constructor() {
@@ -162,25 +167,53 @@ export class HelperProvider extends DateLookups {
     return this.registerAlert(options, message);
   }
 
-  /** "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler. */
-  presentConfirmArUSureTo(message: string, handler: () => void): AlertStatusInterface {
-    return this.presentConfirmAlert('Are you sure to ' + message + '?', handler);
+  /**
+   * A refused submit's dialog; once it is closed the keyboard lands on the first
+   * field in red under `root` and the error lines are read out.
+   */
+  presentFieldsInRed(root: ParentNode | undefined, message = 'Please check field(s) mark in red', title = ''): AlertStatusInterface {
+    const alert = this.presentAlert(message, title);
+    if (root) this.afterClosed(alert, () => showFieldsInError(root));
+    return alert;
   }
 
-  /** Confirmation with the caller's own wording. */
-  presentConfirmAlert(message: unknown, handler: () => void): AlertStatusInterface {
-    return this.registerAlert({
-      header: 'Confirmation',
-      buttons: [
-        { text: 'no', role: 'cancel' },
-        {
-          text: 'yes',
-          handler: () => {
-            handler?.();
+  /**
+   * "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler.
+   * `onNo` runs once when the dialog goes any other way ("no", a tap beside it,
+   * the back button, or a dialog that could not be shown).
+   */
+  presentConfirmArUSureTo(message: string, handler: () => void, onNo?: () => void): AlertStatusInterface {
+    return this.presentConfirmAlert('Are you sure to ' + message + '?', handler, onNo);
+  }
+
+  /** Confirmation with the caller's own wording; `onNo` as for `presentConfirmArUSureTo`. */
+  presentConfirmAlert(message: unknown, handler: () => void, onNo?: () => void): AlertStatusInterface {
+    let isConfirmed = false;
+    return this.registerAlert(
+      {
+        header: 'Confirmation',
+        buttons: [
+          { text: 'no', role: 'cancel' },
+          {
+            text: 'yes',
+            handler: () => {
+              isConfirmed = true;
+              try {
+                handler?.();
+              } catch (error) {
+                // Nothing went: the caller's flow ends as on "no".
+                isConfirmed = false;
+                throw error;
+              }
+            },
           },
-        },
-      ],
-    }, String(message));
+        ],
+      },
+      String(message),
+      () => {
+        if (!isConfirmed) onNo?.();
+      },
+    );
   }
 
   /** Dialog with text inputs; the default buttons are stored into `config.buttons`. */
@@ -283,7 +316,7 @@ export class HelperProvider extends DateLookups {
 
   // Overlays made by the controllers loaded on first use call their button handlers outside Angular's
   // zone; each handler is run in the zone, so that the screen follows what it changes.
-  private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {
+  private registerAlert(options: AlertOptions, message: unknown, onClosing?: () => void): AlertStatusInterface {
     runHandlersInZone(this.zone, options.buttons);
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
@@ -291,6 +324,7 @@ export class HelperProvider extends DateLookups {
       record,
       'alert',
       safeMarkup(message).then((markup) => this.controller('alert').then((alerts) => alerts.create({ ...options, message: markup }))),
+      onClosing,
     );
     return record;
   }
@@ -300,26 +334,55 @@ export class HelperProvider extends DateLookups {
     return overlayController(this.injector, kind);
   }
 
+  /** `onClosing` runs once: when the overlay starts to close, or when it will never show. */
   private show(
     record: AlertStatusInterface,
     field: 'alert' | 'actionSheet',
     created: Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>,
+    onClosing?: () => void,
   ): void {
+    this.overlays.set(record, created);
+    let isClosing = false;
+    const closing = () => {
+      if (isClosing) return;
+      isClosing = true;
+      onClosing?.();
+    };
     created
       .then((overlay) => {
         (record as any)[field] = overlay;
-        overlay.onWillDismiss().then(() => (record.isPresent = false));
+        overlay.onWillDismiss().then(() => {
+          record.isPresent = false;
+          closing();
+        });
         // Closed by the back button or by code before it could show.
         if (!record.isPresent) {
           overlay.remove();
+          closing();
           return undefined;
         }
         return overlay.present();
       })
       .catch((err) => {
         record.isPresent = false;
+        closing();
         console.error(err);
       });
+  }
+
+  /**
+   * Runs `then` once the record's dialog has closed and the screen framework has
+   * put the focus back; not at all for a dialog put away before it showed.
+   */
+  afterClosed(record: AlertStatusInterface, then: () => void): void {
+    const created = this.overlays.get(record);
+    if (!created) return;
+    created
+      .then((overlay) => {
+        if (!record.isPresent) return undefined;
+        return overlay.onDidDismiss().then(() => this.zone.run(then));
+      })
+      .catch((err) => console.error(err));
   }
 
   /** Keeps a record in its list so that only its own dismissal closes it. */
@@ -504,23 +567,42 @@ export class HelperProvider extends DateLookups {
    * `registerBackAction` with `callback`. A given navigation bar's back arrow
    * (its `ion-back-button`, or the element itself when it holds none) runs the
    * callback directly, without the rule, in place of its own navigation; the
-   * bar's other buttons keep theirs.
+   * bar's other buttons keep theirs. Calling again for the same callback keeps
+   * one arrow listener (moved to a new bar when another is given); the returned
+   * function withdraws the action and the listener.
    */
   setHardwareBackButton(callback: () => void, navbar?: HTMLElement | null): () => void {
     const withdraw = this.registerBackAction(callback);
-    const isArrow = (ev: Event) =>
-      ev.composedPath().some((el) => (el as Element).tagName === 'ION-BACK-BUTTON') || !navbar!.querySelector('ion-back-button');
-    navbar?.addEventListener(
-      'click',
-      (ev) => {
+    const held = this.arrowListeners.get(callback);
+    if (held && navbar && held.navbar !== navbar) this.removeArrowListener(callback);
+    if (navbar && !this.arrowListeners.has(callback)) {
+      const isArrow = (ev: Event) =>
+        ev.composedPath().some((el) => (el as Element).tagName === 'ION-BACK-BUTTON') || !navbar.querySelector('ion-back-button');
+      const listener = (ev: Event) => {
         if (!isArrow(ev)) return;
         ev.preventDefault();
         ev.stopImmediatePropagation();
         callback();
-      },
-      true,
-    );
-    return withdraw;
+      };
+      navbar.addEventListener('click', listener, true);
+      this.arrowListeners.set(callback, { navbar, listener });
+    }
+    return () => {
+      withdraw();
+      this.removeArrowListener(callback);
+    };
+  }
+
+  /** How many page back actions are held (one per page that has registered and not yet gone). */
+  get backActionCount(): number {
+    return this.backActions.length;
+  }
+
+  private removeArrowListener(callback: () => void): void {
+    const held = this.arrowListeners.get(callback);
+    if (!held) return;
+    held.navbar.removeEventListener('click', held.listener, true);
+    this.arrowListeners.delete(callback);
   }
 
   /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. The root component calls it; once per run. */
