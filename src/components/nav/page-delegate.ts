@@ -2,7 +2,7 @@ import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, NgZone, Ty
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 /** The page hooks the stack calls, each on the page element as an event of that name. */
-export const PAGE_LIFECYCLES = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+const PAGE_LIFECYCLES = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
 
 /**
  * Makes the stack's pages as Angular components: created with the given props as fields, attached to the
