@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { DemoData } from '../server/data';
 
 const SIGN_IN = '/hrm/s/com.tovik.hrm.LoginMobile';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -72,4 +73,17 @@ test.describe('demo HR server refuses bad requests without a 500', () => {
     expect(multipart.status).toBe(400);
     expect((await multipart.json()).error).toMatch(/boundary/);
   });
+});
+
+test('a reset puts every store back to the seed, whatever the tests before it wrote', () => {
+  const fresh = new DemoData();
+  const used = new DemoData();
+  const stores = Object.keys(fresh) as (keyof DemoData)[];
+  for (const key of stores) {
+    const value = used[key] as unknown;
+    if (Array.isArray(value)) value.length = 0;
+    else if (value instanceof Map || value instanceof Set) value.clear();
+  }
+  used.reset();
+  for (const key of stores) expect([key, used[key]]).toEqual([key, fresh[key]]);
 });

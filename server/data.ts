@@ -49,11 +49,11 @@ export class DemoData {
 
   constructor() {
     this.reset();
-    this.containerPasses = structuredClone(CONTAINER_PASSES);
   }
 
   reset(): void {
     this.employees = structuredClone(EMPLOYEES);
+    this.containerPasses = structuredClone(CONTAINER_PASSES);
     this.tokens.clear();
     this.leaveApplications = structuredClone(LEAVE_APPLICATIONS);
     this.exchangeApplications = structuredClone(EXCHANGE_APPLICATIONS);

@@ -251,7 +251,6 @@ const CONTAINER_HANDLERS: Record<string, { when: (req: ServletRequest) => boolea
   },
 };
 
-/** The servlet table with the container passes laid in front of the visitation family's handlers. */
 /** A stored permit belongs to the pass that lists it: its employee, its approver and its team members (who may open the pass). */
 export const containerSeededFile: SeededFileOwner = (data, path) => {
   const p = data.containerPasses.find((x) => Object.values(x.files).includes(path));
@@ -260,6 +259,7 @@ export const containerSeededFile: SeededFileOwner = (data, path) => {
   return { people: [p.record['emp_id'], p.approverId, ...members] };
 };
 
+/** The servlet table with the container passes laid in front of the visitation family's handlers. */
 export function withContainerPasses(table: ServletTable): ServletTable {
   const result: ServletTable = { ...table };
   for (const [servlet, container] of Object.entries(CONTAINER_HANDLERS)) {
