@@ -1,0 +1,234 @@
+// Flow figures: the steps a signed-in user repeats, on the demo build against the
+// demo server in test mode, at 4x CPU slowdown on an emulated phone, each run in a
+// fresh browser context (cold cache):
+//   login tap → dashboard tiles show their counts,
+//   side-menu entry → list drawn (leave, claim),
+//   card "Detail" → form drawn (leave, claim).
+// Each run signs in by hand, waits on the dashboard as a reader would, opens one
+// family's list from the side menu and its first card's form.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/chromium.ts';
+import { buildServer } from '../server/app.ts';
+
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist/demo/browser');
+const USER = { username: 'E00123', password: 'demo+123&a' };
+/** How long the user reads the dashboard, and the list, before the next tap. */
+const READ_MS = 1500;
+
+export const FAMILIES = [
+  { family: 'leave', menuId: 'leaveApplication', listPage: 'HomeLeaveApplicationPage', formPage: 'ApplyLeaveApplicationPage' },
+  { family: 'claim', menuId: 'claimApplication', listPage: 'ClaimHomePage', formPage: 'ClaimApplyPage' },
+];
+
+// ---- in-page probes (run in the browser) ------------------------------------------------
+
+/** Taps an element and resolves with the time of the tap, once `drawn()` holds and a frame has painted it. */
+function timedTap({ tapSelector, waitFor, args }) {
+  const tapped = document.querySelector(tapSelector);
+  if (!tapped) throw new Error('nothing to tap at ' + tapSelector);
+  // eslint-disable-next-line no-new-func
+  const drawn = new Function('args', `return (${waitFor})(args)`);
+  const start = performance.now();
+  tapped.click();
+  return new Promise((resolveDrawn, reject) => {
+    const give = setTimeout(() => reject(new Error('not drawn in 30 s after tapping ' + tapSelector)), 30_000);
+    const check = () => {
+      if (drawn(args)) {
+        // The frame after the one that found it drawn has painted it.
+        requestAnimationFrame(() => {
+          clearTimeout(give);
+          resolveDrawn(Math.round(performance.now() - start));
+        });
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** The page in front by name, done with its transition. */
+const frontSource = `(name) => {
+  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const front = pages[pages.length - 1];
+  if (!front || front.getAttribute('data-page') !== name || front.classList.contains('ion-page-invisible')) return undefined;
+  if (front.getAnimations({ subtree: false }).some((a) => a.playState === 'running')) return undefined;
+  return front;
+}`;
+
+/** The dashboard in front with each tile's count as wanted (tiles without a count show none). */
+const tilesSource = `({ wanted }) => {
+  const front = (${frontSource})('HomePage');
+  if (!front) return false;
+  const tiles = [...front.querySelectorAll('[data-tile]')];
+  if (tiles.length === 0) return false;
+  return tiles.every((tile) => (tile.querySelector('.tile-badge')?.textContent?.trim() ?? '') === (wanted[tile.dataset.tile] ?? ''));
+}`;
+
+/** A list page in front with its first cards (or "No record") drawn. */
+const listSource = `({ page }) => {
+  const front = (${frontSource})(page);
+  if (!front) return false;
+  // The leave list opens on its summary, the others on their cards.
+  return front.querySelectorAll('.list-card, .summary-row').length > 0 || /No record/.test(front.textContent ?? '');
+}`;
+
+/** A form page in front, its transition done and its fields drawn. */
+const formSource = `({ page }) => {
+  const front = (${frontSource})(page);
+  if (!front) return false;
+  const fields = front.querySelectorAll('floating-input[data-field]');
+  return fields.length > 0 && [...fields].some((f) => f.getBoundingClientRect().height > 0);
+}`;
+
+// ---- the runs ------------------------------------------------------------------------------
+
+async function waitForPage(page, source, args, timeout = 30_000) {
+  await page.waitForFunction(`(${source})(${JSON.stringify(args)})`, undefined, { polling: 'raf', timeout });
+}
+
+async function openLogin(page, url) {
+  await page.goto(url + '/');
+  await waitForPage(page, `(n) => !!(${frontSource})(n)`, 'LoginPage');
+  const front = page.locator('ion-nav > [data-page="LoginPage"]');
+  await front.locator('input[name="username"]').fill(USER.username);
+  await front.locator('input[name="password"]').fill(USER.password);
+}
+
+/** The tiles' counts once every count request is answered (read once, unthrottled). */
+export async function settledTiles(page, url) {
+  await openLogin(page, url);
+  await page.locator('ion-nav > [data-page="LoginPage"]').getByText('Login', { exact: true }).click();
+  await page.waitForFunction(
+    () => {
+      const menu = window.tessaly?.get('MenuDatabaseProvider');
+      const nodes = [];
+      const walk = (list) => list.forEach((n) => (nodes.push(n), walk(n.menu ?? [])));
+      walk(menu?.menuDatabaseInstance?.data ?? []);
+      const leaves = nodes.filter((n) => n.badge?.url && !n.isHidden && !(n.menu ?? []).length);
+      return !menu.isLoadingMenu && leaves.length > 0 && leaves.every((n) => n.isDoneBadge && !n.badge.isUpdating);
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(500);
+  return page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll('[data-page="HomePage"] [data-tile]')].map((t) => [t.dataset.tile, t.querySelector('.tile-badge')?.textContent?.trim() ?? '']),
+    ),
+  );
+}
+
+/** One run; `around(step, cdp, measure)` may wrap each timed step (a profiler does). */
+export async function oneRun(browser, url, family, wanted, cpuSlowdown, viewport, around = (_step, _cdp, measure) => measure()) {
+  await fetch(url + '/__test__/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kuala_Lumpur' });
+  const page = await context.newPage();
+  try {
+    await openLogin(page, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const loginMs = await around('login', cdp, () =>
+      page.evaluate(timedTap, { tapSelector: 'ion-nav > [data-page="LoginPage"] button', waitFor: tilesSource, args: { wanted } }),
+    );
+
+    // The reader looks at the dashboard, then opens the menu and the group (not timed).
+    await page.waitForTimeout(READ_MS);
+    await page.locator('ion-nav > [data-page="HomePage"] ion-menu-button').click();
+    await page.waitForFunction(async () => await document.querySelector('ion-menu').isOpen());
+    await page.locator('ion-menu [data-menu-id="application"]').click();
+    await page.locator(`ion-menu [data-menu-id="${family.menuId}"]`).waitFor();
+    await page.waitForTimeout(400);
+
+    const listMs = await around('list', cdp, () =>
+      page.evaluate(timedTap, { tapSelector: `ion-menu [data-menu-id="${family.menuId}"]`, waitFor: listSource, args: { page: family.listPage } }),
+    );
+
+    const segment = page.locator(`ion-nav > [data-page="${family.listPage}"] ion-segment-button[data-segment="list"]`);
+    if (!(await segment.getAttribute('class'))?.includes('segment-button-checked')) await segment.click();
+    await page.locator(`ion-nav > [data-page="${family.listPage}"] .list-card .detail-button`).first().waitFor();
+    await page.waitForTimeout(READ_MS);
+    const formMs = await around('form', cdp, () =>
+      page.evaluate(timedTap, {
+        tapSelector: `ion-nav > [data-page="${family.listPage}"] .list-card .detail-button`,
+        waitFor: formSource,
+        args: { page: family.formPage },
+      }),
+    );
+    return { loginMs, listMs, formMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const figure = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values), all: values });
+
+export async function benchFlows({ runs = 7, skipBuild = false, cpuSlowdown = 4, viewport = { width: 390, height: 844 } } = {}) {
+  if (!skipBuild || !existsSync(join(DIST, 'index.html'))) {
+    const built = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('demo build failed');
+  }
+  const app = await buildServer({ test: true, dist: DIST });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const login = [];
+  const byFamily = Object.fromEntries(FAMILIES.map((f) => [f.family, { list: [], form: [] }]));
+  try {
+    const warm = await browser.newContext({ viewport, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kuala_Lumpur' });
+    const wanted = await settledTiles(await warm.newPage(), url);
+    await warm.close();
+    // The families take turns, so that a busy spell of the machine falls on both.
+    for (let run = 0; run < runs; run++) {
+      for (const family of FAMILIES) {
+        const result = await oneRun(browser, url, family, wanted, cpuSlowdown, viewport);
+        login.push(result.loginMs);
+        byFamily[family.family].list.push(result.listMs);
+        byFamily[family.family].form.push(result.formMs);
+      }
+    }
+    return {
+      runs,
+      cpuSlowdown,
+      viewport,
+      tiles: wanted,
+      loginToCountsMs: figure(login),
+      ...Object.fromEntries(
+        FAMILIES.map((f) => [f.family, { menuToListMs: figure(byFamily[f.family].list), detailToFormMs: figure(byFamily[f.family].form) }]),
+      ),
+    };
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+/** The table rows of the figures. */
+export function flowRows(result) {
+  const ms = (f) => `${f.median} ms (${f.min} to ${f.max})`;
+  return [
+    [`login tap → dashboard tiles show their counts, median of ${result.loginToCountsMs.all.length}`, ms(result.loginToCountsMs)],
+    ...FAMILIES.map((f) => [`side-menu entry → ${f.family} list drawn, median of ${result.runs}`, ms(result[f.family].menuToListMs)]),
+    ...FAMILIES.map((f) => [`card "Detail" → ${f.family} form drawn, median of ${result.runs}`, ms(result[f.family].detailToFormMs)]),
+  ];
+}
+
+// Run alone: `npx tsx scripts/bench-flows.mjs [--runs N] [--skip-build]`.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--runs');
+  const result = await benchFlows({ runs: at >= 0 ? Number(args[at + 1]) : 7, skipBuild: args.includes('--skip-build') });
+  const rows = flowRows(result);
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\nFlow benchmark (demo build, demo server in test mode, ${result.viewport.width}x${result.viewport.height}, ${result.cpuSlowdown}x CPU slowdown)`);
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+  console.log('\n' + JSON.stringify(result, null, 2));
+}
