@@ -23,74 +23,64 @@ export const FAMILIES = [
   { family: 'claim', menuId: 'claimApplication', listPage: 'ClaimHomePage', formPage: 'ClaimApplyPage' },
 ];
 
-// ---- in-page probes (run in the browser) ------------------------------------------------
+// ---- in-page probes (run in the browser, whole: the page's CSP allows no eval) ------------
 
-/** Taps an element and resolves with the time of the tap, once `drawn()` holds and a frame has painted it. */
-function timedTap({ tapSelector, waitFor, args }) {
+/**
+ * Is `what` drawn: the page `args.page` in front, done with its transition, with
+ * its tiles' counts as wanted ("tiles"), its list or summary ("list") or its fields ("form")?
+ */
+function isDrawn({ what, page, wanted }) {
+  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const front = pages[pages.length - 1];
+  if (!front || front.getAttribute('data-page') !== page || front.classList.contains('ion-page-invisible')) return false;
+  if (front.getAnimations().some((a) => a.playState === 'running')) return false;
+  if (what === 'front') return true;
+  if (what === 'tiles') {
+    const tiles = [...front.querySelectorAll('[data-tile]')];
+    return (
+      tiles.length > 0 && tiles.every((tile) => (tile.querySelector('.tile-badge')?.textContent?.trim() ?? '') === (wanted[tile.dataset.tile] ?? ''))
+    );
+  }
+  // The leave list opens on its summary, the others on their cards.
+  if (what === 'list') return front.querySelectorAll('.list-card, .summary-row').length > 0 || /No record/.test(front.textContent ?? '');
+  const fields = [...front.querySelectorAll('floating-input[data-field]')];
+  return fields.some((f) => f.getBoundingClientRect().height > 0);
+}
+
+/** Taps an element and resolves with the time from the tap until a frame has painted the drawn state. */
+function timedTap({ tapSelector, drawn }) {
   const tapped = document.querySelector(tapSelector);
   if (!tapped) throw new Error('nothing to tap at ' + tapSelector);
-  // eslint-disable-next-line no-new-func
-  const drawn = new Function('args', `return (${waitFor})(args)`);
+  const check = window.benchIsDrawn;
   const start = performance.now();
   tapped.click();
   return new Promise((resolveDrawn, reject) => {
     const give = setTimeout(() => reject(new Error('not drawn in 30 s after tapping ' + tapSelector)), 30_000);
-    const check = () => {
-      if (drawn(args)) {
+    const poll = () => {
+      if (check(drawn)) {
         // The frame after the one that found it drawn has painted it.
         requestAnimationFrame(() => {
           clearTimeout(give);
           resolveDrawn(Math.round(performance.now() - start));
         });
-      } else requestAnimationFrame(check);
+      } else requestAnimationFrame(poll);
     };
-    requestAnimationFrame(check);
+    requestAnimationFrame(poll);
   });
 }
 
-/** The page in front by name, done with its transition. */
-const frontSource = `(name) => {
-  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-  const front = pages[pages.length - 1];
-  if (!front || front.getAttribute('data-page') !== name || front.classList.contains('ion-page-invisible')) return undefined;
-  if (front.getAnimations({ subtree: false }).some((a) => a.playState === 'running')) return undefined;
-  return front;
-}`;
-
-/** The dashboard in front with each tile's count as wanted (tiles without a count show none). */
-const tilesSource = `({ wanted }) => {
-  const front = (${frontSource})('HomePage');
-  if (!front) return false;
-  const tiles = [...front.querySelectorAll('[data-tile]')];
-  if (tiles.length === 0) return false;
-  return tiles.every((tile) => (tile.querySelector('.tile-badge')?.textContent?.trim() ?? '') === (wanted[tile.dataset.tile] ?? ''));
-}`;
-
-/** A list page in front with its first cards (or "No record") drawn. */
-const listSource = `({ page }) => {
-  const front = (${frontSource})(page);
-  if (!front) return false;
-  // The leave list opens on its summary, the others on their cards.
-  return front.querySelectorAll('.list-card, .summary-row').length > 0 || /No record/.test(front.textContent ?? '');
-}`;
-
-/** A form page in front, its transition done and its fields drawn. */
-const formSource = `({ page }) => {
-  const front = (${frontSource})(page);
-  if (!front) return false;
-  const fields = front.querySelectorAll('floating-input[data-field]');
-  return fields.length > 0 && [...fields].some((f) => f.getBoundingClientRect().height > 0);
-}`;
-
 // ---- the runs ------------------------------------------------------------------------------
 
-async function waitForPage(page, source, args, timeout = 30_000) {
-  await page.waitForFunction(`(${source})(${JSON.stringify(args)})`, undefined, { polling: 'raf', timeout });
+/** The probe goes in as an init script, which the page's CSP does not cover. */
+export const PROBE = `window.benchIsDrawn = ${isDrawn.toString()};`;
+
+async function waitForDrawn(page, drawn, timeout = 30_000) {
+  await page.waitForFunction((d) => window.benchIsDrawn(d), drawn, { polling: 'raf', timeout });
 }
 
 async function openLogin(page, url) {
   await page.goto(url + '/');
-  await waitForPage(page, `(n) => !!(${frontSource})(n)`, 'LoginPage');
+  await waitForDrawn(page, { what: 'front', page: 'LoginPage' });
   const front = page.locator('ion-nav > [data-page="LoginPage"]');
   await front.locator('input[name="username"]').fill(USER.username);
   await front.locator('input[name="password"]').fill(USER.password);
@@ -124,6 +114,7 @@ export async function settledTiles(page, url) {
 export async function oneRun(browser, url, family, wanted, cpuSlowdown, viewport, around = (_step, _cdp, measure) => measure()) {
   await fetch(url + '/__test__/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kuala_Lumpur' });
+  await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
   try {
     await openLogin(page, url);
@@ -131,7 +122,7 @@ export async function oneRun(browser, url, family, wanted, cpuSlowdown, viewport
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
     const loginMs = await around('login', cdp, () =>
-      page.evaluate(timedTap, { tapSelector: 'ion-nav > [data-page="LoginPage"] button', waitFor: tilesSource, args: { wanted } }),
+      page.evaluate(timedTap, { tapSelector: 'ion-nav > [data-page="LoginPage"] button', drawn: { what: 'tiles', page: 'HomePage', wanted } }),
     );
 
     // The reader looks at the dashboard, then opens the menu and the group (not timed).
@@ -143,7 +134,7 @@ export async function oneRun(browser, url, family, wanted, cpuSlowdown, viewport
     await page.waitForTimeout(400);
 
     const listMs = await around('list', cdp, () =>
-      page.evaluate(timedTap, { tapSelector: `ion-menu [data-menu-id="${family.menuId}"]`, waitFor: listSource, args: { page: family.listPage } }),
+      page.evaluate(timedTap, { tapSelector: `ion-menu [data-menu-id="${family.menuId}"]`, drawn: { what: 'list', page: family.listPage } }),
     );
 
     const segment = page.locator(`ion-nav > [data-page="${family.listPage}"] ion-segment-button[data-segment="list"]`);
@@ -153,8 +144,7 @@ export async function oneRun(browser, url, family, wanted, cpuSlowdown, viewport
     const formMs = await around('form', cdp, () =>
       page.evaluate(timedTap, {
         tapSelector: `ion-nav > [data-page="${family.listPage}"] .list-card .detail-button`,
-        waitFor: formSource,
-        args: { page: family.formPage },
+        drawn: { what: 'form', page: family.formPage },
       }),
     );
     return { loginMs, listMs, formMs };
@@ -184,6 +174,7 @@ export async function benchFlows({ runs = 7, skipBuild = false, cpuSlowdown = 4,
   const byFamily = Object.fromEntries(FAMILIES.map((f) => [f.family, { list: [], form: [] }]));
   try {
     const warm = await browser.newContext({ viewport, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kuala_Lumpur' });
+    await warm.addInitScript({ content: PROBE });
     const wanted = await settledTiles(await warm.newPage(), url);
     await warm.close();
     // The families take turns, so that a busy spell of the machine falls on both.

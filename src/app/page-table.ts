@@ -239,3 +239,41 @@ export async function resolvePage(name: string): Promise<Type<unknown>> {
   loaded.set(name, component);
   return component;
 }
+
+// ---- code fetched ahead, in idle time ---------------------------------------------------
+
+/** Where the browser has no idle callback (the iOS web view), fetch this long after the ask. */
+export const PREFETCH_FALLBACK_MS = 1000;
+
+/** The shared frames every family list and form page stands on. */
+const FRAME_CODE: (() => Promise<unknown>)[] = [
+  () => import('../pages/application/list-frame/application-list.page'),
+  () => import('../pages/application/form-frame/application-form.page'),
+];
+
+const prefetched = new Set<string>();
+
+/** Runs `run` when the main thread is idle; never before the current task and its frame. */
+export function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle(() => run());
+  else setTimeout(run, PREFETCH_FALLBACK_MS);
+}
+
+function prefetchOnce(key: string, load: () => Promise<unknown>): void {
+  if (prefetched.has(key)) return;
+  prefetched.add(key);
+  // Module code only defines classes: evaluating it is cheap, fetching it is what the user would wait for.
+  whenIdle(() => load().catch(() => prefetched.delete(key)));
+}
+
+/** Fetches the shared list and form frames in idle time (the dashboard asks, once drawn). */
+export function prefetchFrames(): void {
+  FRAME_CODE.forEach((load, at) => prefetchOnce('frame ' + at, load));
+}
+
+/** Fetches a page's code in idle time, so that opening it waits on nothing. */
+export function prefetchPage(name: string): void {
+  if (!byName.has(name)) return;
+  prefetchOnce(name, () => resolvePage(name));
+}

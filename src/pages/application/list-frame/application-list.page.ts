@@ -1,6 +1,7 @@
-import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Directive, Input, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { KeyValue } from '../../../components/Forms/base-form/base-form';
+import { prefetchPage } from '../../../app/page-table';
 import { ApiProvider } from '../../../providers/api/api.provider';
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
@@ -48,6 +49,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   protected readonly user = inject(UserProvider);
   protected readonly nav = inject(NavigationProvider);
   readonly rootParams = inject(RootParamsProvider);
+  private readonly zone = inject(NgZone);
 
   @ViewChild(ApplicationListFrameComponent) frame?: ApplicationListFrameComponent;
 
@@ -478,6 +480,8 @@ export abstract class ApplicationListPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     if (!this.family.listAtCreation) this.getList();
+    // The form a card opens is fetched once the list is drawn and the main thread is idle.
+    this.zone.runOutsideAngular(() => prefetchPage(this.family.detailPage ?? this.family.formPage));
   }
 
   ngOnDestroy(): void {
