@@ -224,6 +224,7 @@ if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !enviro
 
 const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
 const loaded = new Map<string, Type<unknown>>();
+const loading = new Map<string, Promise<Type<unknown>>>();
 
 export function findPage(name: string): PageTableEntry | undefined {
   return byName.get(name);
@@ -235,7 +236,14 @@ export async function resolvePage(name: string): Promise<Type<unknown>> {
   if (known) return known;
   const entry = byName.get(name);
   if (!entry) throw new Error(`Unknown page "${name}"`);
-  const component = await entry.load();
+  // A page opened while its code is being fetched ahead waits for that fetch.
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = entry.load();
+    loading.set(name, pending);
+    pending.catch(() => loading.delete(name));
+  }
+  const component = await pending;
   loaded.set(name, component);
   return component;
 }
