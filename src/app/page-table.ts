@@ -256,7 +256,7 @@ export const PREFETCH_FALLBACK_MS = 1000;
 /** The shared frames every family list and form page stands on. */
 const FRAME_CODE: (() => Promise<unknown>)[] = [
   () => import('../pages/application/list-frame/application-list.page'),
-  () => import('../pages/application/form-frame/application-form.page'),
+  () => import('../pages/application/form-frame'),
 ];
 
 const prefetched = new Set<string>();
