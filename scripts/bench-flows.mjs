@@ -61,6 +61,7 @@ function timedTap({ tapSelector, drawn }) {
         // The frame after the one that found it drawn has painted it.
         requestAnimationFrame(() => {
           clearTimeout(give);
+          window.benchDrawnAt = performance.now();
           resolveDrawn(Math.round(performance.now() - start));
         });
       } else requestAnimationFrame(poll);
@@ -72,7 +73,13 @@ function timedTap({ tapSelector, drawn }) {
 // ---- the runs ------------------------------------------------------------------------------
 
 /** The probe goes in as an init script, which the page's CSP does not cover. */
-export const PROBE = `window.benchIsDrawn = ${isDrawn.toString()};`;
+export const PROBE = `window.benchIsDrawn = ${isDrawn.toString()};
+window.benchLongTasks = [];
+new PerformanceObserver((list) => window.benchLongTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask' });`;
+
+/** The longest task since the last timed step's drawn state (what the code fetched ahead costs a reader). */
+const longestTaskSinceDrawn = (page) =>
+  page.evaluate(() => Math.round(Math.max(0, ...window.benchLongTasks.filter((t) => t.start >= window.benchDrawnAt).map((t) => t.duration))));
 
 async function waitForDrawn(page, drawn, timeout = 30_000) {
   await page.waitForFunction((d) => window.benchIsDrawn(d), drawn, { polling: 'raf', timeout });
@@ -127,6 +134,7 @@ export async function oneRun(browser, url, family, wanted, cpuSlowdown, viewport
 
     // The reader looks at the dashboard, then opens the menu and the group (not timed).
     await page.waitForTimeout(READ_MS);
+    const readingTaskMs = await longestTaskSinceDrawn(page);
     await page.locator('ion-nav > [data-page="HomePage"] ion-menu-button').click();
     await page.waitForFunction(async () => await document.querySelector('ion-menu').isOpen());
     await page.locator('ion-menu [data-menu-id="application"]').click();
@@ -147,7 +155,7 @@ export async function oneRun(browser, url, family, wanted, cpuSlowdown, viewport
         drawn: { what: 'form', page: family.formPage },
       }),
     );
-    return { loginMs, listMs, formMs };
+    return { loginMs, listMs, formMs, readingTaskMs };
   } finally {
     await context.close();
   }
@@ -171,6 +179,7 @@ export async function benchFlows({ runs = 7, skipBuild = false, cpuSlowdown = 4,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const login = [];
+  const reading = [];
   const byFamily = Object.fromEntries(FAMILIES.map((f) => [f.family, { list: [], form: [] }]));
   try {
     const warm = await browser.newContext({ viewport, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kuala_Lumpur' });
@@ -182,6 +191,7 @@ export async function benchFlows({ runs = 7, skipBuild = false, cpuSlowdown = 4,
       for (const family of FAMILIES) {
         const result = await oneRun(browser, url, family, wanted, cpuSlowdown, viewport);
         login.push(result.loginMs);
+        reading.push(result.readingTaskMs);
         byFamily[family.family].list.push(result.listMs);
         byFamily[family.family].form.push(result.formMs);
       }
@@ -192,6 +202,7 @@ export async function benchFlows({ runs = 7, skipBuild = false, cpuSlowdown = 4,
       viewport,
       tiles: wanted,
       loginToCountsMs: figure(login),
+      longestTaskWhileDashboardReadMs: figure(reading),
       ...Object.fromEntries(
         FAMILIES.map((f) => [f.family, { menuToListMs: figure(byFamily[f.family].list), detailToFormMs: figure(byFamily[f.family].form) }]),
       ),
@@ -207,6 +218,7 @@ export function flowRows(result) {
   const ms = (f) => `${f.median} ms (${f.min} to ${f.max})`;
   return [
     [`login tap → dashboard tiles show their counts, median of ${result.loginToCountsMs.all.length}`, ms(result.loginToCountsMs)],
+    [`longest task while the dashboard is read (code fetched ahead), max of ${result.longestTaskWhileDashboardReadMs.all.length}`, `${result.longestTaskWhileDashboardReadMs.max} ms`],
     ...FAMILIES.map((f) => [`side-menu entry → ${f.family} list drawn, median of ${result.runs}`, ms(result[f.family].menuToListMs)]),
     ...FAMILIES.map((f) => [`card "Detail" → ${f.family} form drawn, median of ${result.runs}`, ms(result[f.family].detailToFormMs)]),
   ];
