@@ -319,6 +319,36 @@ test.describe('leave list, approver with batch approval', () => {
     expect((await hr.requests('LeaveApplicationApproval_op'))[0].query).toContainEqual(['approver_remark', 'Keep me']);
   });
 
+  test('a card of the selection shows it and is described as selected; "Remove Batch" leaves none looking selected', async ({ app }) => {
+    await start(app, 'A00200', true);
+    const page = app.front();
+    const cards = page.locator('.list-card');
+    await expect(cards).toHaveCount(3);
+    const look = (i: number) =>
+      cards.nth(i).evaluate((el) => ({ shadow: getComputedStyle(el).boxShadow, background: getComputedStyle(el).backgroundColor }));
+    const plain = await look(0);
+    for (const i of [0, 2]) await cards.nth(i).locator('.batch-toggle').click();
+
+    for (const i of [0, 2]) {
+      await expect(cards.nth(i)).toHaveClass(/is-selected/);
+      await expect(cards.nth(i).locator('.card-header')).toHaveAccessibleDescription('Selected for approval');
+      expect(await look(i)).not.toEqual(plain);
+    }
+    await expect(cards.nth(1)).not.toHaveClass(/is-selected/);
+    await expect(cards.nth(1).locator('.card-header')).toHaveAccessibleDescription('');
+    expect(await look(1)).toEqual(plain);
+    // the note is read, not drawn
+    await expect(page.getByText('Selected for approval')).toBeHidden();
+
+    await app.page.locator('.remove-batch').click();
+    await expect(app.page.locator('.batch-bar')).toHaveCount(0);
+    await expect(page.locator('.list-card.is-selected')).toHaveCount(0);
+    for (const i of [0, 1, 2]) {
+      await expect(cards.nth(i).locator('.card-header')).not.toHaveAttribute('aria-describedby', /./);
+      expect(await look(i)).toEqual(plain);
+    }
+  });
+
   test('end to end: the approver approves a pending leave by batch and the applicant sees it approved', async ({ app, hr }) => {
     await start(app, 'A00200', true);
     const page = app.front();

@@ -89,6 +89,57 @@ test.describe('Content-Security-Policy', () => {
       }
     });
 
+    test('no script fetched until the login form is interactive holds the router', async ({ page }) => {
+      // Markers that survive minification: the router's outlet selector and its option names.
+      const router = /["']router-outlet["']|urlUpdateStrategy|paramsInheritanceStrategy|navigationId/;
+      const server = await buildServer({ dist });
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        const address = server.server.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        const scripts: string[] = [];
+        page.on('response', (response) => {
+          const path = new URL(response.url()).pathname;
+          if (path.endsWith('.js')) scripts.push(path.slice(1));
+        });
+        await page.goto(`http://127.0.0.1:${port}/`);
+        await expect(page.locator('[data-page="LoginPage"] input[name="username"]')).toBeVisible();
+        expect(scripts.length).toBeGreaterThan(1);
+        for (const file of scripts) {
+          expect([file, router.exec(readFileSync(join(dist, file), 'utf8'))?.[0] ?? null]).toEqual([file, null]);
+        }
+      } finally {
+        await server.close();
+      }
+    });
+
+    test('the logo is in the page before any script runs, where the login page then draws it, and the boot screen goes', async ({ browser }) => {
+      const server = await buildServer({ dist });
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        const address = server.server.address();
+        const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+        const before = await browser.newPage({ javaScriptEnabled: false });
+        await before.goto(url);
+        const staticLogo = before.locator('.boot-screen img.login-logo');
+        await expect(staticLogo).toHaveAttribute('fetchpriority', 'high');
+        await expect.poll(() => staticLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+        const bootBox = await staticLogo.boundingBox();
+        await before.close();
+
+        const page = await browser.newPage();
+        await page.goto(url);
+        await expect(page.locator('[data-page="LoginPage"] input[name="username"]')).toBeVisible();
+        await expect(page.locator('.boot-screen')).toHaveCount(0);
+        const loginBox = await page.locator('[data-page="LoginPage"] img.login-logo').boundingBox();
+        await page.close();
+        expect(bootBox).not.toBeNull();
+        for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(loginBox![side] - bootBox![side]), side).toBeLessThan(1);
+      } finally {
+        await server.close();
+      }
+    });
+
     test('starts under its policy with no violation in the console', async ({ page }) => {
       const server = await buildServer({ dist });
       await server.listen({ port: 0, host: '127.0.0.1' });

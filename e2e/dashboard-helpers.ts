@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import type { AppPage } from './fixtures';
 
-export const PASSWORDS: Record<string, string> = { E00123: 'demo+123&a', A00200: 'approve200', F00300: 'finance300' };
+export const PASSWORDS: Record<string, string> = { E00123: 'demo+123&a', A00200: 'approve200', F00300: 'finance300', J00400: 'site400' };
 
 /** Signs in through the login form and waits for the dashboard to become active. */
 export async function signInByHand(app: AppPage, username: string): Promise<void> {

@@ -29,3 +29,10 @@ export const alertMessage = (app: AppPage) => app.page.locator('ion-alert .alert
 export async function pressAlertButton(app: AppPage, text: string) {
   await app.page.locator('ion-alert button', { hasText: text }).last().click();
 }
+
+/** Pushes a form page with a parameter record, as its list does, and returns it once it is in front. */
+export async function openFormPage(app: AppPage, name: string, params: Record<string, unknown>): Promise<Locator> {
+  await app.page.evaluate(([name, params]) => (window as any).tessaly.nav.push(name, params), [name, params] as const);
+  await app.expectFront(name);
+  return app.page.locator(`ion-nav > [data-page="${name}"]`).last();
+}

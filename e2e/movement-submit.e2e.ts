@@ -1,85 +1,13 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
-import { signInAs } from './sign-in';
 import { choose, field } from './form-page';
-
-const PEOPLE = {
-  E00123: { empId: 'E00123', password: 'demo+123&a', name: 'Aina Rahman' },
-  A00200: { empId: 'A00200', password: 'approve200', name: 'Daniel Lim' },
-} as const;
+import { CARD, activeSlide, answer, completeRequired, onForm, openForm, toLastSlide, visibleAlert } from './movement-form';
 
 const OP = 'GatepassApplication_op';
 const APPROVAL_OP = 'GatepassApplicationApproval_op';
 const RULE = 'GatepassApplication_top';
 
-/** The list cards of the seeded applications, as the movement lists hand them to the form. */
-const CARD = {
-  7001: { id: 7001, approval_id: 'GP7001', currentLevel: '1', action_type: 'approval' },
-  7002: { id: 7002, approval_id: 'GP7002', currentLevel: '1', action_type: 'approval' },
-  7003: { id: 7003, approval_id: 'GP7003', currentLevel: '1', action_type: 'approval' },
-} as const;
-
-interface OpenOptions {
-  card?: Record<string, unknown>;
-  isApproval?: boolean;
-  gate?: 'out' | 'in';
-  clock?: string;
-  /** Done after sign-in, before the form opens (e.g. scripting its rule reply). */
-  before?: () => Promise<void>;
-}
-
-/** Signs in and pushes the movement form over a blank root as the movement list does (new, own card or approval card). */
-async function openForm(app: AppPage, who: keyof typeof PEOPLE, o: OpenOptions = {}) {
-  if (o.clock) await app.page.clock.setFixedTime(new Date(o.clock));
-  await app.open();
-  await signInAs(app, PEOPLE[who], { loc_id: 'HQ', ct_id: 'MY' });
-  await o.before?.();
-  await app.page.evaluate(
-    async ({ card, isApproval, gate }) => {
-      const t = (window as any).tessaly;
-      await t.nav.setRoot('EmptyPage');
-      await t.nav.push('AssetsMovementApplyPage', {
-        isApply: !card,
-        isEditing: !!card,
-        isApproval,
-        list: card ?? undefined,
-        gate,
-        title: 'Assets/Goods Movement',
-        onDidLeave: () => undefined,
-      });
-    },
-    { card: o.card ?? null, isApproval: !!o.isApproval, gate: o.gate ?? 'out' },
-  );
-  await app.expectFront('AssetsMovementApplyPage');
-  await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  const form = app.front();
-  await expect.poll(() => form.evaluate((el) => (window as any).tessaly.componentOf(el).isFormReady)).toBe(true);
-  return form;
-}
-
-const visibleAlert = (app: AppPage) => app.page.locator('ion-alert:not(.overlay-hidden)');
-const activeSlide = (form: Locator) => form.locator('.wizard-slide.slide-active');
 const rowSections = (form: Locator) => form.locator('section-floating-input:not([data-section="For your approval"])');
-
-/** Answers the dialog in front and waits for it to go (a reply's dialog may follow at once). */
-async function answer(app: AppPage, button: 'yes' | 'no' | 'Ok') {
-  const dialog = visibleAlert(app).last();
-  const message = (await dialog.locator('.alert-message').textContent()) ?? '';
-  await dialog.locator('.alert-button', { hasText: new RegExp('^' + button + '$') }).click();
-  await expect(visibleAlert(app).filter({ has: app.page.locator('.alert-message', { hasText: message.trim() }) })).toHaveCount(0);
-}
-
-/** Moves on with "Next" until the last slide, as the user would (each move is guarded for 400 ms). */
-async function toLastSlide(form: Locator) {
-  for (let i = 0; i < 8; i++) {
-    const next = activeSlide(form).locator('ion-button.slide-next');
-    if (!(await next.count())) return;
-    const at = await form.locator('slide-wizard').getAttribute('data-slide');
-    await next.click();
-    await expect(form.locator('slide-wizard')).not.toHaveAttribute('data-slide', at ?? '');
-    await form.page().waitForTimeout(450);
-  }
-}
 
 /** Moves to the slide whose heading is given. */
 async function toSlide(form: Locator, heading: string) {
@@ -102,11 +30,6 @@ async function toFirstSlide(form: Locator) {
     await expect(form.locator('slide-wizard')).not.toHaveAttribute('data-slide', at ?? '');
     await form.page().waitForTimeout(450);
   }
-}
-
-/** Runs code on the movement form's component. */
-function onForm<T>(form: Locator, fn: string): Promise<T> {
-  return form.evaluate((el, body) => new Function('c', body)((window as any).tessaly.componentOf(el)), fn) as Promise<T>;
 }
 
 /**
@@ -154,32 +77,6 @@ const one = (pairs: [string, string][], name: string) => {
   return values[0];
 };
 const writes = async (hr: DemoServer) => (await hr.requests(OP)).filter((e) => e.method === 'POST').length;
-
-/**
- * Gives every required field still empty on the slides a value (the first option,
- * a time, a text), so that these tests reach the write; the rows are what they check.
- */
-async function completeRequired(form: Locator): Promise<string[]> {
-  return onForm<string[]>(
-    form,
-    `const filled = [];
-    for (const slide of ['identity', 'sender', 'host', 'visitor', 'vehicle', 'destination']) {
-      if (!c.isPresent(slide)) continue;
-      for (const f of c.groupOf(slide).baseForms) {
-        const type = f.getInputTypeText();
-        // searches look people up; none is needed by these tests
-        if (type === 'searchbar' || !f.rules?.isRequired || f.isHidden || f.isReadOnly || f.isDisabled || (f.value !== '' && f.value != null)) continue;
-        const value = type === 'select' || type === 'radio' ? f.selectOptions[0]?.value : type === 'datetime' ? '09:00' : type === 'date' ? new Date().toISOString() : '1';
-        if (value === undefined) continue;
-        f.setValue(value);
-        filled.push(f.name);
-      }
-    }
-    // the values written reach the form's controls at a change detection
-    window.tessaly.tick();
-    return filled;`,
-  );
-}
 
 async function submit(app: AppPage, form: Locator) {
   await completeRequired(form);

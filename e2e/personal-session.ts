@@ -1,4 +1,4 @@
-import type { AppPage } from './fixtures';
+import { expect, type AppPage } from './fixtures';
 import type { LogEntry } from '../server/app';
 
 export const SIGN_IN = 'com.tovik.hrm.LoginMobile';
@@ -50,3 +50,18 @@ export async function spyLoaders(app: AppPage): Promise<void> {
 }
 
 export const loaders = (app: AppPage) => app.page.evaluate(() => (window as any).loaders as string[]);
+
+/** Opens the app on the login page and signs in quietly, with `session` fields on top of the session record. */
+export async function signedIn(app: AppPage, session: Record<string, unknown> = {}) {
+  await app.open();
+  await app.expectFront('LoginPage');
+  await signInQuietly(app);
+  await app.page.evaluate((extra) => Object.assign((window as any).tessaly.get('UserProvider').userSession, extra), session);
+}
+
+/** Types into the password page's three fields, in order. */
+export const fillPasswords = async (app: AppPage, values: string[]) => {
+  const inputs = app.front().locator('floating-input input[type="password"]');
+  await expect(inputs).toHaveCount(3);
+  for (let i = 0; i < values.length; i++) await inputs.nth(i).fill(values[i]);
+};

@@ -1,16 +1,9 @@
 import { test, expect } from './fixtures';
 import type { AppPage } from './fixtures';
-import { SIGN_IN, field, loaders, openRoot, signInQuietly, spyLoaders } from './personal-session';
+import { SIGN_IN, field, fillPasswords, loaders, openRoot, signedIn, spyLoaders } from './personal-session';
 
 const LOOKUP = 'VisitationRulesList';
 const MINUTE = 60_000;
-
-async function signedIn(app: AppPage, session: Record<string, unknown> = {}) {
-  await app.open();
-  await app.expectFront('LoginPage');
-  await signInQuietly(app);
-  await app.page.evaluate((extra) => Object.assign((window as any).tessaly.get('UserProvider').userSession, extra), session);
-}
 
 const rows = (app: AppPage) => app.front().locator('detail-key-value .kv-row');
 const row = (app: AppPage, key: string) => rows(app).filter({ has: app.page.locator('.kv-key', { hasText: new RegExp('^' + key + '$') }) }).locator('.kv-value');
@@ -82,11 +75,6 @@ test.describe('profile', () => {
   });
 });
 
-const fillPasswords = async (app: AppPage, values: string[]) => {
-  const inputs = app.front().locator('floating-input input[type="password"]');
-  await expect(inputs).toHaveCount(3);
-  for (let i = 0; i < values.length; i++) await inputs.nth(i).fill(values[i]);
-};
 const submit = (app: AppPage) => app.front().locator('.submit-button').click();
 const changes = async (hr: any) => ((await hr.requests(SIGN_IN)) as any[]).filter((e) => field(e, 'act') === 'changepassword');
 

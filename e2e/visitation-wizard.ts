@@ -112,3 +112,38 @@ export async function toVehicleSlide(app: AppPage): Promise<void> {
   await pressNext(app);
   await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Vehicle Information');
 }
+
+/** The visitations the wizard stored in this test (the seeded ones have plain numeric ids). */
+export const fresh = (list: { records: { id: string }[] }) => list.records.filter((r) => String(r.id).startsWith('V'));
+
+/** Fills every slide of a customer visit up to slide 7 (with the attachments the server asks for). */
+export async function fillCustomerVisit(app: AppPage): Promise<void> {
+  await waitBuilt(app);
+  await choose(app, 'visitorcategory_code', 'CUSTOMER');
+  await expect.poll(() => labelsOf(app, 'additionalForm')).toEqual(['Remark', 'Permit', 'Letter', 'Other']);
+  await choose(app, 'outsider_code', 'Borneo Traders');
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
+  await app.page.waitForTimeout(1100);
+  await setFields(app.page, { visitor_name: 'ALI', mobile_no: '0123456', visitor_gender: 'MALE' });
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Vehicle Information');
+  await setFields(app.page, { vehicle_info: 'f' });
+  await app.page.waitForTimeout(450);
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Host Information');
+  await setFields(app.page, { host_id: 'J00410', host_ext: '201' });
+  await app.page.waitForTimeout(450);
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitation Detail');
+  await expect.poll(() => onWizard<number>(app.page, `return f('destination_id').selectOptions.length;`)).toBe(3);
+  await setFields(app.page, { visitation_time: '09:05', purpose_id: 'MEET', destination_id: 'HQ' });
+  await app.page.waitForTimeout(450);
+  await pressNext(app);
+  await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Additional Information');
+  await expect(activeSlide(app).locator('ion-button.slide-next')).toHaveText('Submit');
+  const pick = (name: string, file: string) =>
+    field(app, name).locator('input[type=file]').setInputFiles({ name: file, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await pick('attachment1', 'permit.pdf');
+  await pick('attachment2', 'letter.pdf');
+}

@@ -1,11 +1,13 @@
-// Start-up benchmark: builds the production configuration, measures what the first
-// load transfers, and times navigation → interactive login form in headless Chromium
-// on an emulated phone. Prints a table and JSON (also written to bench-results/).
-// Options: --runs N (default 7), --skip-build.
+// Start-up benchmark: builds the production configuration and the empty Ionic app of
+// ../shared/floor, loads them in turn in headless Chromium on an emulated phone, and
+// reports the app's time to an interactive login form, the JS fetched until then and
+// the login's largest paint, beside the empty app's and as ratios to it. Prints a table
+// and JSON (also written to bench-results/).
+// Options: --runs N (rounds, default 15), --skip-build, --first-load-only.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -17,7 +19,7 @@ const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : fallback;
 };
-const RUNS = Number(option('--runs', '7'));
+const RUNS = Number(option('--runs', '15'));
 const DIST = resolve('dist/production/browser');
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
@@ -57,27 +59,49 @@ const allJs = readdirSync(DIST).filter((f) => f.endsWith('.js'));
 const lazyChunks = allJs.filter((f) => !initialJs.includes(f));
 const sum = (files) => files.reduce((n, f) => n + gzipSize(f), 0);
 
+// --- the empty Ionic 9 + Angular 21 app, built in a copy of ../shared/floor ---------
+// It is what any app on this stack pays before it does anything; only a ratio measured in one run holds.
+const FLOOR_SOURCE = resolve('../shared/floor');
+const FLOOR_COPY = resolve('node_modules/.cache/tessaly-floor');
+const FLOOR_DIST = join(FLOOR_COPY, 'dist/floor/browser');
+if (!args.includes('--skip-build') || !existsSync(join(FLOOR_DIST, 'index.html'))) {
+  rmSync(FLOOR_COPY, { recursive: true, force: true });
+  cpSync(FLOOR_SOURCE, FLOOR_COPY, { recursive: true, filter: (from) => !/[\\/](node_modules|dist)$/.test(from) });
+  for (const [command, commandArgs] of [
+    ['npm', ['ci', '--no-audit', '--no-fund']],
+    ['npx', ['ng', 'build', '--configuration', 'production']],
+  ]) {
+    const done = spawnSync(command, commandArgs, { cwd: FLOOR_COPY, stdio: 'inherit' });
+    if (done.status !== 0) process.exit(done.status ?? 1);
+  }
+}
+
 // --- a static server that sends gzip like a production web server ------------
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' };
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url, 'http://x').pathname).replace(/^\/+/, '');
-  let file = join(DIST, path);
-  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const body = readFileSync(file);
-  const zip = /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type);
-  res.writeHead(200, { 'content-type': type, ...(zip ? { 'content-encoding': 'gzip' } : {}), 'cache-control': 'no-store' });
-  res.end(zip ? gzipSync(body) : body);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const url = `http://127.0.0.1:${server.address().port}/`;
+async function serve(root) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname).replace(/^\/+/, '');
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const body = readFileSync(file);
+    const zip = /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type);
+    res.writeHead(200, { 'content-type': type, ...(zip ? { 'content-encoding': 'gzip' } : {}), 'cache-control': 'no-store' });
+    res.end(zip ? gzipSync(body) : body);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return { server, url: `http://127.0.0.1:${server.address().port}/` };
+}
 
-// --- timed runs ---------------------------------------------------------------
+// Interactive: the page is in front, its transition is done and its input can take focus.
+const TARGETS = {
+  app: { dist: DIST, page: 'LoginPage', input: 'input[name="username"]' },
+  floor: { dist: FLOOR_DIST, page: 'FloorPage', input: 'ion-input input' },
+};
+
 const executablePath = findChromium();
-const times = [];
-let firstLoadJs = [];
-let firstLoadCss = [];
-for (let run = 0; run < RUNS; run++) {
+/** One cold load in a fresh browser profile: time to interactive, the JS fetched until then, and the LCP. */
+async function coldLoad(target, url) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -92,72 +116,116 @@ for (let run = 0; run < RUNS; run++) {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(() => {
+      const seen = (window.__lcp = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push({ at: entry.startTime, element: entry.element?.className || entry.element?.tagName || '', url: entry.url });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     const fetched = [];
     page.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname.replace(/^\//, '')));
     await page.goto(url, { waitUntil: 'commit' });
-    // Interactive: the login page is in front, its transition is done and the user-name input can take focus.
     const handle = await page.waitForFunction(
-      () => {
-        const pageEl = document.querySelector('[data-page="LoginPage"]');
-        const input = pageEl?.querySelector('input[name="username"]');
+      ({ name, input: selector }) => {
+        const pageEl = document.querySelector(`[data-page="${name}"]`);
+        const input = pageEl?.querySelector(selector);
         if (!pageEl || !input || pageEl.classList.contains('ion-page-invisible')) return false;
         const box = input.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
         input.focus();
         return document.activeElement === input ? performance.now() : false;
       },
-      undefined,
+      { name: target.page, input: target.input },
       { polling: 'raf', timeout: 60_000 },
     );
-    times.push(Math.round(await handle.jsonValue()));
-    if (run === 0) {
-      firstLoadJs = [...new Set(fetched.filter((f) => f.endsWith('.js')))];
-      firstLoadCss = [...new Set(fetched.filter((f) => f.endsWith('.css')))];
-    }
+    const interactiveMs = Math.round(await handle.jsonValue());
+    const js = [...new Set(fetched.filter((f) => f.endsWith('.js')))];
+    const css = [...new Set(fetched.filter((f) => f.endsWith('.css')))];
+    // The largest paint is final once the page has settled (no user input ends it here).
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1000);
+    const lcp = (await page.evaluate(() => window.__lcp)).at(-1) ?? { at: NaN, element: '' };
+    return { interactiveMs, js, css, lcpMs: Math.round(lcp.at), lcpElement: lcp.element };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
-server.close();
+
+const sizeIn = (root, files) => files.filter((f) => existsSync(join(root, f))).reduce((n, f) => n + gzipSync(readFileSync(join(root, f)), { level: 9 }).length, 0);
+const medianOf = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values) => ({ median: medianOf(values), min: Math.min(...values), max: Math.max(...values), all: values });
+
+// App and floor alternate, each round in turn starting with the other, so that a busy moment of the machine hits both.
+const servers = { app: await serve(DIST), floor: await serve(FLOOR_DIST) };
+const loads = { app: [], floor: [] };
+for (let round = 0; round < RUNS; round++) {
+  for (const kind of round % 2 ? ['floor', 'app'] : ['app', 'floor']) loads[kind].push(await coldLoad(TARGETS[kind], servers[kind].url));
+}
+for (const { server } of Object.values(servers)) server.close();
+
+const firstLoadJs = loads.app[0].js;
+const firstLoadCss = loads.app[0].css;
+const floorJsBytes = sizeIn(FLOOR_DIST, loads.floor[0].js);
+const appTimes = loads.app.map((l) => l.interactiveMs);
+const floorTimes = loads.floor.map((l) => l.interactiveMs);
+const lcpTimes = loads.app.map((l) => l.lcpMs);
+const machine = { load: loadavg().map((n) => Math.round(n * 10) / 10), cores: cpus().length };
 
 // --- the leave approval list with 500 cards (demo build, scripted reply) -------
-const longList = await benchLeaveList({ runs: 5, skipBuild: args.includes('--skip-build'), cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT });
+const longList = args.includes('--first-load-only') ? null : await benchLeaveList({ runs: 5, skipBuild: args.includes('--skip-build'), cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT });
 
 // --- report -----------------------------------------------------------------
-const sorted = [...times].sort((a, b) => a - b);
-const median = sorted[Math.floor(sorted.length / 2)];
 const kB = (n) => Math.round(n / 102.4) / 10;
+const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+const appJsBytes = sum(firstLoadJs.filter((f) => existsSync(join(DIST, f))));
+const appMedian = medianOf(appTimes);
+const floorMedian = medianOf(floorTimes);
 const result = {
   configuration: 'production',
+  machine,
   initialJsGzipBytes: sum(initialJs),
   initialCssGzipBytes: sum(initialCss),
-  firstLoadJsGzipBytes: sum(firstLoadJs.filter((f) => existsSync(join(DIST, f)))),
+  firstLoadJsGzipBytes: appJsBytes,
   firstLoadCssGzipBytes: sum(firstLoadCss.filter((f) => existsSync(join(DIST, f)))),
   firstLoadJsFiles: firstLoadJs,
   lazyChunkCount: lazyChunks.length,
-  runs: times.length,
+  runs: appTimes.length,
   cpuSlowdown: CPU_SLOWDOWN,
   viewport: VIEWPORT,
-  interactiveMs: { median, min: sorted[0], max: sorted[sorted.length - 1], all: times },
+  interactiveMs: spread(appTimes),
+  floor: { firstLoadJsGzipBytes: floorJsBytes, interactiveMs: spread(floorTimes) },
+  ratioToFloor: {
+    interactiveMs: ratio(appMedian, floorMedian),
+    interactivePerRound: medianOf(appTimes.map((t, i) => t / floorTimes[i])),
+    firstLoadJs: ratio(appJsBytes, floorJsBytes),
+  },
+  loginLcpMs: { ...spread(lcpTimes), element: loads.app[0].lcpElement },
   leaveApprovalList: longList,
 };
+result.ratioToFloor.interactivePerRound = Math.round(result.ratioToFloor.interactivePerRound * 100) / 100;
 
 const rows = [
   ['initial JS (gzip)', `${kB(result.initialJsGzipBytes)} kB`],
   ['initial CSS (gzip)', `${kB(result.initialCssGzipBytes)} kB`],
-  ['first load JS until login (gzip)', `${kB(result.firstLoadJsGzipBytes)} kB (${firstLoadJs.length} files)`],
+  ['JS before the login form is interactive (gzip), target <= 165 kB', `${kB(appJsBytes)} kB (${firstLoadJs.length} files); empty Ionic app ${kB(floorJsBytes)} kB: ${result.ratioToFloor.firstLoadJs}x`],
   ['first load CSS until login (gzip)', `${kB(result.firstLoadCssGzipBytes)} kB`],
   ['lazy chunks', String(result.lazyChunkCount)],
-  [`interactive login, median of ${times.length}`, `${median} ms`],
-  ['interactive login, min / max', `${sorted[0]} / ${sorted[sorted.length - 1]} ms`],
-  [`leave approval list, ${longList.cards} cards: first screen, median of ${longList.runs}`, `${longList.screenMs.median} ms`],
-  [`leave approval list, ${longList.cards} cards: last card, median of ${longList.runs}`, `${longList.drawMs.median} ms`],
-  ['leave approval list: longest task (max)', `${longList.longestTaskMs.max} ms`],
-  ['leave approval list: JS heap after', `${kB(longList.heapUsedBytes.median)} kB`],
+  [`navigation -> interactive login form, median of ${appTimes.length}`, `${appMedian} ms (${Math.min(...appTimes)} to ${Math.max(...appTimes)})`],
+  [`empty Ionic app, median of ${floorTimes.length}`, `${floorMedian} ms (${Math.min(...floorTimes)} to ${Math.max(...floorTimes)})`],
+  ['interactive login to empty Ionic app, target <= 1.12x', `${result.ratioToFloor.interactiveMs}x (median of per-round ratios ${result.ratioToFloor.interactivePerRound}x)`],
+  [`largest contentful paint of the login, median, target <= 2500 ms`, `${result.loginLcpMs.median} ms (${result.loginLcpMs.element})`],
+  ...(longList
+    ? [
+        [`leave approval list, ${longList.cards} cards: first screen, median of ${longList.runs}`, `${longList.screenMs.median} ms`],
+        [`leave approval list, ${longList.cards} cards: last card, median of ${longList.runs}`, `${longList.drawMs.median} ms`],
+        ['leave approval list: longest task (max)', `${longList.longestTaskMs.max} ms`],
+        ['leave approval list: JS heap after', `${kB(longList.heapUsedBytes.median)} kB`],
+      ]
+    : []),
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
-console.log(`\nStart-up benchmark (production build, ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown)`);
+console.log(`\nStart-up benchmark (production build, ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown, load ${machine.load.join(' ')} on ${machine.cores} cores)`);
 for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
 console.log('\n' + JSON.stringify(result, null, 2));
 mkdirSync('bench-results', { recursive: true });

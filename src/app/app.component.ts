@@ -16,6 +16,13 @@ import { AppControl } from '../providers/platform/app-control';
 import { IconBadge } from '../providers/platform/icon-badge';
 import { PlatformQuery } from '../providers/platform/platform-query';
 import { SystemBars } from '../providers/platform/system-bars';
+import { loadDateFormats } from '../providers/helper/date-formats';
+
+/** Runs `task` when the main thread is idle (soon after in browsers without idle callbacks). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
 
 /** The blank root shown while the menu switch waits. */
 export const EMPTY_PAGE = 'EmptyPage';
@@ -66,7 +73,15 @@ export class MyApp implements AfterViewInit, DoCheck {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav.nativeElement as unknown as NavStack);
-    this.navigation.setRoot(this.rootPage);
+    this.navigation.setRoot(this.rootPage).then(
+      () => {
+        // The login page now covers index.html's boot screen; the pages after it must not show it.
+        document.querySelector('.boot-screen')?.remove();
+        // The date helper is fetched while the user reads the login, so that the dashboard need not wait for it.
+        whenIdle(() => loadDateFormats().catch((error) => console.error('The date helper could not be loaded', error)));
+      },
+      (error) => console.error('The first page could not be shown', error),
+    );
   }
 
   /** Runs the start-up step once the platform is ready. */

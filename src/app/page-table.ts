@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { environment } from '../environments/environment';
+import { loadDateFormats } from '../providers/helper/date-formats';
 
 /** One page the navigation knows by name; its code is loaded on first use. */
 export interface PageTableEntry {
@@ -222,6 +223,9 @@ if ((typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) && !enviro
   });
 }
 
+/** The login and the blank page: the first load, without the date library. */
+const FIRST_SCREEN = new Set(['LoginPage', 'EmptyPage']);
+
 const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
 const loaded = new Map<string, Type<unknown>>();
 const loading = new Map<string, Promise<Type<unknown>>>();
@@ -239,7 +243,8 @@ export async function resolvePage(name: string): Promise<Type<unknown>> {
   // A page opened while its code is being fetched ahead waits for that fetch.
   let pending = loading.get(name);
   if (!pending) {
-    pending = entry.load();
+    // Pages past the first screen may read and show dates: the date helper comes with them.
+    pending = FIRST_SCREEN.has(name) ? entry.load() : Promise.all([entry.load(), loadDateFormats()]).then(([component]) => component);
     loading.set(name, pending);
     pending.catch(() => loading.delete(name));
   }

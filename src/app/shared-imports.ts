@@ -39,6 +39,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../components/components.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { DirectivesModule } from '../directives/directives.module';
+import { IONIC_A11Y } from '../directives/ionic-a11y.directive';
 
 /** The screen framework's controls that page templates use, with the common and form directives. */
 export const IONIC_CONTROLS = [
@@ -71,6 +72,7 @@ export const IONIC_CONTROLS = [
   IonNote,
   IonText,
   IonIcon,
+  ...IONIC_A11Y,
   IonInput,
   IonTextarea,
   IonCheckbox,

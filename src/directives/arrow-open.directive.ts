@@ -15,6 +15,8 @@ export class ArrowOpenDirective implements OnInit {
   ngOnInit(): void {
     const icon = this.renderer.createElement('ion-icon');
     this.renderer.setAttribute(icon, 'name', 'arrow-up');
+    // Drawn outside a template, so the icon convention is applied by hand: decorative.
+    this.renderer.setAttribute(icon, 'aria-hidden', 'true');
     this.renderer.appendChild(this.el.nativeElement, icon);
   }
 }

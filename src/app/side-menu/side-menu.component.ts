@@ -11,14 +11,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { TapActivateDirective } from '../../directives/tap-activate.directive';
 import { MenuDatabaseProvider } from '../../providers/database/menu-database/menu-database.provider';
 import { MenuItemInterface } from '../../providers/database/menu-database/menu-item.interface';
+import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
 
 /** The side menu: the menu store's tree with pictures and counts. */
 @Component({
   selector: 'tessaly-side-menu',
   standalone: true,
-  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonBadge, IonIcon, IonSpinner],
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonBadge, IonIcon, ...IONIC_A11Y, IonSpinner, TapActivateDirective],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.css',
 })

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { KeepAsHtmlPipe } from '../../pipes/keep-as-html.pipe';
+import { TapActivateDirective } from '../../directives/tap-activate.directive';
 import { CalenderFilter } from './calender-filter';
 import {
   CalenderEvent,
@@ -15,6 +16,7 @@ import {
   CALENDER_COLORS,
 } from './calender-model';
 import { MONTH_NAMES } from '../../providers/helper/formats';
+import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
 
 /** A month move of the page: moves, loads, then runs the callback. */
 export type MonthMove = (onFinish: () => void) => void;
@@ -32,7 +34,7 @@ interface DeviceCalendarEvent {
 @Component({
   selector: 'calender',
   standalone: true,
-  imports: [NgFor, NgIf, IonIcon, KeepAsHtmlPipe],
+  imports: [NgFor, NgIf, IonIcon, ...IONIC_A11Y, KeepAsHtmlPipe, TapActivateDirective],
   templateUrl: './calender.component.html',
   styleUrl: './calender.component.css',
 })

@@ -11,6 +11,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { IfEmptyThenDashPipe, KeepAsHtmlPipe, UcWordPipe } from '../../pipes/pipes.module';
 import { OpenUrlComponent } from '../open-url/open-url.component';
 import { KeyValue, KeyValueContainer } from './key-value.interface';
+import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
 
 export type { KeyValue, KeyValueContainer } from './key-value.interface';
 
@@ -21,7 +22,7 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
 @Component({
   selector: 'detail-key-value',
   standalone: true,
-  imports: [OpenUrlComponent, IonList, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol, UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe],
+  imports: [OpenUrlComponent, IonList, IonItem, IonLabel, IonIcon, ...IONIC_A11Y, IonGrid, IonRow, IonCol, UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe],
   template: `
     @if (keyValueContainer; as block) {
       @if (block.isHidden !== true) {

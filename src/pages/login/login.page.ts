@@ -19,6 +19,8 @@ export class LoginField extends BaseForm {
     placeholder: string,
     inputType: InputType,
     public image: string,
+    /** What password managers fill in here. */
+    public autocomplete: 'username' | 'current-password',
   ) {
     super('', name);
     this.inputType = inputType;
@@ -34,7 +36,7 @@ export class LoginField extends BaseForm {
   imports: [IonContent, FormsModule],
   host: { 'data-page': 'LoginPage' },
   templateUrl: './login.page.html',
-  styleUrl: './login.page.css',
+  // Its layout is global (login-screen.css): the boot screen of index.html shares it.
 })
 export class LoginPage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
@@ -72,8 +74,8 @@ export class LoginPage implements OnDestroy {
   }
 
   setupForm(): void {
-    const username = new LoginField('username', 'Username', InputType.text, 'assets/imgs/login_username.png');
-    const password = new LoginField('password', 'Password', InputType.password, 'assets/imgs/login_password.png');
+    const username = new LoginField('username', 'Username', InputType.text, 'assets/imgs/login_username.png', 'username');
+    const password = new LoginField('password', 'Password', InputType.password, 'assets/imgs/login_password.png', 'current-password');
     this.subscriptions.push(
       username.changeListener.subscribe((field) => {
         field.value = String(field.value ?? '').toUpperCase();

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RootParamsProvider } from '../../providers/root-params/root-params.provider';
+import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
 
 /** The mode record each list page reads from RootParamsProvider when it is created. */
 export const MODE_RECORD_OF: Record<string, string> = {
@@ -25,7 +26,7 @@ export const MODE_RECORD_OF: Record<string, string> = {
 @Component({
   selector: 'page-placeholder',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, ...IONIC_A11Y, IonContent],
   template: `
     <ion-header>
       <ion-toolbar color="primary"><ion-title>{{ title }}</ion-title></ion-toolbar>

@@ -12,6 +12,7 @@ import { AppControl } from '../../providers/platform/app-control';
 import { PlatformQuery } from '../../providers/platform/platform-query';
 import { HOME_PAGE, RootParamsProvider } from '../../providers/root-params/root-params.provider';
 import { UserProvider } from '../../providers/user/user.provider';
+import { WriteFlow } from '../../providers/helper/write-flow';
 
 /** A failed switch rebuilds the page this long after, from the stored flag. */
 export const REBUILD_DELAY_MS = 150;
@@ -38,6 +39,8 @@ export class SettingHomePage {
   readonly isLive: boolean;
 
   private readonly backAction = () => this.leavePage();
+  /** One sign-out: after "yes" the page only waits to be replaced. */
+  private readonly logoutFlow = new WriteFlow();
 
   constructor(
     private user: UserProvider,
@@ -90,9 +93,15 @@ export class SettingHomePage {
   }
 
   logout(): void {
-    this.helper.presentConfirmArUSureTo('logout', () => {
-      void this.user.logout(() => setTimeout(() => void this.nav.setRoot('LoginPage'), LOGIN_DELAY_MS));
-    });
+    this.logoutFlow.run((end) =>
+      this.helper.presentConfirmArUSureTo(
+        'logout',
+        () => {
+          void this.user.logout(() => setTimeout(() => void this.nav.setRoot('LoginPage'), LOGIN_DELAY_MS));
+        },
+        end,
+      ),
+    );
   }
 
   leavePage(): void {

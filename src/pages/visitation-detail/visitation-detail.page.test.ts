@@ -126,12 +126,44 @@ describe('detail page actions', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(made.nav.pop).toHaveBeenCalledTimes(1);
 
-    made.shown.length = 0;
-    made.api.submitVisitationAplyForm.mockRejectedValue({ status: 500, message: 'The server answered 500 Internal Server Error' });
+    // A deleted application's page only waits to close: another tap sends nothing.
     made.page.delete();
+    expect(made.api.submitVisitationAplyForm).toHaveBeenCalledTimes(1);
+
+    const failing = await opened(makePage({ empId: 'E00123', userId: 'U00123' }, { isApprover: false, title: 'Visitation Detail' }));
+    failing.api.submitVisitationAplyForm.mockRejectedValue({ status: 500, message: 'The server answered 500 Internal Server Error' });
+    failing.page.delete();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(made.shown.slice(-1)).toEqual(['toast:The server answered 500 Internal Server Error']);
-    expect(made.nav.pop).toHaveBeenCalledTimes(1);
+    expect(failing.shown.slice(-1)).toEqual(['toast:The server answered 500 Internal Server Error']);
+    expect(failing.nav.pop).not.toHaveBeenCalled();
+    // After the failure the same control works again.
+    failing.page.delete();
+    expect(failing.api.submitVisitationAplyForm).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['acknowledge', (p: VisitationDetailPage) => p.acknowledge(), 'acknowledge'],
+    ['approve', (p: VisitationDetailPage) => p.approval(undefined, 'AP'), 'visitationApproval'],
+    ['delete', (p: VisitationDetailPage) => p.delete(), 'submitVisitationAplyForm'],
+  ] as const)('%s: a double tap asks once and sends once; "no" and a refusal free it again', async (_name, tap, request) => {
+    const made = await opened(makePage());
+    const answers: ((reply: unknown) => void)[] = [];
+    made.api[request].mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const held: { yes: () => void; no: () => void }[] = [];
+    made.helper.presentConfirmArUSureTo.mockImplementation(((_m: string, yes: () => void, no: () => void) => void held.push({ yes, no })) as any);
+    (made.page as any).remarkField = { value: 'fine' };
+    tap(made.page);
+    tap(made.page);
+    held[0].no();
+    tap(made.page);
+    held[1].yes();
+    tap(made.page);
+    expect([held.length, made.api[request].mock.calls.length]).toEqual([2, 1]);
+    answers[0]({ success: false, message: 'No' });
+    await flush();
+    tap(made.page);
+    held[2].yes();
+    expect([held.length, made.api[request].mock.calls.length]).toEqual([3, 2]);
   });
 
   it('runs the leave callback on every leave', () => {

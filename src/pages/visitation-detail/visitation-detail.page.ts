@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { SHARED_IMPORTS } from '../../app/shared-imports';
@@ -12,6 +12,7 @@ import { isBlank } from '../../providers/helper/formats';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { RootParamsProvider } from '../../providers/root-params/root-params.provider';
 import { UserProvider } from '../../providers/user/user.provider';
+import { WriteFlow } from '../../providers/helper/write-flow';
 import {
   DetailRow,
   HOST_BLOCK,
@@ -48,7 +49,7 @@ interface SuccessMessageInterface {
 @Component({
   selector: 'page-visitation-detail',
   standalone: true,
-  imports: [...SHARED_IMPORTS, IonBackButton],
+  imports: [...SHARED_IMPORTS, BackButton],
   host: { 'data-page': 'VisitationDetailPage' },
   templateUrl: './visitation-detail.page.html',
   styleUrls: ['./visitation-detail.page.css'],
@@ -89,6 +90,8 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
   private isDestroyed = false;
   private readonly backAction = () => void this.nav.pop();
   private withdrawBackAction?: () => void;
+  /** Acknowledge, decide and delete: one at a time, from the tap until the reply is handled. */
+  private readonly writeFlow = new WriteFlow();
 
   constructor(
     private api: ApiProvider,
@@ -246,34 +249,46 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
   }
 
   acknowledge(_record?: Record<string, any>): void {
-    if (this.idAdditionalForm.invalid) {
-      this.alert('Please check field(s) mark in red');
-      return;
-    }
-    this.helper.presentConfirmArUSureTo('acknowledge this', () => {
-      const loader = this.helper.presentLoading('acknowledging');
-      this.api.acknowledge(this.visitationData?.id, this.remarkField?.value ?? '').then(
-        (reply: SuccessMessageInterface) => {
-          this.helper.dismissLoader(loader);
-          if (this.helper.parseBoolean(reply?.success)) this.popThenToast('Application is acknowledged successfully');
-          else this.helper.presentAlert(messageOf(reply));
-        },
-        () => this.helper.dismissLoader(loader),
-      );
+    this.writeFlow.run((end) => {
+      if (this.idAdditionalForm.invalid) {
+        this.alert('Please check field(s) mark in red');
+        return end();
+      }
+      this.helper.presentConfirmArUSureTo('acknowledge this', () => {
+        const loader = this.helper.presentLoading('acknowledging');
+        this.api.acknowledge(this.visitationData?.id, this.remarkField?.value ?? '').then(
+          (reply: SuccessMessageInterface) => {
+            this.helper.dismissLoader(loader);
+            if (this.helper.parseBoolean(reply?.success)) this.popThenToast('Application is acknowledged successfully');
+            else {
+              this.helper.presentAlert(messageOf(reply));
+              end();
+            }
+          },
+          () => {
+            this.helper.dismissLoader(loader);
+            end();
+          },
+        );
+      }, end);
     });
   }
 
   approval(_record: Record<string, any> | undefined, status: string): void {
+    this.writeFlow.run((end) => this.decide(status, end));
+  }
+
+  private decide(status: string, end: () => void): void {
     if (this.idAdditionalForm.invalid) {
       this.alert('Please check field(s) mark in red');
-      return;
+      return end();
     }
     const word = String(status).toLowerCase() === 'ap' ? 'Approve' : 'Reject';
     this.helper.presentConfirmArUSureTo(word, () => {
       const remark = this.remarkField?.value ?? '';
       if (remark === '') {
         this.helper.presentToast('Not commited, remark cannot be empty');
-        return;
+        return end();
       }
       // A copy: a refused decision must not leave its fields in the record that Delete and Edit send.
       const stored = this.visitationDetailObject ?? {};
@@ -289,31 +304,42 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
         (reply: SuccessMessageInterface) => {
           this.helper.dismissLoader(loader);
           if (this.helper.parseBoolean(reply?.success)) this.popThenToast('Application is ' + word + ' successfully');
-          else this.helper.presentAlert(messageOf(reply));
+          else {
+            this.helper.presentAlert(messageOf(reply));
+            end();
+          }
         },
-        () => this.helper.dismissLoader(loader),
+        () => {
+          this.helper.dismissLoader(loader);
+          end();
+        },
       );
-    });
+    }, end);
   }
 
   delete(): void {
-    this.helper.presentConfirmArUSureTo('delete application', () => {
-      const write: Record<string, any> = { ...(this.visitationDetailObject ?? {}) };
-      write['act'] = 'delete';
-      write['tid'] = this.visitationData?.id;
-      write['requisition_type'] = 'appointment';
-      const loader = this.helper.presentLoading('Submiting Form');
-      this.api.submitVisitationAplyForm(write, ApiProvider.HRM_URL + 's/VisitationApplication_op').then(
-        (reply: SuccessMessageInterface) => {
-          this.helper.dismissLoader(loader);
-          if (this.helper.parseBoolean(reply?.success)) this.timers.push(setTimeout(() => void this.nav.pop(), 1000));
-          this.helper.presentToast(messageOf(reply));
-        },
-        (failure: ApiFailureInterface) => {
-          this.helper.dismissLoader(loader);
-          this.helper.presentToast(failure?.message || 'No reply from the server');
-        },
-      );
+    this.writeFlow.run((end) => {
+      this.helper.presentConfirmArUSureTo('delete application', () => {
+        const write: Record<string, any> = { ...(this.visitationDetailObject ?? {}) };
+        write['act'] = 'delete';
+        write['tid'] = this.visitationData?.id;
+        write['requisition_type'] = 'appointment';
+        const loader = this.helper.presentLoading('Submiting Form');
+        this.api.submitVisitationAplyForm(write, ApiProvider.HRM_URL + 's/VisitationApplication_op').then(
+          (reply: SuccessMessageInterface) => {
+            this.helper.dismissLoader(loader);
+            // A deleted application keeps the run open while the page waits to close.
+            if (this.helper.parseBoolean(reply?.success)) this.timers.push(setTimeout(() => void this.nav.pop(), 1000));
+            else end();
+            this.helper.presentToast(messageOf(reply));
+          },
+          (failure: ApiFailureInterface) => {
+            this.helper.dismissLoader(loader);
+            this.helper.presentToast(failure?.message || 'No reply from the server');
+            end();
+          },
+        );
+      }, end);
     });
   }
 

@@ -3,7 +3,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Observable, Subscription, map, of, catchError, take, defer, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { HelperProvider, LoaderInterface, safeMarkup } from '../helper/helper.provider';
-import { isBlank } from '../helper/formats';
+import { isBlank } from '../helper/formats-core';
 import { UserProvider, UserSessionApiInterface } from '../user/user.provider';
 import {
   IndexedKeyFlattening,
@@ -16,7 +16,7 @@ import {
   withQuery,
 } from './form-encoding';
 import { VisitationFilterApi } from './visitation-filter-api';
-import { convertIsoToServerDate, preprocessingTime } from '../helper/formats';
+import { convertIsoToServerDate, preprocessingTime } from '../helper/formats-core';
 import { FcmProvider } from '../fcm/fcm.provider';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
 import { AppControl } from '../platform/app-control';

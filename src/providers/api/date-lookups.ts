@@ -1,7 +1,7 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { ApiProvider } from './api.provider';
-import { isBlank } from '../helper/formats';
+import { isBlank } from '../helper/formats-core';
 
 /** Parameters of the work-outside day lookup. */
 export interface WODateInfoParamInterface {

@@ -53,6 +53,23 @@ describe('dialogs', () => {
     expect(f.helper.currentAlertStatus).toBe(record);
   });
 
+  it('afterClosed runs once the dialog is gone, not while it shows, and not for one put away unseen', async () => {
+    const shown = f.helper.presentAlert('A');
+    const seen: string[] = [];
+    f.helper.afterClosed(shown, () => seen.push('A'));
+    await settle();
+    expect(seen).toEqual([]);
+    await f.alerts.last.dismiss(undefined, 'cancel');
+    await settle();
+    expect(seen).toEqual(['A']);
+
+    const unseen = f.helper.presentAlert('B');
+    unseen.isPresent = false;
+    f.helper.afterClosed(unseen, () => seen.push('B'));
+    await settle();
+    expect(seen).toEqual(['A']);
+  });
+
   it('closing the first of two stacked dialogs leaves the second open', async () => {
     const a = f.helper.presentAlert('A');
     const b = f.helper.presentAlert('B');
@@ -77,6 +94,47 @@ describe('dialogs', () => {
     const result = button(options, 'yes').handler();
     expect(result).not.toBe(false); // the dialog closes after the handler
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"no"', async (f: FakeOverlays) => void (await f.alerts.last.dismiss(undefined, 'cancel')), 1, 0],
+    ['a tap beside it', async (f: FakeOverlays) => void (await f.alerts.last.dismiss(undefined, 'backdrop')), 1, 0],
+    ['the back button', async (f: FakeOverlays) => void f.helper.tackleAnyPopUp(), 1, 0],
+    ['"yes"', async (f: FakeOverlays) => {
+      button(f.alerts.last.options, 'yes').handler();
+      await f.alerts.last.dismiss();
+    }, 0, 1],
+    ['"yes" whose handler throws', async (f: FakeOverlays) => {
+      expect(() => button(f.alerts.last.options, 'yes').handler()).toThrow('refused');
+      await f.alerts.last.dismiss();
+    }, 1, 1],
+  ])('a confirmation closed by %s: onNo runs %i time(s), the handler %i', async (_way, close, noes, yeses) => {
+    const onNo = vi.fn();
+    const handler = vi.fn(() => {
+      if (_way.includes('throws')) throw new Error('refused');
+    });
+    f.helper.presentConfirmArUSureTo('submit', handler, onNo);
+    await settle();
+    await close(f);
+    await settle();
+    await f.alerts.last.dismiss();
+    await settle();
+    expect([onNo.mock.calls.length, handler.mock.calls.length]).toEqual([noes, yeses]);
+  });
+
+  it('a confirmation that never shows (closed by back before it was made, or not made at all) runs onNo once', async () => {
+    const early = vi.fn();
+    f.helper.presentConfirmAlert('Really?', () => undefined, early);
+    expect(f.helper.tackleAnyPopUp()).toBe(true);
+    await settle();
+    expect(f.alerts.last.removed).toBe(true);
+    const broken = vi.fn();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    f.alerts.create = () => Promise.reject(new Error('no overlay'));
+    f.helper.presentConfirmAlert('Really?', () => undefined, broken);
+    await settle();
+    expect([early.mock.calls.length, broken.mock.calls.length]).toEqual([1, 1]);
+    error.mockRestore();
   });
 
   it('button handlers of alerts, sheets and toasts run in Angular\'s zone when the overlay calls them from outside it', async () => {

@@ -4,8 +4,9 @@ import { Platform } from '@ionic/angular/platform';
 import type { ActionSheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
 import { DateLookups } from '../api/date-lookups';
 import { MyHelper } from '../../app/my-helper';
-import * as formats from './formats';
-import { MonthConfigInterface, Values } from './formats';
+import * as formats from './formats-core';
+import { dateFormats } from './date-formats';
+import { MonthConfigInterface, Values } from './formats-core';
 import { STORAGE_PERMISSION } from './storage-permission';
 import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 import { OverlayControllers, overlayController } from './overlay-controllers';
@@ -112,6 +113,8 @@ export class HelperProvider extends DateLookups {
   private readonly alertRecords: AlertStatusInterface[] = [];
   private readonly actionSheetRecords: AlertStatusInterface[] = [];
   private lastAlert?: AlertStatusInterface;
+  /** The overlay each dialog record is shown with, once made. */
+  private readonly overlays = new WeakMap<AlertStatusInterface, Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>>();
   private lastActionSheet?: AlertStatusInterface;
 
   /** Side menus that are open or opening (not yet closing). */
@@ -161,25 +164,43 @@ export class HelperProvider extends DateLookups {
     return this.registerAlert(options, message);
   }
 
-  /** "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler. */
-  presentConfirmArUSureTo(message: string, handler: () => void): AlertStatusInterface {
-    return this.presentConfirmAlert('Are you sure to ' + message + '?', handler);
+  /**
+   * "Are you sure to " + action + "?" with "no" and "yes"; "yes" runs the handler.
+   * `onNo` runs once when the dialog goes any other way ("no", a tap beside it,
+   * the back button, or a dialog that could not be shown).
+   */
+  presentConfirmArUSureTo(message: string, handler: () => void, onNo?: () => void): AlertStatusInterface {
+    return this.presentConfirmAlert('Are you sure to ' + message + '?', handler, onNo);
   }
 
-  /** Confirmation with the caller's own wording. */
-  presentConfirmAlert(message: unknown, handler: () => void): AlertStatusInterface {
-    return this.registerAlert({
-      header: 'Confirmation',
-      buttons: [
-        { text: 'no', role: 'cancel' },
-        {
-          text: 'yes',
-          handler: () => {
-            handler?.();
+  /** Confirmation with the caller's own wording; `onNo` as for `presentConfirmArUSureTo`. */
+  presentConfirmAlert(message: unknown, handler: () => void, onNo?: () => void): AlertStatusInterface {
+    let isConfirmed = false;
+    return this.registerAlert(
+      {
+        header: 'Confirmation',
+        buttons: [
+          { text: 'no', role: 'cancel' },
+          {
+            text: 'yes',
+            handler: () => {
+              isConfirmed = true;
+              try {
+                handler?.();
+              } catch (error) {
+                // Nothing went: the caller's flow ends as on "no".
+                isConfirmed = false;
+                throw error;
+              }
+            },
           },
-        },
-      ],
-    }, String(message));
+        ],
+      },
+      String(message),
+      () => {
+        if (!isConfirmed) onNo?.();
+      },
+    );
   }
 
   /** Dialog with text inputs; the default buttons are stored into `config.buttons`. */
@@ -282,7 +303,7 @@ export class HelperProvider extends DateLookups {
 
   // Overlays made by the controllers loaded on first use call their button handlers outside Angular's
   // zone; each handler is run in the zone, so that the screen follows what it changes.
-  private registerAlert(options: AlertOptions, message: unknown): AlertStatusInterface {
+  private registerAlert(options: AlertOptions, message: unknown, onClosing?: () => void): AlertStatusInterface {
     runHandlersInZone(this.zone, options.buttons);
     const record: AlertStatusInterface = { isPresent: true };
     this.currentAlertStatus = record;
@@ -290,6 +311,7 @@ export class HelperProvider extends DateLookups {
       record,
       'alert',
       safeMarkup(message).then((markup) => this.controller('alert').then((alerts) => alerts.create({ ...options, message: markup }))),
+      onClosing,
     );
     return record;
   }
@@ -299,26 +321,55 @@ export class HelperProvider extends DateLookups {
     return overlayController(this.injector, kind);
   }
 
+  /** `onClosing` runs once: when the overlay starts to close, or when it will never show. */
   private show(
     record: AlertStatusInterface,
     field: 'alert' | 'actionSheet',
     created: Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>,
+    onClosing?: () => void,
   ): void {
+    this.overlays.set(record, created);
+    let isClosing = false;
+    const closing = () => {
+      if (isClosing) return;
+      isClosing = true;
+      onClosing?.();
+    };
     created
       .then((overlay) => {
         (record as any)[field] = overlay;
-        overlay.onWillDismiss().then(() => (record.isPresent = false));
+        overlay.onWillDismiss().then(() => {
+          record.isPresent = false;
+          closing();
+        });
         // Closed by the back button or by code before it could show.
         if (!record.isPresent) {
           overlay.remove();
+          closing();
           return undefined;
         }
         return overlay.present();
       })
       .catch((err) => {
         record.isPresent = false;
+        closing();
         console.error(err);
       });
+  }
+
+  /**
+   * Runs `then` once the record's dialog has closed and the screen framework has
+   * put the focus back; not at all for a dialog put away before it showed.
+   */
+  afterClosed(record: AlertStatusInterface, then: () => void): void {
+    const created = this.overlays.get(record);
+    if (!created) return;
+    created
+      .then((overlay) => {
+        if (!record.isPresent) return undefined;
+        return overlay.onDidDismiss().then(() => this.zone.run(then));
+      })
+      .catch((err) => console.error(err));
   }
 
   /** Keeps a record in its list so that only its own dismissal closes it. */
@@ -583,11 +634,11 @@ export class HelperProvider extends DateLookups {
   }
 
   datetimeFormat(text: string): string {
-    return formats.datetimeFormat(text);
+    return dateFormats().datetimeFormat(text);
   }
 
   timeFormat(text: string): string {
-    return formats.timeFormat(text);
+    return dateFormats().timeFormat(text);
   }
 
   getDifferentDay(date1: Date | string, date2: Date | string): number {

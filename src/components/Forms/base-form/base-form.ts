@@ -3,7 +3,9 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { MyHelper } from '../../../app/my-helper';
 import type { KeyValue } from '../../detail-key-value/key-value.interface';
 import { closeOpenPicker } from './close-picker';
-import { dayjs, formatByPattern, getAdvanceDate, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
+import type { Dayjs } from 'dayjs';
+import { getAdvanceDate } from '../../../providers/helper/formats-core';
+import { dateFormats } from '../../../providers/helper/date-formats';
 import { isEmptyValue, looseEquals } from './field-text';
 
 export type { KeyValue };
@@ -238,6 +240,7 @@ export class BaseForm {
       let stored = value;
       const valueFormat = this.dateSetting?.valueFormat;
       if (!isEmptyValue(value) && !isEmptyValue(datetime_format) && valueFormat) {
+        const { parseByPattern, formatByPattern } = dateFormats();
         const read = parseByPattern(String(value), datetime_format!);
         if (read.isValid()) stored = formatByPattern(read, valueFormat);
       }
@@ -357,6 +360,7 @@ export class BaseForm {
     if (this.inputType === InputType.datetime && !isEmptyValue(this.value)) {
       const text = String(this.value);
       const setting = this.dateSetting ?? {};
+      const { dayjs, parseByPattern, formatByPattern } = dateFormats();
       const read = text.length > 5 ? dayjs(text) : setting.valueFormat ? parseByPattern(text, setting.valueFormat) : undefined;
       if (read?.isValid() && setting.displayFormat) this.valueDateTimeFormat = formatByPattern(read, setting.displayFormat);
     }
@@ -567,10 +571,10 @@ export class BaseForm {
    */
   setDateAdvanceDay(param: any, day = 1): this | undefined {
     if (isEmptyValue(param)) return undefined;
-    const read = readFieldDate(param);
+    const read = dateFormats().readFieldDate(param);
     if (!read) return this;
     // An ISO instant names its UTC day, as the server format writes it; a server text names its own day.
-    const held = typeof param === 'string' && /^\d{4}-\d{2}-\d{2}/.test(param.trim()) ? dayjs.utc(param.trim()) : read;
+    const held = typeof param === 'string' && /^\d{4}-\d{2}-\d{2}/.test(param.trim()) ? dateFormats().dayjs.utc(param.trim()) : read;
     this.value = new Date(held.year(), held.month(), held.date() + day - 1, 12).toISOString();
     return this;
   }
@@ -578,7 +582,7 @@ export class BaseForm {
   /** A date field's value as "DD MMM YYYY" in local time; other kinds, and unreadable values, unchanged. */
   getServerDateFormat(): any {
     if (this.inputType !== InputType.date) return this.value;
-    const read = readFieldDate(this.value);
+    const read = dateFormats().readFieldDate(this.value);
     return read ? read.format('DD MMM YYYY') : this.value;
   }
 
@@ -697,7 +701,8 @@ export class BaseForm {
   private displayTextOf(value: any, from: 'setValue' | 'setInputType'): string | undefined {
     const pattern = this.dateSetting?.displayFormat;
     if (typeof value !== 'string' || !pattern) return undefined;
-    let read: dayjs.Dayjs | undefined;
+    const { dayjs, parseByPattern, formatByPattern } = dateFormats();
+    let read: Dayjs | undefined;
     if (from === 'setValue') {
       if (TIME.test(value)) read = parseByPattern(value, 'HH:mm');
       else if (DAY_TIME.test(value)) read = parseByPattern(value, 'DD MMM YYYY HH:mm');

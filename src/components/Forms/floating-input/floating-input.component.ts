@@ -1,10 +1,13 @@
 import {
+  AfterViewChecked,
   Component,
   DoCheck,
   ElementRef,
   Input,
+  OnDestroy,
   OnInit,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -27,10 +30,12 @@ import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
 import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
+import { TapActivateDirective } from '../../../directives/tap-activate.directive';
 import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
 import { looseEquals } from '../base-form/field-text';
 import { formatByPattern, localDayText, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
+import { getErrorMessages } from '../form-error-message/error-messages';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -65,6 +70,41 @@ const OWNER = new WeakMap<FormControl, object>();
 
 const PICKER_DELAY_MS = 200;
 
+let fieldCount = 0;
+/** The drawn fields by their host element, for the page's "first field in red". */
+const DRAWN = new WeakMap<Element, FloatingInputComponent>();
+
+/**
+ * Focuses the first shown field of `root` whose error line is showing; false when
+ * there is none. Fields are taken in page order.
+ */
+export function focusFirstFieldInError(root: ParentNode): boolean {
+  for (const host of Array.from(root.querySelectorAll('.field-in-error'))) {
+    const field = DRAWN.get(host);
+    if (field?.focusControl()) return true;
+  }
+  return false;
+}
+
+/** The error lines showing under the fields of `root`, in page order. */
+export function fieldErrorLines(root: ParentNode): string[] {
+  return Array.from(root.querySelectorAll('.field-in-error .form-error-line'))
+    .filter(isShown)
+    .map((line) => (line.textContent ?? '').trim())
+    .filter((text) => text !== '');
+}
+
+/** False for an element under a closed section or otherwise not drawn. */
+function isShown(el: Element): boolean {
+  const check = (el as Element & { checkVisibility?: () => boolean }).checkVisibility;
+  return typeof check === 'function' ? check.call(el) : true;
+}
+
+function setAria(el: Element, name: string, value: string | null): void {
+  if (value === null) el.removeAttribute(name);
+  else if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 /**
  * Draws one field record inside a page form and registers its control there,
  * under the field's name, once.
@@ -90,12 +130,13 @@ const PICKER_DELAY_MS = 200;
     KeepAsHtmlPipe,
     FormErrorMessageComponent,
     OpenUrlComponent,
+    TapActivateDirective,
   ],
-  host: { '[attr.data-field]': 'baseForm?.name', class: 'floating-input' },
+  host: { '[attr.data-field]': 'baseForm?.name', class: 'floating-input', '[class.field-in-error]': 'hasError' },
   templateUrl: './floating-input.component.html',
   styleUrl: './floating-input.component.css',
 })
-export class FloatingInputComponent implements OnInit, DoCheck {
+export class FloatingInputComponent implements OnInit, DoCheck, AfterViewChecked, OnDestroy {
   @Input() baseForm?: BaseForm;
   @Input() parentForm?: FormGroup;
 
@@ -132,6 +173,14 @@ export class FloatingInputComponent implements OnInit, DoCheck {
     if (ref && this.baseForm) this.baseForm.contentInputFocus = ref.nativeElement;
   }
   @ViewChild('drawn', { read: ElementRef }) drawn?: ElementRef<any>;
+  @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('errorLines', { read: ElementRef }) errorLines?: ElementRef<HTMLElement>;
+
+  /** The id of the field's error lines, which its control is described by. */
+  readonly errorId = `field-error-${++fieldCount}`;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The control element last given the field's state, and that state. */
+  private described?: { target: Element; state: string };
   @ViewChild('side', { read: ElementRef }) side?: ElementRef<any>;
   @ViewChild('fileContainer')
   set fileContainer(ref: ElementRef<HTMLElement> | undefined) {
@@ -142,7 +191,13 @@ export class FloatingInputComponent implements OnInit, DoCheck {
     private nav: NavigationProvider,
     private helper: HelperProvider,
     private platform: Platform,
-  ) {}
+  ) {
+    DRAWN.set(this.host, this);
+  }
+
+  ngOnDestroy(): void {
+    DRAWN.delete(this.host);
+  }
 
   get f(): BaseForm {
     return this.baseForm!;
@@ -420,6 +475,79 @@ export class FloatingInputComponent implements OnInit, DoCheck {
 
   /** Does nothing: date fields pick through the calendar page. */
   showCalendar(): void {}
+
+  // ----- state for screen readers -----
+
+  get isRequired(): boolean {
+    return !!this.baseForm?.rules?.isRequired;
+  }
+
+  /** Whether the field shows an error line, which is what "in red" means to the user. */
+  get hasError(): boolean {
+    const f = this.baseForm;
+    if (!f || !this.isControlled || !this.finalModel || f.isHidden) return false;
+    return getErrorMessages(this.finalModel.errors as never, f).length > 0;
+  }
+
+  /** The element that takes the keyboard's focus for this field, once drawn. */
+  private controlElement(): HTMLElement | null {
+    if (!this.isControlled || this.f.isHidden || this.f.isReadOnly) return null;
+    if (this.kind === 'file') return this.fileInput?.nativeElement ?? null;
+    const drawn: HTMLElement | undefined = this.drawn?.nativeElement;
+    if (!drawn) return null;
+    switch (this.kind) {
+      case 'input':
+      case 'textarea':
+      case 'datetime':
+        return drawn.querySelector('input, textarea');
+      case 'select':
+        return drawn.shadowRoot?.querySelector('button') ?? null;
+      default:
+        // The tick box and the radio group are their own control elements.
+        return drawn;
+    }
+  }
+
+  // Ionic shows its own error text when it marks a control invalid, and colours the
+  // label; the app draws its own lines, so the control's element is told directly.
+  ngAfterViewChecked(): void {
+    const target = this.controlElement();
+    if (!target) return;
+    const invalid = this.hasError;
+    const state = `${invalid}|${this.isRequired}`;
+    if (this.described?.target === target && this.described.state === state) return;
+    this.described = { target, state };
+    setAria(target, 'aria-invalid', invalid ? 'true' : null);
+    // Ionic's inputs, text areas and selects carry `required` themselves.
+    if (this.kind === 'checkbox' || this.kind === 'radio' || this.kind === 'file') setAria(target, 'aria-required', this.isRequired ? 'true' : null);
+    const lines = this.errorLines?.nativeElement;
+    if (target.getRootNode() === lines?.getRootNode()) {
+      setAria(target, 'aria-describedby', invalid ? this.errorId : null);
+    } else if ('ariaDescribedByElements' in target) {
+      // A select's button sits in its shadow tree, where an id of the page is not seen.
+      (target as any).ariaDescribedByElements = invalid && lines ? [lines] : null;
+    }
+  }
+
+  /** Focuses the field's control; false when it is not drawn or not shown. */
+  focusControl(): boolean {
+    const target = this.controlElement();
+    if (!target || !isShown(target)) return false;
+    const focusable: HTMLElement | null = this.kind === 'radio' ? target.querySelector('ion-radio') : target;
+    if (!focusable) return false;
+    focusable.focus();
+    return true;
+  }
+
+  /** Enter or Space on a date or time field opens its picker, as a tap does. */
+  onDateKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (event.repeat || this.f.isDisabled) return;
+    // A calendar date's tap lands on the layer over the field; a wheel's on the field.
+    if (this.inputType === 'date' && !this.isWheelDate) this.onFieldClicked(this.modelOf('datetime'));
+    else this.openWheel();
+  }
 
   // ----- drawing helpers -----
 

@@ -4,8 +4,10 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { TapActivateDirective } from '../../../directives/tap-activate.directive';
 import { FloatingInputComponent } from '../floating-input/floating-input.component';
 import { SectionFloatingInputInterface } from './section-floating-input.interface';
+import { IONIC_A11Y } from '../../../directives/ionic-a11y.directive';
 
 export type { SectionFloatingInputInterface } from './section-floating-input.interface';
 
@@ -16,16 +18,17 @@ export type { SectionFloatingInputInterface } from './section-floating-input.int
 @Component({
   selector: 'section-floating-input',
   standalone: true,
-  imports: [IonCheckbox, IonIcon, FloatingInputComponent],
+  imports: [IonCheckbox, IonIcon, ...IONIC_A11Y, FloatingInputComponent, TapActivateDirective],
   host: { class: 'section-floating-input', '[attr.data-section]': 'container?.name' },
   template: `
     @if (container && parentForm) {
       <div class="section" [class.section-hidden]="container.isHidden">
         <div class="section-title">
-          <h6 class="section-name" (click)="toggle()">{{ container.name }}</h6>
+          <!-- The title stays a heading; the toggle inside it is the keyboard's way to open and close. -->
+          <h6 class="section-name" (click)="toggle()"><span class="section-toggle" tap-activate [tapExpanded]="!!container.isOpen">{{ container.name }}</span></h6>
           <ion-icon class="section-arrow" [name]="container.isOpen ? 'chevron-down' : 'chevron-up'" (click)="toggle()"></ion-icon>
           @if (container.sectionCheckbox) {
-            <ion-checkbox #groupBox class="section-checkbox" aria-label="tick" [checked]="!!container.sectionChecked" (ionChange)="checkboxOnClick($event)"></ion-checkbox>
+            <ion-checkbox #groupBox class="section-checkbox" [attr.aria-label]="container.name" [checked]="!!container.sectionChecked" (ionChange)="checkboxOnClick($event)"></ion-checkbox>
           }
         </div>
         <div class="section-body" [class.section-closed]="!container.isOpen">
@@ -42,6 +45,8 @@ export type { SectionFloatingInputInterface } from './section-floating-input.int
       .section-title { display: flex; align-items: center; gap: 8px; padding: 8px 16px; background: var(--ion-color-light, #f4f5f8); }
       .section-name { flex: 1; margin: 0; cursor: pointer; }
       .section-arrow { cursor: pointer; }
+      /* A 44 px thumb target around the box, without making the title bar taller. */
+      .section-checkbox { min-width: 44px; min-height: 44px; margin: -13px; display: inline-flex; align-items: center; justify-content: center; }
       .section-body { animation: unfold 1s ease-out; transform-origin: top; overflow: hidden; }
       @keyframes unfold { from { max-height: 0; opacity: 0.3; } to { max-height: 3000px; opacity: 1; } }
     `,

@@ -12,6 +12,7 @@ import { SectionFloatingInputInterface } from '../section-floating-input/section
 import { DetailKeyValueComponent } from '../../detail-key-value/detail-key-value.component';
 import { KeyValueContainer } from '../../detail-key-value/key-value.interface';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
+import { IONIC_A11Y } from '../../../directives/ionic-a11y.directive';
 
 /** What a browser test may build its records from inside the page. */
 export const FIELD_TEST_KIT = { BaseForm, InputType, LabelType, FormGroup, FormControl, ReplaySubject };
@@ -36,7 +37,7 @@ export interface FieldTestHostParams {
 @Component({
   selector: 'page-field-test-host',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SectionFloatingInputComponent, FloatingInputComponent, DetailKeyValueComponent, OpenUrlComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, ...IONIC_A11Y, IonContent, SectionFloatingInputComponent, FloatingInputComponent, DetailKeyValueComponent, OpenUrlComponent],
   host: { 'data-page': 'FieldTestHostPage' },
   template: `
     <ion-header>

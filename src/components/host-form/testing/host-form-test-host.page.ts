@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HostData, HostFormComponent, HostFormSetting } from '../host-form.component';
+import { IONIC_A11Y } from '../../../directives/ionic-a11y.directive';
 
 /** The inputs of one drawn section. */
 export interface HostFormTestSection {
@@ -29,7 +30,7 @@ export interface HostFormTestHostParams {
 @Component({
   selector: 'page-host-form-test-host',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, HostFormComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, ...IONIC_A11Y, IonContent, HostFormComponent],
   host: { 'data-page': 'HostFormTestHostPage' },
   template: `
     <ion-header>

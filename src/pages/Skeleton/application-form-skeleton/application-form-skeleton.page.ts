@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button/back-button.component';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
@@ -10,7 +10,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 @Component({
   selector: 'page-application-form-skeleton',
   standalone: true,
-  imports: [...SHARED_IMPORTS, IonBackButton],
+  imports: [...SHARED_IMPORTS, BackButton],
   host: { 'data-page': 'ApplicationFormSkeletonPage' },
   templateUrl: './application-form-skeleton.page.html',
   // The app does not load Ionic's text-alignment utilities.

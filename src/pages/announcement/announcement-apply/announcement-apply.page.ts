@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../components/back-button/back-button.component';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { LocalStorageProvider } from '../../../providers/local-storage/local-storage.provider';
@@ -19,7 +19,7 @@ export interface AnnouncementApplyParam {
 @Component({
   selector: 'page-announcement-apply',
   standalone: true,
-  imports: [...SHARED_IMPORTS, IonBackButton],
+  imports: [...SHARED_IMPORTS, BackButton],
   host: { 'data-page': 'AnnouncementApplyPage' },
   template: `
     <ion-header>

@@ -16,6 +16,7 @@ import { arrowBack } from 'ionicons/icons';
 import { DetailKeyValueComponent } from '../../../components/detail-key-value/detail-key-value.component';
 import { SectionFloatingInputComponent } from '../../../components/Forms/section-floating-input/section-floating-input.component';
 import type { ApplicationFormPage } from './application-form.page';
+import { IONIC_A11Y } from '../../../directives/ionic-a11y.directive';
 
 /**
  * The screen of every application form page: title bar, the form / history
@@ -35,6 +36,7 @@ import type { ApplicationFormPage } from './application-form.page';
     IonButton,
     IonIcon,
     IonTitle,
+    ...IONIC_A11Y,
     IonSegment,
     IonSegmentButton,
     IonLabel,

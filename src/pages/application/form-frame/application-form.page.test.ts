@@ -120,7 +120,7 @@ describe('application form frame', () => {
     const { page, rule$, api, helper, nav } = makePage();
     rule$.next(structuredClone(RULE));
     page.formSubmit(page.form);
-    expect(api.submitGet).toHaveBeenCalledWith('/hrm/s/Sample_op', {}, expect.any(Function));
+    expect(api.submitGet).toHaveBeenCalledWith('/hrm/s/Sample_op', {}, expect.any(Function), { onCatch: expect.any(Function) });
     api.submitGet.mock.calls[0][2](reply);
     expect(how === 'toast' ? helper.presentToast : helper.presentAlert).toHaveBeenCalledWith(text);
     vi.advanceTimersByTime(499);
@@ -149,6 +149,7 @@ describe('application form frame', () => {
     expect(own.api.submitFormWithProgress).toHaveBeenCalledWith(
       '/hrm/s/Sample_op',
       { sts: 'delete', tid: 9, id: 9, userid: 'E1', emp_id: 'E1', mobile: 'true' },
+      expect.any(Function),
       expect.any(Function),
     );
   });
@@ -179,6 +180,7 @@ describe('application form frame', () => {
     page.form.addControl('attachments[0]', new FormControl('a.pdf#'));
     page.formSubmit(page.form);
     expect(api.submitGet.mock.calls[0][1]).toEqual({ reason: 'R' });
+    api.submitGet.mock.calls[0][2]({ success: false });
     (page as any).submitValues = (form: FormGroup) => ({ ...form.value });
     page.formSubmit(page.form);
     expect(api.submitGet.mock.calls[1][1]).toEqual({ reason: 'R', 'attachments[0]': 'a.pdf#' });
@@ -216,11 +218,14 @@ describe('application form frame', () => {
   });
 
   it('the confirmation action comes from the family hook, else the family record, else the default', () => {
-    const { page, rule$, helper } = makePage({}, { submitAction: 'file it' });
+    const { page, rule$, helper, api } = makePage({}, { submitAction: 'file it' });
     rule$.next(structuredClone(RULE));
+    const refuseLast = () => api.submitGet.mock.calls.at(-1)![2]({ success: false });
     page.formSubmit(page.form);
+    refuseLast();
     page.action = 'send this';
     page.formSubmit(page.form);
+    refuseLast();
     page.family = { ...FAMILY };
     page.action = undefined;
     page.formSubmit(page.form);
@@ -364,6 +369,104 @@ describe('application form frame', () => {
     vi.advanceTimersByTime(500);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(helper.presentConfirmArUSureTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('application form frame: one write at a time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The page with its confirmations held open until the test answers them. */
+  function heldPage(param: Partial<ApplyOvertimeApplicationParam>, family: Partial<ApplicationFormFamily> = {}) {
+    const made = makePage(param, family);
+    const asked: { yes: () => void; no?: () => void }[] = [];
+    made.helper.presentConfirmArUSureTo.mockImplementation(((_text: string, yes: () => void, no?: () => void) => {
+      asked.push({ yes, no });
+    }) as any);
+    made.rule$.next(structuredClone(RULE));
+    made.page.approvalBaseForms?.baseForms.forEach((f) => f.name === 'approver_remark' && (f.value = 'ok'));
+    return { ...made, asked };
+  }
+
+  const OWN = { isApply: false, isEditing: true, list: { id: 9 } };
+  const APPROVER = { isApply: false, isEditing: true, isApproval: true, list: { id: 9 } };
+  // [control, page mode, family, the request it sends, where its reply and its failure go]
+  const CONTROLS = [
+    ['submit', OWN, {}, 'submitGet', (p: ApplicationFormPage) => p.formSubmit(p.form)],
+    ['submit (multipart)', OWN, { writeForm: 'multipart' }, 'submitFormWithProgress', (p: ApplicationFormPage) => p.formSubmit(p.form)],
+    ['delete', OWN, {}, 'submitGet', (p: ApplicationFormPage) => p.formDelete(p.form)],
+    ['approval', APPROVER, {}, 'submitGet', (p: ApplicationFormPage) => p.formSubmitApproval(p.form)],
+  ] as const;
+
+  const answer = (call: any[], kind: 'reply' | 'failure', reply: unknown = { success: false, message: 'No' }) =>
+    kind === 'reply' ? call[2](reply) : typeof call[3] === 'function' ? call[3]({ status: 500 }) : call[3].onCatch({ status: 500 });
+
+  it.each(CONTROLS)('%s: a double tap asks once and sends once; taps while it is in flight do nothing', (_name, param, family, send, tap) => {
+    const { page, api, helper, asked } = heldPage(param, family as Partial<ApplicationFormFamily>);
+    const requests = (api as any)[send] as ReturnType<typeof vi.fn>;
+    tap(page);
+    tap(page);
+    expect(asked).toHaveLength(1);
+    asked[0].yes();
+    tap(page);
+    expect([asked.length, requests.mock.calls.length]).toEqual([1, 1]);
+    expect(helper.presentAlert).not.toHaveBeenCalled();
+  });
+
+  it.each(CONTROLS)('%s: after a refusal, a failure or "no" the next tap asks again and sends exactly one request', (_name, param, family, send, tap) => {
+    const { page, api, asked } = heldPage(param, family as Partial<ApplicationFormFamily>);
+    const requests = (api as any)[send] as ReturnType<typeof vi.fn>;
+    tap(page);
+    asked[0].no!();
+    tap(page);
+    asked[1].yes();
+    answer(requests.mock.calls[0], 'reply');
+    tap(page);
+    tap(page);
+    asked[2].yes();
+    answer(requests.mock.calls[1], 'failure');
+    tap(page);
+    asked[3].yes();
+    expect([asked.length, requests.mock.calls.length]).toEqual([4, 3]);
+  });
+
+  it.each(CONTROLS)('%s: a stored write keeps the control still while the page closes', (_name, param, family, send, tap) => {
+    vi.useFakeTimers();
+    const { page, api, nav, asked } = heldPage(param, family as Partial<ApplicationFormFamily>);
+    const requests = (api as any)[send] as ReturnType<typeof vi.fn>;
+    tap(page);
+    asked[0].yes();
+    answer(requests.mock.calls[0], 'reply', { success: true, message: 'Saved' });
+    tap(page);
+    vi.advanceTimersByTime(500);
+    expect([asked.length, requests.mock.calls.length, nav.pop.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('a submit stopped by a check or a red field leaves the control free; one in flight holds delete too', () => {
+    const { page, api, helper, asked } = heldPage(OWN);
+    (page as any).checkBeforeSubmit = () => false;
+    page.formSubmit(page.form);
+    page.form.setErrors({ required: true });
+    page.formSubmit(page.form);
+    expect(helper.presentAlert).toHaveBeenCalledTimes(1);
+    page.form.setErrors(null);
+    (page as any).checkBeforeSubmit = () => true;
+    page.formSubmit(page.form);
+    asked[0].yes();
+    page.formDelete(page.form);
+    expect([asked.length, api.submitGet.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a page sending its own submit keeps the control until it calls end', () => {
+    const { page, asked } = heldPage(OWN);
+    let end: (() => void) | undefined;
+    const own = vi.fn((_body: unknown, done: () => void) => ((end = done), true));
+    (page as any).sendOwnSubmit = own;
+    page.formSubmit(page.form);
+    page.formSubmit(page.form);
+    expect([own.mock.calls.length, asked.length]).toEqual([1, 0]);
+    end!();
+    page.formSubmit(page.form);
+    expect(own).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,13 +1,16 @@
-import { AfterViewInit, ChangeDetectorRef, Directive, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable, ReplaySubject, Subscription, take } from 'rxjs';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
 import type { KeyValueContainer } from '../../../components/detail-key-value/key-value.interface';
 import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
+import { fieldErrorLines, focusFirstFieldInError } from '../../../components/Forms/floating-input/floating-input.component';
 import { ApiProvider } from '../../../providers/api/api.provider';
+import { announcePolitely } from '../../../providers/helper/live-announcer';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { convertToJson, isBlank, mergeObject, parseBoolean } from '../../../providers/helper/formats';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { WriteFlow } from '../../../providers/helper/write-flow';
 import { UserProvider } from '../../../providers/user/user.provider';
 import {
   ApplicationFormFamily,
@@ -57,6 +60,11 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
   protected readonly helper = inject(HelperProvider);
   protected readonly user = inject(UserProvider);
   protected readonly nav = inject(NavigationProvider);
+  /** The page's element; absent for a page made outside the screen (unit tests). */
+  private readonly pageElement?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
+
+  /** Submit, delete and approval: one at a time, from the tap until its reply is handled. */
+  protected readonly writeFlow = new WriteFlow();
 
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
@@ -187,6 +195,15 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
   /** The family's own checks before the confirmation; false stops the submit (the family tells why). */
   protected checkBeforeSubmit(_values: Body): boolean {
     return true;
+  }
+
+  /**
+   * A submit that sends a request of its own in place of the confirmation and
+   * the write: the page sends it, calls `end` once the submit may run again
+   * (a refusal shown), and returns true. Default false: the frame's write.
+   */
+  protected sendOwnSubmit(_body: Body, _end: () => void): boolean {
+    return false;
   }
 
   /** The values a submit starts from; default the form's values without attachment keys. */
@@ -464,46 +481,73 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
   // ---------------------------------------------------------------- writes
 
   formSubmit(form: FormGroup): void {
-    if (!this.checkBeforeValidation(form)) return;
-    if (form.invalid) {
-      this.markInvalid(form);
-      return;
-    }
-    const values = this.submitValues(form);
-    if (!this.checkBeforeSubmit(values)) return;
-    const body = this.submitBody(values);
-    const send = () => {
-      this.addAfterConfirm(body);
-      this.apiExecuteSubmitApplication(body);
-    };
-    const question = this.submitQuestion(body);
-    if (question !== null) this.helper.presentConfirmAlert(question, send);
-    else this.helper.presentConfirmArUSureTo(this.submitAction(body), send);
+    this.writeFlow.run((end) => {
+      if (!this.checkBeforeValidation(form)) return end();
+      if (form.invalid) {
+        this.markInvalid(form);
+        return end();
+      }
+      const values = this.submitValues(form);
+      if (!this.checkBeforeSubmit(values)) return end();
+      const body = this.submitBody(values);
+      if (this.sendOwnSubmit(body, end)) return;
+      const send = () => {
+        this.addAfterConfirm(body);
+        this.apiExecuteSubmitApplication(body, end);
+      };
+      const question = this.submitQuestion(body);
+      if (question !== null) this.helper.presentConfirmAlert(question, send, end);
+      else this.helper.presentConfirmArUSureTo(this.submitAction(body), send, end);
+    });
   }
 
   formDelete(form: FormGroup): void {
-    const body = this.deleteBody(form);
-    this.helper.presentConfirmArUSureTo(this.family.deleteAction ?? DEFAULT_DELETE_ACTION, () => this.apiExecuteSubmitApplication(body));
+    this.writeFlow.run((end) => {
+      const body = this.deleteBody(form);
+      this.helper.presentConfirmArUSureTo(this.family.deleteAction ?? DEFAULT_DELETE_ACTION, () => this.apiExecuteSubmitApplication(body, end), end);
+    });
   }
 
   formSubmitApproval(form: FormGroup): void {
-    if (form.invalid) {
-      this.markInvalid(form);
-      return;
-    }
-    const body = this.approvalBody(form);
-    this.helper.presentConfirmArUSureTo(this.family.approvalAction ?? DEFAULT_APPROVAL_ACTION, () =>
-      this.api.submitGet(ApiProvider.HRM_URL + 's/' + this.family.approvalWriteServlet, body, (reply) => this.onApprovalReply(reply)),
-    );
+    this.writeFlow.run((end) => {
+      if (form.invalid) {
+        this.markInvalid(form);
+        return end();
+      }
+      const body = this.approvalBody(form);
+      const send = () =>
+        this.api.submitGet(
+          ApiProvider.HRM_URL + 's/' + this.family.approvalWriteServlet,
+          body,
+          (reply) => this.settleWrite(reply, end, (answer) => this.onApprovalReply(answer)),
+          { onCatch: end },
+        );
+      this.helper.presentConfirmArUSureTo(this.family.approvalAction ?? DEFAULT_APPROVAL_ACTION, send, end);
+    });
   }
 
-  /** Submit and delete: to the family's write servlet (the approver's when approving). */
-  apiExecuteSubmitApplication(body: Body): void {
+  /**
+   * Submit and delete: to the family's write servlet (the approver's when
+   * approving). `end` ends the write's run once its reply is handled.
+   */
+  apiExecuteSubmitApplication(body: Body, end: () => void = () => undefined): void {
     const servlet = this.pageParam.isApproval ? this.family.approvalWriteServlet : this.family.writeServlet;
     const url = ApiProvider.HRM_URL + 's/' + servlet;
-    const onReply = (reply: any) => this.onWriteReply(reply);
-    if (this.family.writeForm === 'query') this.api.submitGet(url, body, onReply);
-    else this.api.submitFormWithProgress(url, body, onReply);
+    const onReply = (reply: any) => this.settleWrite(reply, end);
+    if (this.family.writeForm === 'query') this.api.submitGet(url, body, onReply, { onCatch: end });
+    else this.api.submitFormWithProgress(url, body, onReply, end);
+  }
+
+  /**
+   * Hands a write's reply on. A stored write keeps its run open while the page
+   * closes, so a late tap cannot file it again; anything else ends it.
+   */
+  protected settleWrite(reply: unknown, end: () => void, handle: (reply: unknown) => void = (answer) => this.onWriteReply(answer)): void {
+    try {
+      handle(reply);
+    } finally {
+      if (!readWriteReply(reply).isSuccess) end();
+    }
   }
 
   protected onWriteReply(reply: unknown): void {
@@ -529,6 +573,14 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
 
   private markInvalid(form: FormGroup): void {
     form.markAllAsTouched();
-    this.helper.presentAlert(INVALID_FORM_MESSAGE, '');
+    const alert = this.helper.presentAlert(INVALID_FORM_MESSAGE, '');
+    this.helper.afterClosed(alert, () => this.showFieldsInError());
+  }
+
+  /** After the alert: the keyboard lands on the first field in red, and its lines are read once. */
+  protected showFieldsInError(): void {
+    if (!this.pageElement) return;
+    focusFirstFieldInError(this.pageElement);
+    announcePolitely(fieldErrorLines(this.pageElement).join('. '));
   }
 }

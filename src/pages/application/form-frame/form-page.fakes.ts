@@ -12,6 +12,7 @@ export function fakeFormHelper<E extends Record<string, unknown> = {}>(extra: E 
     dismissLoader: vi.fn(),
     presentToast: vi.fn(),
     presentAlert: vi.fn(),
+    afterClosed: vi.fn(),
     presentConfirmArUSureTo: vi.fn((_text: string, yes: () => void) => yes()),
     presentConfirmAlert: vi.fn((_text: string, yes: () => void) => yes()),
     requestFilePermission: vi.fn(),

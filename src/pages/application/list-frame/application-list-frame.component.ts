@@ -22,6 +22,8 @@ import type { ListSegment } from './list-families';
 export const FIRST_CARDS = 20;
 export const CARDS_PER_FRAME = 120;
 
+let frameCount = 0;
+
 const SEGMENT_LABELS: Record<ListSegment, string> = { summary: 'Summary', apply: 'Apply', list: 'List' };
 
 /**
@@ -61,6 +63,8 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
 
   readonly segmentLabels = SEGMENT_LABELS;
+  /** The hidden note that a selected card's header is described by. */
+  readonly selectedNoteId = `list-selected-note-${++frameCount}`;
 
   /** The records drawn so far: all of them once the chunks are through. */
   shown: Record<string, any>[] = [];
@@ -106,6 +110,11 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
   private cancelChunks(): void {
     if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
     this.frameRequest = undefined;
+  }
+
+  /** Whether the card's record is in the approver's batch selection. */
+  isSelected(record: Record<string, any>): boolean {
+    return !!this.page.batch?.toggleIdApprovalidAdded(record);
   }
 
   toggleCard(record: Record<string, any>): void {

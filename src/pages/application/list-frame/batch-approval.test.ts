@@ -92,7 +92,7 @@ describe('batch approval', () => {
     records.forEach((r) => batch.toggleIdApproval(r));
     form.patchValue({ approver_remark: 'fine by me' });
     batch.formSubmitApproval(form);
-    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('Commit Approval', expect.any(Function));
+    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('Commit Approval', expect.any(Function), expect.any(Function));
     expect(sent).toEqual([]);
     expect(batch.idApprovals).toHaveLength(3);
 
@@ -177,11 +177,42 @@ describe('batch approval', () => {
     batch.formSubmitApproval(form);
     confirms[0]();
     expect(sent[0].fields).toEqual({ key: 'a', date: 'second' });
+    sent[0].onFinished();
     batch.removeBatch();
     records.push({ tid: 'b', data1: 'b1' });
     batch.toggleIdApproval(records[0]);
     batch.formSubmitApproval(form);
     confirms[1]();
     expect(sent.slice(1).map((s) => s.fields)).toEqual([{ key: 'b', date: 'b1' }]);
+  });
+
+  it('one batch at a time: a double tap asks once, taps in flight do nothing, "no" or the last answer frees it', () => {
+    const records = [record(5), record(6)];
+    const { batch, helper, form, sent, confirms } = setup(records);
+    const noes: (() => void)[] = [];
+    helper.presentConfirmArUSureTo.mockImplementation(((_a: string, yes: () => void, no: () => void) => {
+      confirms.push(yes);
+      noes.push(no);
+    }) as any);
+    const select = () => records.forEach((r) => batch.toggleIdApproval(r));
+    select();
+    form.patchValue({ approver_remark: 'ok' });
+    batch.formSubmitApproval(form);
+    batch.formSubmitApproval(form);
+    expect(confirms).toHaveLength(1);
+    noes[0]();
+    batch.formSubmitApproval(form);
+    confirms[1]();
+    batch.formSubmitApproval(form);
+    expect([confirms.length, sent.length]).toEqual([2, 2]);
+    // One answer in, one failed: only then may the next batch go, with exactly its own requests.
+    sent[0].onFinished();
+    batch.formSubmitApproval(form);
+    sent[1].config.onCatch({ status: 500 });
+    select();
+    form.patchValue({ approver_remark: 'again' });
+    batch.formSubmitApproval(form);
+    confirms[2]();
+    expect([confirms.length, sent.length]).toEqual([3, 4]);
   });
 });

@@ -5,6 +5,7 @@ import type { ApiProvider } from '../../../providers/api/api.provider';
 import type { HelperProvider } from '../../../providers/helper/helper.provider';
 import type { BatchEntry, BatchSettings } from './list-families';
 import { isPendingText, sameKey } from './list-query';
+import { WriteFlow } from '../../../providers/helper/write-flow';
 
 /** What the batch needs of its page. */
 export interface BatchHost {
@@ -37,6 +38,8 @@ export class BatchApproval {
   form = new FormGroup({});
   /** Copies of the `keptFields` of each selected record, by key text. */
   private kept = new Map<string, Record<string, any>>();
+  /** One batch at a time: from the tap until every entry's request is answered. */
+  private readonly flow = new WriteFlow();
 
   constructor(
     readonly settings: BatchSettings,
@@ -127,20 +130,22 @@ export class BatchApproval {
   /** Checks the form and the selection, asks, then sends one request per entry. */
   formSubmitApproval(form: FormGroup = this.form): void {
     const { helper } = this.host;
-    this.host.scrollToBottom();
-    if (form.invalid) {
-      form.markAllAsTouched();
-      helper.presentAlert('Please check field(s) mark in red', '');
-      return;
-    }
-    if (this.idApprovals.length === 0) {
-      helper.presentAlert('Need at least 1 id selected');
-      return;
-    }
-    helper.presentConfirmArUSureTo('Commit Approval', () => this.send(form));
+    this.flow.run((end) => {
+      this.host.scrollToBottom();
+      if (form.invalid) {
+        form.markAllAsTouched();
+        helper.presentAlert('Please check field(s) mark in red', '');
+        return end();
+      }
+      if (this.idApprovals.length === 0) {
+        helper.presentAlert('Need at least 1 id selected');
+        return end();
+      }
+      helper.presentConfirmArUSureTo('Commit Approval', () => this.send(form, end), end);
+    });
   }
 
-  private send(form: FormGroup): void {
+  private send(form: FormGroup, end: () => void): void {
     const { api, helper } = this.host;
     const loader = helper.presentLoading('Submitting approval');
     const entries = [...this.idApprovals];
@@ -154,6 +159,7 @@ export class BatchApproval {
       helper.dismissLoader(loader);
       this.idApprovals = [];
       this.kept.clear();
+      end();
       this.host.reload();
       this.setupApprovalForms();
       this.host.scrollToTop();

@@ -8,6 +8,7 @@ import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { HOME_PAGE, RootParamsProvider } from '../../../providers/root-params/root-params.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
+import { WriteFlow } from '../../../providers/helper/write-flow';
 import { ChangePasswordValues, changePasswordParams, isPasswordChanged } from './change-password-request';
 
 const CONNECTION_PROBLEM = 'Connection problem. Please check your internet connection and retry!';
@@ -19,6 +20,7 @@ const CONNECTION_PROBLEM = 'Connection problem. Please check your internet conne
   imports: [...SHARED_IMPORTS],
   host: { 'data-page': 'ChangeMyPasswordPage' },
   templateUrl: './change-my-password.page.html',
+  styles: ['.field-list { padding: 8px 0; background: var(--ion-item-background, var(--ion-background-color, #fff)); }'],
 })
 export class ChangeMyPasswordPage {
   @Input() params: Record<string, unknown> = {};
@@ -28,6 +30,8 @@ export class ChangeMyPasswordPage {
   form = new FormGroup({});
 
   private readonly backAction = () => this.leavePage();
+  /** "Change Password": one confirmation and one request until the reply is handled. */
+  private readonly submitFlow = new WriteFlow();
 
   constructor(
     private api: ApiProvider,
@@ -57,36 +61,50 @@ export class ChangeMyPasswordPage {
   }
 
   formSubmit(form: FormGroup): void {
-    if (!form.valid) {
-      this.helper.presentAlert('Please check field(s) mark in red', '');
-      return;
-    }
-    this.apiSubmitForm(form.value as ChangePasswordValues);
+    this.submitFlow.run((end) => {
+      if (!form.valid) {
+        this.helper.presentAlert('Please check field(s) mark in red', '');
+        return end();
+      }
+      this.apiSubmitForm(form.value as ChangePasswordValues, end);
+    });
   }
 
-  /** A form post, never a query: the passwords stay out of server and proxy logs. Nothing here logs them. */
-  apiSubmitForm(values: ChangePasswordValues): void {
+  /**
+   * A form post, never a query: the passwords stay out of server and proxy logs. Nothing here logs them.
+   * `end` runs once the page may send again: a refusal or a failure shown (a change leaves the page).
+   */
+  apiSubmitForm(values: ChangePasswordValues, end: () => void = () => undefined): void {
     const param = changePasswordParams(this.user.userSession, values);
-    this.helper.presentConfirmArUSureTo('Submit form?', () => {
-      this.api.submit(
-        {
-          url: environment.HRM_URL + 's/com.tovik.hrm.LoginMobile',
-          param,
-          loaderMessage: 'Submitting ',
-          // The message follows the root change below, so the service shows none itself.
-          isSilentAllResponse: true,
-          onCatch: () => this.helper.presentToast(CONNECTION_PROBLEM),
-        },
-        (reply: { status?: unknown; message?: unknown }) => {
-          if (isPasswordChanged(reply)) {
-            // The keep-alive and the profile prompt use the new one; the stored credentials wait for the next sign-in.
-            this.user.userSession.password = String(param['newpassword'] ?? '');
-            void this.nav.setRoot(HOME_PAGE);
-          }
-          this.helper.presentAlert(String(reply?.message ?? ''));
-        },
-      );
-    });
+    this.helper.presentConfirmArUSureTo(
+      'Submit form?',
+      () => {
+        this.api.submit(
+          {
+            url: environment.HRM_URL + 's/com.tovik.hrm.LoginMobile',
+            param,
+            loaderMessage: 'Submitting ',
+            // The message follows the root change below, so the service shows none itself.
+            isSilentAllResponse: true,
+            onCatch: () => {
+              this.helper.presentToast(CONNECTION_PROBLEM);
+              end();
+            },
+          },
+          (reply: { status?: unknown; message?: unknown }) => {
+            if (isPasswordChanged(reply)) {
+              // The keep-alive and the profile prompt use the new one; the stored credentials wait for the next sign-in.
+              this.user.userSession.password = String(param['newpassword'] ?? '');
+              void this.nav.setRoot(HOME_PAGE);
+            } else {
+              end();
+            }
+            this.helper.presentAlert(String(reply?.message ?? ''));
+          },
+        );
+      },
+      end,
+    );
   }
 
   leavePage(): void {

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { ReplaySubject, Subject, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiProvider } from '../../api/api.provider';
-import { getAdvanceDate } from '../../helper/formats';
+import { getAdvanceDate } from '../../helper/formats-core';
 import { HelperProvider } from '../../helper/helper.provider';
 import { LocalStorageProvider } from '../../local-storage/local-storage.provider';
 import { IconBadge } from '../../platform/icon-badge';

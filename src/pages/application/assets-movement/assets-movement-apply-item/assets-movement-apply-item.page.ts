@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../../components/back-button/back-button.component';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { BaseForm, looseEquals } from '../../../../components/Forms/base-form/base-form';
@@ -53,7 +53,7 @@ const isRecord = (value: unknown): value is Record<string, any> => !!value && ty
 @Component({
   selector: 'page-assets-movement-apply-item',
   standalone: true,
-  imports: [...SHARED_IMPORTS, IonBackButton],
+  imports: [...SHARED_IMPORTS, BackButton],
   host: { 'data-page': 'AssetsMovementApplyItemPage' },
   templateUrl: './assets-movement-apply-item.page.html',
   styles: ['.section-heading { margin: 16px 16px 4px; }'],

@@ -162,31 +162,41 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
     return false;
   }
 
-  /** Nothing is written here: the server is asked whether it knows the receipt, then the claim form gets it. */
-  protected override checkBeforeSubmit(): boolean {
+  /**
+   * Nothing is written here: the server is asked whether it knows the receipt,
+   * then the claim form gets it. "Add" waits until that answer is handled.
+   */
+  protected override sendOwnSubmit(_body: unknown, end: () => void): boolean {
     const file = this.fileField;
     const list = this.line?.byBase.attachments_medical;
-    if (!file || !list) return false;
+    if (!file || !list) {
+      end();
+      return true;
+    }
     // The record is the form's values: the file-name list must reach its control before it is read.
     list.value = fileNameList(file.attachmentInfo);
     this.form.get([list.name])?.setValue(list.value);
     const record = receiptRecord(this.form.value, file.name, file.attachmentInfo);
     const fields = checkMedicalFields(this.n, this.form.value, this.user.userSession ?? {}, this.param.exclude_id);
-    this.api.submitGet(ApiProvider.HRM_URL + CLAIM_AJAX, fields, (reply) => this.onCheckReply(reply, record));
-    return false;
+    this.api.submitGet(ApiProvider.HRM_URL + CLAIM_AJAX, fields, (reply) => this.onCheckReply(reply, record, end), { onCatch: end });
+    return true;
   }
 
-  private onCheckReply(reply: unknown, record: Record<string, unknown>): void {
+  private onCheckReply(reply: unknown, record: Record<string, unknown>, end: () => void): void {
     if (isReceiptKnown(reply)) {
+      end();
       this.markDuplicated(this.controlOf('receipt_refno_medical'));
       this.helper.presentAlert(messageOr(reply, EXISTS_ON_SERVER), 'Info');
       return;
     }
     this.helper.presentToast(messageOr(reply, ADDING_RECEIPT));
-    // A callback that throws counts as a refusal: the page stays as it is.
+    // A callback that throws counts as a refusal: the page stays as it is, and "Add" works again.
     new Promise((resolve) => resolve(this.param.callback(record))).then(
       () => this.closePage(),
-      (error) => console.warn('receipt was not added', error),
+      (error) => {
+        end();
+        console.warn('receipt was not added', error);
+      },
     );
   }
 }

@@ -202,7 +202,7 @@ describe('claim form: receipt lines', () => {
     draw();
     const rm = field('medical_idx_rm[0]');
     rm.buttonRightDanger.clickListener.next(rm);
-    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('remove this medical', expect.any(Function));
+    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('remove this medical', expect.any(Function), expect.any(Function));
     expect(api.get).toHaveBeenCalledWith({
       url: '/hrm/s/ClaimApplication_ajax',
       params: [
@@ -274,7 +274,7 @@ describe('claim form: writes', () => {
     rule$.next(rule({ returned: undefined, co_id: null }));
     draw();
     page.formSubmit(page.form);
-    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('submit Claim Application', expect.any(Function));
+    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('submit Claim Application', expect.any(Function), expect.any(Function));
     expect(lineValues(page, 'attachments_medical')).toEqual(['r1.jpg#r2.png#', 'r3.jpg#']);
     const [url, body] = api.submitFormWithProgress.mock.calls[0] as any[];
     expect(url).toBe('/hrm/s/ClaimApplication_op');
@@ -321,7 +321,7 @@ describe('claim form: writes', () => {
     draw();
     ctl(page, 'medical_search').setValue('');
     page.formDelete(page.form);
-    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('delete this application', expect.any(Function));
+    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('delete this application', expect.any(Function), expect.any(Function));
     const body = api.submitFormWithProgress.mock.calls[0][1] as any;
     expect(Object.keys(body).slice(0, 8)).toEqual(['module_id', 'act', 'userid', 'emp_id', 'mobile', 'tid', 'id', 'ct_id']);
     expect(body).toMatchObject({ module_id: 'Claim', act: 'delete', emp_id: 'E00123', tid: '501', 'receipt_date_medical[0]': '02 Jan 2027', 'attachment_medical_count[0]': '0' });

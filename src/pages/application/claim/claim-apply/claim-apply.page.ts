@@ -401,7 +401,18 @@ export class ClaimApplyPage extends ApplicationFormPage implements OnDestroy {
     form: () => this.form,
     onChange: (field, reaction) => this.onChange(field, reaction),
     askClinicLimit: (clinic, onReply) => this.apiGetClinicRule(clinic, onReply),
-    onRemove: (line) => this.helper.presentConfirmArUSureTo('remove this medical', () => this.removeMedicalClaim(line)),
+    // A removal tells the server too: one question and one removal per tap, never while a write is on its way.
+    onRemove: (line) =>
+      this.writeFlow.run((end) =>
+        this.helper.presentConfirmArUSureTo(
+          'remove this medical',
+          () => {
+            this.removeMedicalClaim(line);
+            end();
+          },
+          end,
+        ),
+      ),
     listen: (stream, reaction) => this.listen(stream as Observable<BaseForm>, reaction),
   };
 

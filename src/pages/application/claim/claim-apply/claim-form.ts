@@ -35,7 +35,7 @@ export function askClinicLimit(api: ApiProvider, ctId: unknown, clinicCode: unkn
 }
 
 export const BANK_NOTE =
-  '<span style="color: red">*Note: Please check and ensure bank information is correct and active. Wrong bank information will cause the rejected and delayed of payment. Please contact HR Department for any incorrect bank information and required amendment.</span>';
+  '<span style="color: #d00000">*Note: Please check and ensure bank information is correct and active. Wrong bank information will cause the rejected and delayed of payment. Please contact HR Department for any incorrect bank information and required amendment.</span>';
 export const RECEIPT_NOTE = '<span style="color: blue">Please pass original receipt to HR Dept.</span>';
 
 /** The bank fields that "Reload Bank Info" replaces. */

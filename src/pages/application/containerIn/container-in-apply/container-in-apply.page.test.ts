@@ -29,6 +29,6 @@ describe('container form page', () => {
     settle();
     await rebuild;
     await new Promise((resolve) => setTimeout(resolve));
-    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('Submit Application?', expect.any(Function));
+    expect(helper.presentConfirmArUSureTo).toHaveBeenCalledWith('Submit Application?', expect.any(Function), expect.any(Function));
   });
 });

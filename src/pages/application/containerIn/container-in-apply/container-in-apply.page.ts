@@ -294,9 +294,9 @@ export class ContainerInApplyPage extends ApplicationFormPage {
     return containerApprovalBody(convertToJson(form), this.writeContext());
   }
 
-  override apiExecuteSubmitApplication(body: Body): void {
-    if (this.isIn) return super.apiExecuteSubmitApplication(body);
+  override apiExecuteSubmitApplication(body: Body, end: () => void = () => undefined): void {
+    if (this.isIn) return super.apiExecuteSubmitApplication(body, end);
     body['tid'] = isBlank(this.data['id']) ? '-1' : this.data['id'];
-    this.api.submitGet(ApiProvider.HRM_URL + 's/' + CONTAINER_OUT_WRITE, body, (reply) => this.onWriteReply(reply));
+    this.api.submitGet(ApiProvider.HRM_URL + 's/' + CONTAINER_OUT_WRITE, body, (reply) => this.settleWrite(reply, end), { onCatch: end });
   }
 }

@@ -22,7 +22,7 @@ export const SUMMARY_DELAY_MS = 200;
       .summary-card { background: #ffffff; margin: 8px; padding: 8px 12px; border-radius: 6px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }
       .summary-title { font-weight: 600; margin-bottom: 6px; }
       .summary-line { font-size: 14px; padding: 2px 0; }
-      .card-value.available { color: #449d44; }
+      .card-value.available { color: #378537; }
     `,
   ],
 })

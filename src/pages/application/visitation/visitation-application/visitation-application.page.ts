@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, ViewChild, forwardRef } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../../components/back-button/back-button.component';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { RootParamsProvider } from '../../../../providers/root-params/root-params.provider';
 import { VisitationListComponent } from './visitation-list.component';
@@ -14,7 +14,7 @@ import { DEFAULT_TITLE, VisitationApplicationParam, VisitationMode, takeParams, 
 @Component({
   selector: 'page-visitation-application',
   standalone: true,
-  imports: [...SHARED_IMPORTS, IonBackButton, VisitationListComponent, VisitationWizardComponent],
+  imports: [...SHARED_IMPORTS, BackButton, VisitationListComponent, VisitationWizardComponent],
   host: { 'data-page': 'VisitationApplicationPage', '[attr.data-mode]': 'mode' },
   templateUrl: './visitation-application.page.html',
   providers: [{ provide: VisitationListHost, useExisting: forwardRef(() => VisitationApplicationPage) }],

@@ -10,6 +10,7 @@ import { isBlank, parseBoolean } from '../../../../providers/helper/formats';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { InAppBrowser } from '../../../../providers/platform/in-app-browser';
 import { UserProvider } from '../../../../providers/user/user.provider';
+import { WriteFlow } from '../../../../providers/helper/write-flow';
 import { VisitationForms } from './visitation-forms';
 import { VisitationApplicationParam, categoryKind, isCourier, isMissingEdit, storedFileUrl, submitFixedValues } from './visitation-rules';
 
@@ -57,6 +58,8 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
   private applyRule$?: Observable<any>;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly backAction = () => this.backPressed();
+  /** The submit: one confirmation and one request until the reply is handled. */
+  private readonly submitFlow = new WriteFlow();
   private withdrawBack?: () => void;
   private drawnQueue: (() => void)[] = [];
 
@@ -289,25 +292,29 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
   }
 
   submitForm(): void {
-    submitFixedValues(this.formValues, this.param, this.user.userSession?.empId);
-    this.helper.presentConfirmArUSureTo('submit', () => this.send());
+    this.submitFlow.run((end) => {
+      submitFixedValues(this.formValues, this.param, this.user.userSession?.empId);
+      this.helper.presentConfirmArUSureTo('submit', () => this.send(end), end);
+    });
   }
 
-  private send(): void {
+  private send(end: () => void): void {
     const loader = this.helper.presentLoading('Submiting Form');
     // The backup hosts' list is complete only once its lookups have answered; a failed one sends nothing.
     const hosts = this.forms.hosts ? this.forms.hosts.settled() : Promise.resolve({ ok: true, failure: undefined });
     hosts.then((outcome) => {
       if (outcome.ok) {
-        this.sendNow(loader);
+        this.sendNow(loader, end);
         return;
       }
       this.helper.dismissLoader(loader);
       this.helper.presentToast(outcome.failure);
+      end();
     });
   }
 
-  private sendNow(loader: LoaderInterface): void {
+  /** A stored visitation keeps the run open while the pages close; anything else ends it. */
+  private sendNow(loader: LoaderInterface, end: () => void): void {
     for (const field of this.forms.attachmentFields()) {
       (field.attachmentInfo?.files ?? [])
         .filter((f) => f.file)
@@ -323,11 +330,13 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
           this.helper.presentToast(reply.message);
         } else {
           this.helper.presentAlert(String(reply?.message ?? ''), 'Info');
+          end();
         }
       },
       (failure) => {
         this.helper.dismissLoader(loader);
         this.helper.presentAlert(String(failure?.message ?? failure ?? ''), 'Submit Exception');
+        end();
       },
     );
   }

@@ -1,0 +1,286 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, AppPage, DemoServer } from './fixtures';
+import { openHost } from './controls-host';
+import { signInByHand } from './dashboard-helpers';
+import { openLeaveList } from './list-page';
+import { openRoot, signInQuietly } from './personal-session';
+
+/**
+ * What the keyboard is on, through shadow roots, and whether a focus ring shows on it
+ * or on one of its five nearest ancestors (a control drawn inside a framework element).
+ */
+const focusState = (page: Page) =>
+  page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    let ring = false;
+    for (let e: Element | null = el, i = 0; e && i < 6 && !ring; i++) {
+      const s = getComputedStyle(e);
+      ring = (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0) || s.boxShadow !== 'none';
+      e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null);
+    }
+    const label = el ? `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} "${(el.textContent ?? '').trim().slice(0, 40)}"` : 'none';
+    return { ring, label };
+  });
+
+/** Whether the keyboard is on the target or inside it (its shadow tree included). */
+const isOn = (target: Locator) =>
+  target.evaluate((t) => {
+    let el: Element | null = document.activeElement;
+    const chain: Element[] = [];
+    while (el) {
+      chain.push(el);
+      el = el.shadowRoot?.activeElement ?? null;
+    }
+    return chain.some((e) => e === t || t.contains(e));
+  });
+
+/** Presses Tab (or `key`) until the keyboard is on the target (at most `limit` times), whose focus must show. */
+async function tabTo(page: Page, target: Locator, { limit = 40, ring = true, key = 'Tab' } = {}): Promise<void> {
+  await expect(target).toBeVisible();
+  const passed: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    if (await isOn(target)) {
+      const state = await focusState(page);
+      if (ring) expect(state.ring, `focus shows on ${state.label}`).toBe(true);
+      return;
+    }
+    passed.push((await focusState(page)).label);
+  }
+  throw new Error(`${key} never reached the target; passed ${passed.join(' | ')}`);
+}
+
+/** The accessible description Chrome itself gives the element that `expression` finds. */
+async function chromeDescription(page: Page, expression: string): Promise<string | undefined> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = (await cdp.send('Runtime.evaluate', { expression })) as any;
+  const { node } = (await cdp.send('DOM.describeNode', { objectId: result.objectId })) as any;
+  const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { backendNodeId: node.backendNodeId, fetchRelatives: false })) as any;
+  await cdp.detach();
+  return nodes[0]?.description?.value;
+}
+
+const front = (app: AppPage) => app.front();
+
+test.describe('keyboard only', () => {
+  test('sign in, the side menu, the leave list, a card, a new leave form, a date and Submit', async ({ app, hr }) => {
+    await app.page.clock.setFixedTime(new Date('2027-01-04T10:00:00+08:00'));
+    await app.open();
+    const page = app.page;
+
+    // sign in (the login inputs' own focus style belongs to the login page's work, not checked here)
+    await tabTo(page, page.locator('input.login-input[name="username"]'), { ring: false });
+    await page.keyboard.type('E00123');
+    await tabTo(page, page.locator('input.login-input[name="password"]'), { ring: false });
+    await page.keyboard.type('demo+123&a');
+    await tabTo(page, page.locator('button.login-submit'));
+    await page.keyboard.press('Enter');
+    await app.expectFront('HomePage');
+
+    // the side menu
+    await tabTo(page, front(app).locator('ion-menu-button'));
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await tabTo(page, menu.locator('[data-menu-id="application"]'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, menu.locator('[data-menu-id="leaveApplication"]'));
+    await page.keyboard.press('Enter');
+    await app.expectFront('HomeLeaveApplicationPage');
+
+    // the list segment
+    await tabTo(page, front(app).locator('ion-segment-button[data-segment="list"]'));
+    await page.keyboard.press('Enter');
+
+    // a card closes and opens (cards come open)
+    const card = front(app).locator('.list-card').first();
+    const header = card.locator('.card-header');
+    await tabTo(page, header);
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await expect(card.locator('.card-body')).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await expect(card.locator('.card-body')).toBeVisible();
+
+    // a new leave form from the "Apply" segment
+    await tabTo(page, front(app).locator('ion-segment-button[data-segment="apply"]'), { key: 'Shift+Tab' });
+    await page.keyboard.press('Enter');
+    await app.expectFront('ApplyLeaveApplicationPage');
+    const form = front(app);
+
+    // a date: Enter on the field opens the calendar, a day and "Select" by keyboard
+    const dateFrom = form.locator('[data-field="leave_date_from"] input');
+    await tabTo(page, dateFrom);
+    await page.keyboard.press('Enter');
+    await app.expectFront('CalenderPage');
+    await tabTo(page, front(app).locator('.cell.this-month[data-day="6"]'));
+    await page.keyboard.press('Enter');
+    await expect(front(app).locator('.cell.this-month[data-day="6"]')).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(page, front(app).locator('ion-button.select-button'));
+    await page.keyboard.press('Enter');
+    await app.expectFront('ApplyLeaveApplicationPage');
+    await expect(dateFrom).toHaveValue(/06 Jan 2027/);
+
+    // Submit with the leave type empty: the alert, then the keyboard is on the field in red
+    await tabTo(page, form.locator('ion-button.frame-submit'));
+    await page.keyboard.press('Enter');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Please check field(s) mark in red');
+    await expect.poll(() => isOn(alert)).toBe(true);
+    await tabTo(page, alert.getByRole('button', { name: 'Ok' }));
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    const leaveType = form.locator('[data-field="leave_type"] ion-select');
+    await expect.poll(() => isOn(leaveType)).toBe(true);
+    const control = leaveType.locator('button');
+    await expect(control).toHaveAttribute('aria-invalid', 'true');
+    // a select is a button, which may not carry aria-required: its label's mark says it
+    await expect(control).not.toHaveAttribute('aria-required');
+    await expect(leaveType.locator('.required-mark')).toHaveText('*');
+    // the line sits outside the select's shadow tree: Chrome's own tree shows the tie
+    expect(await chromeDescription(page, `document.querySelector('[data-field="leave_type"] ion-select').shadowRoot.querySelector('button')`)).toBe(
+      'Leave Type cannot be empty',
+    );
+    // the lines are read once, after the alert, through the one polite region
+    const region = page.locator('.live-announcer');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(region).toContainText('Leave Type cannot be empty');
+    await expect(page.locator('[aria-live="polite"].live-announcer')).toHaveCount(1);
+    expect(await hr.requests('LeaveApplication_op')).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+interface TapTarget {
+  name: string;
+  key: 'Enter' | 'Space';
+  /** Brings the control on screen and gives it. */
+  open(app: AppPage, hr: DemoServer): Promise<Locator>;
+  /** What the tap does, seen after the key. */
+  done(app: AppPage, target: Locator): Promise<void>;
+}
+
+const expanded = (value: string) => async (_app: AppPage, target: Locator) => expect(target).toHaveAttribute('aria-expanded', value);
+
+const TAP_TARGETS: TapTarget[] = [
+  {
+    name: 'a dashboard tile',
+    key: 'Enter',
+    open: async (app) => (await signInByHand(app, 'E00123'), app.front().locator('.tile', { hasText: 'Calendar' })),
+    done: (app) => app.expectFront('CalenderPage'),
+  },
+  {
+    name: 'the "Apply leave" picture',
+    key: 'Space',
+    open: async (app) => (await signInByHand(app, 'E00123'), app.front().getByRole('button', { name: 'Apply leave' })),
+    done: (app) => app.expectFront('ApplyLeaveApplicationPage'),
+  },
+  {
+    name: 'the dashboard\'s announcement heading',
+    key: 'Enter',
+    open: async (app) => (await signInByHand(app, 'E00123'), app.front().locator('.section-heading')),
+    done: (app) => app.expectFront('AnnouncementHomePage'),
+  },
+  {
+    name: 'the side menu\'s "Menu" title',
+    key: 'Enter',
+    open: async (app) => {
+      await signInByHand(app, 'E00123');
+      await app.page.evaluate(() => {
+        const menu = (window as any).tessaly.get('MenuDatabaseProvider');
+        const reset = menu.resetMenu.bind(menu);
+        (window as any).__resets = 0;
+        menu.resetMenu = () => ((window as any).__resets++, reset());
+      });
+      await tabTo(app.page, app.front().locator('ion-menu-button'));
+      await app.page.keyboard.press('Enter');
+      await expect(app.page.locator('ion-menu')).toHaveClass(/show-menu/);
+      return app.page.locator('ion-menu .menu-title');
+    },
+    done: async (app) => expect.poll(() => app.page.evaluate(() => (window as any).__resets)).toBe(1),
+  },
+  {
+    name: 'a list card header',
+    key: 'Space',
+    open: async (app) => {
+      await app.open();
+      await signInQuietly(app);
+      await openLeaveList(app, false);
+      await app.front().locator('ion-segment-button[data-segment="list"]').click();
+      return app.front().locator('.list-card .card-header').first();
+    },
+    done: expanded('false'),
+  },
+  {
+    name: 'the list\'s filter heading',
+    key: 'Enter',
+    open: async (app) => {
+      await app.open();
+      await signInQuietly(app);
+      await openLeaveList(app, false);
+      await app.front().locator('ion-segment-button[data-segment="list"]').click();
+      const heading = app.front().locator('.filter-heading');
+      await expect(heading).toHaveAttribute('aria-expanded', 'false');
+      return heading;
+    },
+    done: async (app, target) => {
+      await expanded('true')(app, target);
+      await expect(app.front().locator('.filter-rows')).toBeVisible();
+    },
+  },
+  {
+    name: 'an announcement card header',
+    key: 'Enter',
+    open: async (app) => {
+      await app.open();
+      await signInQuietly(app);
+      await openRoot(app, 'AnnouncementHomePage');
+      const header = app.front().locator('ion-card.announcement-card ion-card-header').first();
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+      return header;
+    },
+    done: async (app, target) => {
+      await expanded('false')(app, target);
+      await expect(app.front().locator('ion-card.announcement-card').first().locator('.card-body')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a form section title',
+    key: 'Space',
+    open: async (app) => {
+      const host = await openHost(app, `return { sections: [{ name: 'Details', baseForms: [new kit.BaseForm('remark', 'remark')] }] };`);
+      return host.locator('section-floating-input .section-toggle');
+    },
+    done: async (app, target) => {
+      await expanded('false')(app, target);
+      await expect(app.front().locator('section-floating-input .section-body')).toBeHidden();
+    },
+  },
+  {
+    name: 'a file\'s remove "X"',
+    key: 'Enter',
+    open: async (app) => {
+      const host = await openHost(app, `const f = new kit.BaseForm('attachment', 'attachment'); f.setInputTypeFile({ max: 1 }); return { fields: [f] };`);
+      await host.locator('input[type=file]').setInputFiles({ name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+      await expect(host.locator('open-url')).toHaveText('note.pdf');
+      return host.getByRole('button', { name: 'Remove note.pdf' });
+    },
+    done: async (app) => expect(app.front().locator('open-url')).toHaveCount(0),
+  },
+];
+
+test.describe('every tap target answers the keyboard', () => {
+  for (const row of TAP_TARGETS) {
+    test(`${row.name}: reached by Tab, with its focus showing, and worked by ${row.key}`, async ({ app, hr }) => {
+      const target = await row.open(app, hr);
+      await tabTo(app.page, target, { limit: 60 });
+      await expect(target).toHaveAttribute('role', 'button');
+      await app.page.keyboard.press(row.key);
+      await row.done(app, target);
+      expect(app.errors).toEqual([]);
+    });
+  }
+});
