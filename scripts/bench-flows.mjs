@@ -7,7 +7,8 @@
 // Each run signs in by hand, waits on the dashboard as a reader would, opens one
 // family's list from the side menu and its first card's form.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
@@ -224,14 +225,27 @@ export function flowRows(result) {
   ];
 }
 
+/** Runs the flows, prints their table and JSON, and writes bench-results/bench-flows.json. */
+export async function printFlowBench(options = {}) {
+  const loadBefore = loadavg().map((n) => Math.round(n * 10) / 10);
+  const result = await benchFlows(options);
+  result.machine = { cores: cpus().length, loadBefore, loadAfter: loadavg().map((n) => Math.round(n * 10) / 10) };
+  const rows = flowRows(result);
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(
+    `\nFlow benchmark (demo build, demo server in test mode, ${result.viewport.width}x${result.viewport.height}, ${result.cpuSlowdown}x CPU slowdown, ` +
+      `load ${result.machine.loadBefore.join(' ')} → ${result.machine.loadAfter.join(' ')} on ${result.machine.cores} cores)`,
+  );
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+  console.log('\n' + JSON.stringify(result, null, 2));
+  mkdirSync('bench-results', { recursive: true });
+  writeFileSync('bench-results/bench-flows.json', JSON.stringify(result, null, 2) + '\n');
+  return result;
+}
+
 // Run alone: `npx tsx scripts/bench-flows.mjs [--runs N] [--skip-build]`.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
   const at = args.indexOf('--runs');
-  const result = await benchFlows({ runs: at >= 0 ? Number(args[at + 1]) : 7, skipBuild: args.includes('--skip-build') });
-  const rows = flowRows(result);
-  const width = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nFlow benchmark (demo build, demo server in test mode, ${result.viewport.width}x${result.viewport.height}, ${result.cpuSlowdown}x CPU slowdown)`);
-  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
-  console.log('\n' + JSON.stringify(result, null, 2));
+  await printFlowBench({ runs: at >= 0 ? Number(args[at + 1]) : 7, skipBuild: args.includes('--skip-build') });
 }

@@ -66,7 +66,7 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
   /** Submit, delete and approval: one at a time, from the tap until its reply is handled. */
   protected readonly writeFlow = new WriteFlow();
 
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
   private readonly zone = inject(NgZone);
   private readonly subscriptions = new Subscription();
   /** The page has begun to come to the front. */
@@ -313,7 +313,7 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
    * first draw, the page is left out of change detection until it begins to slide in.
    */
   ngAfterViewInit(): void {
-    if (this.isEntering) return;
+    if (this.isEntering || !this.changeDetector) return;
     this.changeDetector.detach();
     this.isDrawingHeld = true;
   }
@@ -333,7 +333,7 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
       requestAnimationFrame(() =>
         setTimeout(() =>
           this.zone.run(() => {
-            if (!this.isDestroyed) this.changeDetector.reattach();
+            if (!this.isDestroyed) this.changeDetector?.reattach();
           }),
         ),
       ),
