@@ -219,7 +219,10 @@ export function flowRows(result) {
   const ms = (f) => `${f.median} ms (${f.min} to ${f.max})`;
   return [
     [`login tap → dashboard tiles show their counts, median of ${result.loginToCountsMs.all.length}`, ms(result.loginToCountsMs)],
-    [`longest task while the dashboard is read (code fetched ahead), max of ${result.longestTaskWhileDashboardReadMs.all.length}`, `${result.longestTaskWhileDashboardReadMs.max} ms`],
+    [
+      `longest task (>= 50 ms) while the dashboard is read and the code is fetched ahead, max of ${result.longestTaskWhileDashboardReadMs.all.length}`,
+      result.longestTaskWhileDashboardReadMs.max ? `${result.longestTaskWhileDashboardReadMs.max} ms` : 'none',
+    ],
     ...FAMILIES.map((f) => [`side-menu entry → ${f.family} list drawn, median of ${result.runs}`, ms(result[f.family].menuToListMs)]),
     ...FAMILIES.map((f) => [`card "Detail" → ${f.family} form drawn, median of ${result.runs}`, ms(result[f.family].detailToFormMs)]),
   ];
