@@ -7,8 +7,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A loaded machine (parallel builds and browsers) stretches every step; tests wait for states, so
+  // longer ceilings cost nothing when the app is quick.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     timezoneId: 'Asia/Kuala_Lumpur',

@@ -197,6 +197,11 @@ test.describe('accessibility (axe, WCAG 2.1 A/AA): no critical or serious findin
     ]) {
       await openPage(app, menuId);
       await app.expectFront(page);
+      if (page === 'AnnouncementHomePage') {
+        // With the search panel open: its date fields are the app's own.
+        await front(app).locator('.filter-toggle').click();
+        await expect(front(app).locator('floating-input[data-field="dateTo"] input')).toBeVisible();
+      }
       await expectClean(app, state);
     }
 

@@ -1,8 +1,11 @@
 import { test, expect } from './fixtures';
+import type { Locator } from '@playwright/test';
 import type { AppPage, DemoServer } from './fixtures';
 import { openRoot, signInQuietly } from './personal-session';
 import { signInByHand } from './dashboard-helpers';
+import { field, pickOnCalendar } from './form-page';
 
+const PAGE = 'AnnouncementHomePage';
 const LIST = 'AnnouncementMobile';
 const MARKS = '5announcement_asdf1234';
 
@@ -21,6 +24,8 @@ async function openList(app: AppPage, hr: DemoServer, reply: unknown = { data: R
 }
 
 const cards = (app: AppPage) => app.front().locator('ion-card.announcement-card');
+/** A date field's drawn text. */
+const shown = (dateField: Locator) => dateField.locator('ion-input input');
 const listRequests = async (hr: DemoServer) => (await hr.requests(LIST)).filter((e) => e.method === 'GET');
 
 test.describe('announcement list', () => {
@@ -73,17 +78,26 @@ test.describe('announcement list', () => {
     await openList(app, hr);
     await expect(cards(app)).toHaveCount(2);
     await app.front().locator('.filter-toggle').click();
-    const from = app.front().locator('ion-input.date-from input');
-    const to = app.front().locator('ion-input.date-to input');
-    await expect(from).toHaveValue('2026-02-12');
-    await expect(to).toHaveValue('2026-03-15');
+    const from = field(app.front(), 'dateFrom');
+    const to = field(app.front(), 'dateTo');
+    await expect(shown(from)).toHaveValue('Thu 12 Feb 2026');
+    await expect(shown(to)).toHaveValue('Sun 15 Mar 2026');
 
-    await from.fill('2026-03-20');
-    await expect(to).toHaveValue('2026-03-20');
-    await to.fill('2026-01-05');
-    await expect(from).toHaveValue('2026-01-05');
-    await from.fill('2026-01-02');
-    await expect(to).toHaveValue('2026-01-05');
+    // Opened as every date field opens: a tap, Enter, Space.
+    await from.locator('.date-tap-layer').click();
+    await pickOnCalendar(app, 'March 2026', 20, PAGE);
+    await expect(shown(to)).toHaveValue('Fri 20 Mar 2026');
+    await expect(shown(from)).toHaveValue('Fri 20 Mar 2026');
+    await shown(to).focus();
+    await app.page.keyboard.press('Enter');
+    await pickOnCalendar(app, 'January 2026', 5, PAGE);
+    await expect(shown(from)).toHaveValue('Mon 05 Jan 2026');
+    await expect(shown(to)).toHaveValue('Mon 05 Jan 2026');
+    await shown(from).focus();
+    await app.page.keyboard.press(' ');
+    await pickOnCalendar(app, 'January 2026', 2, PAGE);
+    await expect(shown(from)).toHaveValue('Fri 02 Jan 2026');
+    await expect(shown(to)).toHaveValue('Mon 05 Jan 2026');
     await app.page.waitForTimeout(300);
     expect(await listRequests(hr)).toHaveLength(1);
 

@@ -94,15 +94,16 @@ test.describe('leave list, applicant', () => {
   });
 
   test('a stored summary shows before any request; December and replacement leave add their rows', async ({ app, hr }) => {
-    await hr.reply('LeaveApplication_top', [{ json: { info: summaryInfo(0.5) }, delayMs: 3000 }]);
+    await hr.reply('LeaveApplication_top', [{ json: { info: summaryInfo(0.5) }, delayMs: 5000 }]);
     await app.page.clock.setFixedTime(new Date('2026-12-03T10:00:00+08:00'));
     await app.open();
     await app.page.evaluate((info) => localStorage.setItem('5leave_summary_asdf1234', JSON.stringify(info)), summaryInfo(0.5));
     await signInAs(app, 'E00123');
     await openList(app, 'HomeLeaveApplicationPage', 'homeLeaveApplicationParam', false);
     const rows = app.front().locator('.summary-row');
-    // The summary reply is held back 3 s, so rows drawn sooner come from the stored summary.
-    await expect(rows).toHaveCount(16, { timeout: 2500 });
+    // The summary reply is held back, so rows drawn before it reached the page come from the stored summary.
+    await expect(rows).toHaveCount(16);
+    expect(app.repliesOf('LeaveApplication_top')).toBe(0);
     await expect(rows.nth(3)).toContainText('Leave to be carry forward in  2027');
     await expect(rows.nth(6)).toContainText('Replacement Leave Available as of 14 Jan 2026');
   });
@@ -284,7 +285,8 @@ test.describe('leave list, approver with batch approval', () => {
     await expect(app.page.locator('ion-toast')).toContainText('Connection problem. Please check your internet connection and retry!');
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(app.page.locator('.batch-bar')).toHaveCount(0);
-    expect((await hr.requests('LeaveApplicationApproval_op')).map((e) => e.query.find(([k]) => k === 'tid')![1])).toEqual(['1', '2', '3']);
+    // the three go out together, so the server may take them in any order
+    expect((await hr.requests('LeaveApplicationApproval_op')).map((e) => e.query.find(([k]) => k === 'tid')![1]).sort()).toEqual(['1', '2', '3']);
     await expect(app.page.locator('ion-toast')).toHaveCount(1);
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await app.back();
@@ -417,13 +419,26 @@ test.describe('exchange list', () => {
     const page = app.front();
     await expect(page.locator('ion-segment-button')).toHaveText(['Apply', 'List']);
     await expect(page.locator('.list-card')).toHaveCount(3);
+    // The page records each value of the bar, timed from the tap, so a slow machine cannot blur the order.
+    await page.locator('ion-segment').evaluate((el: any) => {
+      const seen: { value: string; at: number }[] = ((window as any).__segment = []);
+      let tapped = 0;
+      el.querySelector('ion-segment-button[data-segment="apply"]').addEventListener('click', () => (tapped = performance.now()), true);
+      const look = () => {
+        if (tapped && seen[seen.length - 1]?.value !== el.value) seen.push({ value: el.value, at: performance.now() - tapped });
+        if (el.value !== 'list' || !seen.length) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.locator('ion-segment-button[data-segment="apply"]').click();
     await app.expectFront('ApplyExchangeApplicationPage');
     await expect(app.front().locator('.frame-title')).toHaveText('Exchange Application');
     const segment = app.page.locator('[data-page="HomeExchangeApplicationPage"] ion-segment');
-    await app.page.waitForTimeout(250);
-    expect(await segment.evaluate((el: any) => el.value)).toBe('apply');
     await expect(segment).toHaveJSProperty('value', 'list');
+    const seen = await app.page.evaluate(() => (window as any).__segment as { value: string; at: number }[]);
+    expect(seen.map((s) => s.value)).toEqual(['apply', 'list']);
+    // "Apply" stays selected for the family's 500 ms (the frames' timing is coarse by a frame)
+    expect(seen[1].at).toBeGreaterThan(250);
     expect(await count(hr, 'ExchangeApplication_active')).toBeGreaterThanOrEqual(1);
   });
 });

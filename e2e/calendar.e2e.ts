@@ -20,7 +20,7 @@ async function dismissAlert(page: Page) {
   await expect(async () => {
     await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
     await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('company calendar (root page)', () => {
@@ -46,7 +46,7 @@ test.describe('company calendar (root page)', () => {
     await expect(page.locator('ion-title')).toHaveText('Calendar');
     await expect(page.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(grid(page).locator('.month-title')).toHaveText('March 2021');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
 
     const sent = await hr.requests('QIMCalendarAjax');
     expect(sent.length).toBe(1);

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, type AppPage, type DemoServer } from './fixtures';
 import { field, signInAs } from './claim-helpers';
-import { choose } from './form-page';
+import { choose, pickOnCalendar } from './form-page';
 
 // The receipt entry page ("Medical Claim") as the claim form opens it, and the steps of one receipt.
 
@@ -64,20 +64,7 @@ export async function listed(app: AppPage, n = 0): Promise<{ filename: string; u
 
 export async function pickDay(app: AppPage, page: Locator, n: number, day: number, month: string) {
   await field(page, `receipt_date_medical[${n}]`).locator('.date-tap-layer').click();
-  await app.expectFront('CalenderPage');
-  const calendar = app.front();
-  const [monthName, year] = month.split(' ');
-  const wanted = new Date(`${monthName} 1, ${year}`).getTime();
-  for (let i = 0; i < 24; i++) {
-    const title = (await calendar.locator('.month-title').textContent())!.trim();
-    if (title === month) break;
-    const shown = new Date(`${title.split(' ')[0]} 1, ${title.split(' ')[1]}`).getTime();
-    await calendar.locator(shown < wanted ? '.month-forward' : '.month-back').click();
-    await expect(calendar.locator('.month-title')).not.toHaveText(title);
-  }
-  await calendar.locator(`calender .this-month[data-day="${day}"]`).click();
-  await calendar.locator('.select-button').click();
-  await app.expectFront(PAGE);
+  await pickOnCalendar(app, month, day, PAGE);
 }
 
 /** Everything but the file, filled in for line n. */

@@ -21,7 +21,7 @@ test.describe('claim form: a new claim', () => {
     const page = await openForm(app, 'E00123', NEW);
     await expect(app.page.locator('ion-loading:not(.overlay-hidden) .loading-content')).toHaveText('Loading');
     await expect(page.locator('.frame-title')).toHaveText('Claim Application');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     const [top] = await hr.requests('ClaimApplication_top');
     expect(top.method).toBe('GET');
     expect(top.query).toEqual([
@@ -107,7 +107,7 @@ test.describe('claim form: the applicant\'s own claims', () => {
 
     await field(page, 'bank_beneficiary').locator('.button-success').click();
     await expect.poll(async () => (await requestsWith(hr, 'ClaimApplication_ajax', 'reqtype', 'bank_info')).length).toBe(2);
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await app.page.waitForTimeout(300);
     await expect(app.page.locator('ion-toast')).toHaveCount(0);
     await expect(readOnlyValue(page, 'bank_name')).toHaveText('RHB Bank');
@@ -134,7 +134,7 @@ test.describe('claim form: the applicant\'s own claims', () => {
     await hr.reply('ClaimApplication_top', [{ status: 500, json: { message: 'down' } }]);
     const page = await openForm(app, 'E00123', OWN('501'));
     await expect(toast(app)).toHaveText('Connection problem. Please check your internet connection and retry!');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(footer(page)).toHaveText(['Back']);
     await footer(page).first().click();
     await expect(app.page.locator('ion-nav > [data-page="ClaimApplyPage"]')).toHaveCount(0);

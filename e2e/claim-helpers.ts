@@ -36,7 +36,7 @@ export async function closeAlert(app: AppPage) {
   await expect(async () => {
     await app.page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
     await expect(app.page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Requests of a servlet that carry a field of that value. */

@@ -312,7 +312,7 @@ test.describe('claim list, approval mode and the batch', () => {
     expect(sent[2].query).toContainEqual(['currentLevel', '']);
     expect(sent.map((e) => e.query.find(([k]) => k === 'claim_application_id')![1])).toEqual(['11', '12', '13']);
 
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(toast(app)).toHaveText('Connection problem. Please check your internet connection and retry!');
     await expect(toast(app)).toHaveCount(1);
     await expect(bar(app)).toHaveCount(0);
@@ -335,7 +335,7 @@ test.describe('claim list, approval mode and the batch', () => {
       // The reply is still on its way: the selection went with the request.
       await expect(bar(app)).toHaveCount(0);
       await expect(app.front().locator('.list-spinner')).toHaveCount(1);
-      await expect(app.front().locator('.list-spinner')).toHaveCount(0, { timeout: 5000 });
+      await expect(app.front().locator('.list-spinner')).toHaveCount(0);
     };
     // The refresher's own event, as a pull raises it.
     await selectThenCheck(() => app.front().locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }))), 2);

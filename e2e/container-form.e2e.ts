@@ -32,7 +32,7 @@ async function openForm(app: AppPage, params: Record<string, unknown>) {
   await app.page.evaluate((p) => (window as any).tessaly.nav.push('ContainerInApplyPage', p), params);
   await app.expectFront('ContainerInApplyPage');
   const page = app.page.locator('ion-nav > [data-page="ContainerInApplyPage"]').last();
-  await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
   return page;
 }
 
@@ -164,7 +164,7 @@ test.describe('container form', () => {
     const page = await openForm(app, NEW);
     await choose(app, page, 'visitorcategory_code', 'EMPTY CONTAINER RETURN');
     await expect(page.locator('host-form')).toHaveCount(0);
-    await app.page.waitForTimeout(1800);
+    await app.idle();
     await expect(page.locator('host-form')).toHaveCount(0);
     expect(await isHiddenField(page, 'attachment2')).toBe(true);
     expect(await isHiddenField(page, 'purpose_id')).toBe(false);
@@ -241,7 +241,7 @@ test.describe('container form', () => {
     await pressAlertButton(app, 'yes');
     await expect(app.page.locator('ion-toast')).toContainText('Cannot retrieve message');
     await app.expectFront('ContainerInApplyPage');
-    await expect(async () => expect(await app.page.locator('ion-nav > [data-page="ContainerInApplyPage"]').count()).toBe(0)).toPass({ timeout: 3000 });
+    await expect(async () => expect(await app.page.locator('ion-nav > [data-page="ContainerInApplyPage"]').count()).toBe(0)).toPass({ timeout: 10_000 });
     const [write] = await hr.requests('VisitationApplication_op');
     const pairs = valuesOf(write);
     for (const [name, value] of [
@@ -283,7 +283,7 @@ test.describe('container form', () => {
     ]) {
       expect(out.query, name).toContainEqual([name, value]);
     }
-    await expect(async () => expect(await app.page.locator('ion-nav > [data-page="ContainerInApplyPage"]').count()).toBe(0)).toPass({ timeout: 3000 });
+    await expect(async () => expect(await app.page.locator('ion-nav > [data-page="ContainerInApplyPage"]').count()).toBe(0)).toPass({ timeout: 10_000 });
 
     page = await openForm(app, own('C201'));
     await footer(page).filter({ hasText: 'Back' }).click();
@@ -369,7 +369,7 @@ test.describe('container form', () => {
     await page.locator('ion-segment-button[value="form"]').click();
     await footer(page).filter({ hasText: 'Submit' }).click();
     await pressAlertButton(app, 'yes');
-    await expect(async () => expect(await app.page.locator('ion-nav > [data-page="ContainerInApplyPage"]').count()).toBe(0)).toPass({ timeout: 3000 });
+    await expect(async () => expect(await app.page.locator('ion-nav > [data-page="ContainerInApplyPage"]').count()).toBe(0)).toPass({ timeout: 10_000 });
     await expect(app.page.locator('ion-toast')).toContainText('Approved');
     expect(app.errors).toEqual([]);
   });

@@ -135,7 +135,7 @@ test.describe('container list', () => {
     await page.locator('.search-button').click();
     await page.locator('.search-button').click();
     await expect(page.locator('.no-record')).toHaveText('No record');
-    await app.page.waitForTimeout(1500);
+    await app.idle();
     await expect(page.locator('.list-card')).toHaveCount(0);
     await expect(page.locator('.no-record')).toHaveCount(1);
 

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildServer, contentSecurityPolicy } from '../server/app';
@@ -69,12 +70,19 @@ test.describe('Content-Security-Policy', () => {
   test.describe('the production build', () => {
     // One worker builds it once for both tests.
     test.describe.configure({ mode: 'serial', timeout: 180_000 });
-    const dist = resolve(__dirname, '../dist/production/browser');
+    // A folder of this run's own: a second run beside it builds into its own, not over this one.
+    const out = mkdtempSync(join(tmpdir(), 'tessaly-production-'));
+    const dist = join(out, 'browser');
 
     test.beforeAll(() => {
-      const built = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { encoding: 'utf8', cwd: resolve(__dirname, '..') });
+      const built = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], {
+        encoding: 'utf8',
+        cwd: resolve(__dirname, '..'),
+      });
       expect(built.status, built.stdout + built.stderr).toBe(0);
     });
+
+    test.afterAll(() => rmSync(out, { recursive: true, force: true }));
 
     test('index.html carries the policy, with no inline handler, and dist holds none of the test hooks', () => {
       const index = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -1,7 +1,14 @@
 import { expect } from '@playwright/test';
 import type { AppPage } from './fixtures';
 
-export const PASSWORDS: Record<string, string> = { E00123: 'demo+123&a', A00200: 'approve200', F00300: 'finance300', J00400: 'site400' };
+export const PASSWORDS: Record<string, string> = {
+  E00123: 'demo+123&a',
+  A00200: 'approve200',
+  F00300: 'finance300',
+  J00400: 'site400',
+  J00410: 'site410',
+  J00420: 'site420',
+};
 
 /** Signs in through the login form and waits for the dashboard to become active. */
 export async function signInByHand(app: AppPage, username: string): Promise<void> {
@@ -23,11 +30,10 @@ export async function openMenu(app: AppPage): Promise<void> {
 
 export const menuRow = (app: AppPage, id: string) => app.page.locator(`ion-menu [data-menu-id="${id}"]`);
 
-/** The mode record a placeholder list page shows, or the one a built list page took, as a record. */
+/** The mode record the list page in front took, as a record. */
 export async function shownMode(app: AppPage): Promise<unknown> {
   const front = app.front();
-  await expect(front.locator('.placeholder-mode, application-list-frame').first()).toBeAttached();
-  if ((await front.locator('.placeholder-mode').count()) > 0) return JSON.parse((await front.locator('.placeholder-mode').textContent()) ?? 'null');
+  await expect(front.locator('application-list-frame')).toBeAttached();
   return front.evaluate((el) => JSON.parse(JSON.stringify((window as any).tessaly.componentOf(el).pageParam ?? null)));
 }
 

@@ -99,7 +99,7 @@ test.describe('exchange form: a new application', () => {
     const page = await openForm(app);
     await expect(app.page.locator('ion-loading')).toContainText('Loading');
     await expect(page.locator('.frame-title')).toHaveText('Exchange Application');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(dateInput(page, 'exchange_date_from')).toHaveJSProperty('value', 'Mon 04 Jan 2027');
     await expect(dateInput(page, 'exchange_date_to')).toHaveJSProperty('value', 'Mon 04 Jan 2027');
     const seen = await app.page.evaluate(() => (window as any).__with);

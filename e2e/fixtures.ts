@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Page, Request } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, LogEntry, ScriptedReply } from '../server/app';
@@ -59,13 +59,63 @@ export const test = base.extend<{ hr: DemoServer; app: AppPage }, { server: { ap
   },
 });
 
+/** Waits until the slide wizard of the page in front blocks neither direction. */
+export async function slidesFree(page: Page): Promise<void> {
+  const wizard = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('slide-wizard').last();
+  await expect
+    .poll(() => wizard.evaluate((el) => Object.values((window as any).tessaly.componentOf(el).slidingStatus).some(Boolean)))
+    .toBe(false);
+}
+
 /** The app in the browser, with the non-live build's test hooks. */
 export class AppPage {
+  /** Paths of the requests whose replies reached the page (or failed), in order. */
+  private readonly answered: string[] = [];
+  private readonly pending = new Set<Request>();
+
   constructor(
     readonly page: Page,
     readonly url: string,
     readonly errors: string[],
-  ) {}
+  ) {
+    page.on('request', (request) => this.pending.add(request));
+    const note = (request: Request) => {
+      this.pending.delete(request);
+      this.answered.push(new URL(request.url()).pathname);
+    };
+    page.on('requestfinished', note);
+    page.on('requestfailed', note);
+  }
+
+  /** How many of the page's requests are still waiting for their reply. */
+  inFlight(): number {
+    return this.pending.size;
+  }
+
+  /** Waits until every request the page sent has its reply (late ones included), then lets the page handle them. */
+  async idle(): Promise<void> {
+    await expect.poll(() => this.pending.size).toBe(0);
+    await this.settled();
+  }
+
+  /**
+   * Waits until `n` replies of the servlet (by the end of its path) have reached the page, then
+   * lets the page handle them: proof that a late reply came and was dealt with, without a fixed wait.
+   */
+  async replied(servlet: string, n: number): Promise<void> {
+    await expect.poll(() => this.repliesOf(servlet)).toBeGreaterThanOrEqual(n);
+    await this.settled();
+  }
+
+  /** How many replies of the servlet have reached the page so far. */
+  repliesOf(servlet: string): number {
+    return this.answered.filter((path) => path.endsWith(servlet)).length;
+  }
+
+  /** Lets the page run what is queued: a drawn frame, then a task after it. */
+  async settled(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  }
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(this.url + path);
@@ -79,6 +129,11 @@ export class AppPage {
 
   async expectFront(name: string): Promise<void> {
     await expect(this.front()).toHaveAttribute('data-page', name);
+  }
+
+  /** Waits until the slide wizard in front takes moves again (each move blocks its direction a moment). */
+  async slideFree(): Promise<void> {
+    await slidesFree(this.page);
   }
 
   /** Presses the phone's back button. */

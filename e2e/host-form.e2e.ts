@@ -52,11 +52,11 @@ const pickListed = (app: AppPage, section: number, id: string) =>
 const formValue = (app: AppPage) => onSections<Record<string, string>>(app, `return p.form.value;`);
 const rowsOf = (app: AppPage, section: number) =>
   onSections<[string, string][]>(app, `return s[arg].sectionBaseForm.baseForms.filter((x) => x.name.startsWith('extraHost[')).map((x) => [x.name, x.value]);`, section);
-/** Opens a collapsed section and lets its unfolding end, so that its buttons stand still. */
+/** Opens a collapsed section and lets its rows settle (their lookups answered), so that its buttons stand still. */
 async function openSection(app: AppPage, index: number): Promise<void> {
   await sectionOf(app, index).locator('.section-name').click();
   await expect(sectionOf(app, index).locator('.section-body')).not.toHaveClass(/section-closed/);
-  await app.page.waitForTimeout(1100);
+  await app.idle();
 }
 const sectionOf = (app: AppPage, index: number) => app.front().locator('host-form').nth(index);
 const fieldOf = (app: AppPage, index: number, name: string) => sectionOf(app, index).locator(`floating-input[data-field="${name}"]`);
@@ -163,7 +163,7 @@ test.describe('host-form section', () => {
     await openSection(app, 0);
     await fieldOf(app, 0, 'extraHost[1]').locator('.button-danger').click();
     await dialog(app, 'yes');
-    await app.page.waitForTimeout(2000);
+    await app.idle();
     expect(await formValue(app)).toMatchObject({ other_host_id: 'J00410;', add_other_host: 't' });
     const settled = await onSections<any>(app, `return s[0].settled();`);
     expect(settled).toMatchObject({ ok: true, ids: 'J00410;', flag: 't' });

@@ -111,7 +111,7 @@ test.describe('attendance-record form: opening', () => {
     await hr.reply('IncompletedRecord_top', [{ delayMs: 600, json: rule() }]);
     const page = await openForm(app);
     await expect(app.page.locator('ion-loading')).toContainText('Loading');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     const [ruleRequest] = await hr.requests('IncompletedRecord_top');
     expect(ruleRequest.method).toBe('GET');
     expect(ruleRequest.query).toEqual([

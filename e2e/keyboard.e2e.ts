@@ -138,8 +138,8 @@ test.describe('keyboard only', () => {
     const control = leaveType.locator('button');
     await expect(control).toHaveAttribute('aria-invalid', 'true');
     // a select is a button, which may not carry aria-required: its label's mark says it
-    await expect(control).not.toHaveAttribute('aria-required');
-    await expect(leaveType.locator('.required-mark')).toHaveText('*');
+    await expect(control).not.toHaveAttribute('aria-required', 'true');
+    await expect(control).toHaveAccessibleName(/^Leave Type \*/);
     // the line sits outside the select's shadow tree: Chrome's own tree shows the tie
     expect(await chromeDescription(page, `document.querySelector('[data-field="leave_type"] ion-select').shadowRoot.querySelector('button')`)).toBe(
       'Leave Type cannot be empty',

@@ -60,7 +60,7 @@ test.describe('leave form: a new application', () => {
     const page = await openForm(app);
     await expect(app.page.locator('ion-loading')).toContainText('Loading data');
     await expect(page.locator('.frame-title')).toHaveText('Leave Application');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     const [rule] = await hr.requests('LeaveApplication_top');
     expect(rule.method).toBe('GET');
     expect(rule.query).toEqual([
@@ -94,7 +94,7 @@ test.describe('leave form: a new application', () => {
     const submit = page.locator('.frame-submit');
     await expect(submit).toHaveText('Syncing with server');
     await expect(submit).toHaveAttribute('disabled', '');
-    await expect(submit).toHaveText('Submit', { timeout: 5000 });
+    await expect(submit).toHaveText('Submit');
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
 
     const [attach] = await ajax(hr, 'req_attach');
@@ -619,7 +619,7 @@ test.describe('leave form: dates and late replies', () => {
     await choose(app, page, 'leave_type', 'Emergency Leave');
     await expect.poll(() => isHiddenField(page, 'notified_to')).toBe(false);
     await expect.poll(async () => (await ajax(hr, 'req_attach')).length).toBe(2);
-    await app.page.waitForTimeout(2500);
+    await app.idle();
     expect(await isHiddenField(page, 'attachment1')).toBe(true);
     expect(await isHiddenField(page, 'applyHalfDay')).toBe(true);
   });

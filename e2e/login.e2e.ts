@@ -128,7 +128,7 @@ test.describe('back during sign-in', () => {
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await expect(app.page.locator('ion-loading')).toHaveCount(1);
     // Only the refusal follows, not the exit question.
-    await expect(app.page.locator('ion-alert')).toHaveCount(1, { timeout: 5000 });
+    await expect(app.page.locator('ion-alert')).toHaveCount(1);
     await expect(app.page.locator('ion-alert')).toContainText('Invalid User ID');
   });
 });

@@ -78,7 +78,7 @@ async function goTo(app: AppPage, form: Locator, slide: Slide) {
     const from = Number(await activeIndex(form));
     await form.locator('.wizard-slide.slide-active ion-button.slide-next').click();
     await expect.poll(() => activeIndex(form)).toBe(String(from + 1));
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
   }
 }
 
@@ -265,7 +265,7 @@ test.describe('movement form fields', () => {
     await choose(app, visitor, 'visitorcategory_code', 'CUSTOMER');
     await choose(app, visitor, 'visitorcategory_code', 'SUPPLIER');
     await expect.poll(async () => (await state(form, 'visitor', 'outsider_code'))?.options).toEqual(['-- Select --', 'Demo Logistics', 'Other Company']);
-    await app.page.waitForTimeout(1700);
+    await app.idle();
     expect((await state(form, 'visitor', 'outsider_code'))?.options).toEqual(['-- Select --', 'Demo Logistics', 'Other Company']);
   });
 
@@ -306,7 +306,7 @@ test.describe('movement form fields', () => {
     await choose(app, destination, 'transfer_ct_id', 'Singapore');
     await choose(app, destination, 'transfer_ct_id', 'Malaysia');
     await expect.poll(async () => (await hr.requests('GroupApprovalAjax')).length).toBe(4);
-    await app.page.waitForTimeout(4200);
+    await app.idle();
     expect((await hr.requests('GroupApprovalAjax')).map(queryOf)).toEqual([
       'reqtype=listco&ct_id=SG',
       'reqtype=listco&ct_id=MY',
@@ -425,7 +425,7 @@ test.describe('movement employee searches', () => {
     await pickFromList(app, form, sender, 'employee_search', 'A002', 'A00200');
     await pickFromList(app, form, sender, 'employee_search', 'F003', 'F00300');
     await expect(input(sender, 'sender_name').locator('.read-only-value')).toHaveText('Farah Yusof');
-    await app.page.waitForTimeout(1700);
+    await app.idle();
     await expect(input(sender, 'sender_name').locator('.read-only-value')).toHaveText('Farah Yusof');
     expect(await state(form, 'sender', 'sender_id')).toMatchObject({ value: 'F00300' });
     expect(app.errors).toEqual([]);
@@ -442,7 +442,7 @@ test.describe('movement employee searches', () => {
     await pickFromList(app, form, sender, 'employee_search', 'A002', 'A00200');
     await choose(app, sender, 'sender_type', 'I am Sender');
     await expect.poll(async () => (await scans(hr)).length).toBe(1);
-    await app.page.waitForTimeout(4200);
+    await app.idle();
     expect(await state(form, 'sender', 'sender_id')).toMatchObject({ value: 'E00123' });
   });
 

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, type AppPage } from './fixtures';
+import { expect, slidesFree, type AppPage } from './fixtures';
 import { signInAs } from './sign-in';
 
 // The movement form as the movement lists open it, its dialogs and its slides.
@@ -72,7 +72,7 @@ export async function toLastSlide(form: Locator) {
     const at = await form.locator('slide-wizard').getAttribute('data-slide');
     await next.click();
     await expect(form.locator('slide-wizard')).not.toHaveAttribute('data-slide', at ?? '');
-    await form.page().waitForTimeout(450);
+    await slidesFree(form.page());
   }
 }
 

@@ -214,7 +214,7 @@ test.describe('movement row sub-page: asset row', () => {
     await pickAsset(app, '1003', 'Laser Distance Meter');
     await expect(field(page, 'add_tagno[0]').locator('.read-only-value')).toHaveText('TG-1003');
     await expect.poll(async () => (await hr.requests('CommonAjax')).length).toBe(5);
-    await app.page.waitForTimeout(1800);
+    await app.replied('CommonAjax', 5);
     await expect(field(page, 'add_tagno[0]').locator('.read-only-value')).toHaveText('TG-1003');
     expect((await state(app.page)).value).toMatchObject({ 'add_asset_code[0]': 'AS1003', 'add_description[0]': 'Laser Distance Meter' });
   });
@@ -258,7 +258,9 @@ test.describe('movement row sub-page: staged asset files and "Add"', () => {
 
     const link = '/hrm//pub/gatepass_application/-1/E00123/AS1001/a%20b.pdf';
     await expect.poll(async () => (await state(app.page)).files).toEqual([{ filename: 'a b.pdf', url: link }]);
-    expect(await (await fetch(hr.url + link)).text()).toBe('%PDF-1.4 a b.pdf');
+    // The staged file goes to its employee's session only.
+    expect(await app.page.evaluate((url) => fetch(url).then((r) => r.text()), link)).toBe('%PDF-1.4 a b.pdf');
+    expect((await fetch(hr.url + link)).status).toBe(404);
     await chooser.setInputFiles(file('c.pdf'));
     await expect.poll(async () => (await state(app.page)).value!['add_attachments[0]']).toBe('a b.pdf#c.pdf#');
 
@@ -290,14 +292,17 @@ test.describe('movement row sub-page: staged asset files and "Add"', () => {
     await field(page, 'add_sendto[0]').locator('input').fill('Acme Repairs');
     await field(page, 'add_destination[0]').locator('input').fill('Shah Alam');
     await write(app.page, 'add_return_date[0]', '2027-01-20T07:00:00.000Z');
-    await hr.reply('GatepassApplication_op', [{ delayMs: 1500, json: { success: true, message: 'ok' } }]);
+    // the reply comes well after the check below, however slow the machine
+    await hr.reply('GatepassApplication_op', [{ delayMs: 4000, json: { success: true, message: 'ok' } }]);
     await field(page, 'add_attachment[0][0]').locator('input[type=file]').setInputFiles(file('a b.pdf'));
     await expect.poll(async () => (await hr.requests('GatepassApplication_op')).length).toBe(1);
     // the upload's loader covers the screen; the tap lands in the moment before it shows
     await page.locator('ion-button.add-button').dispatchEvent('click');
+    // nothing to wait for that would show a row handed back too early: a bounded look
     await app.page.waitForTimeout(700);
     expect((await state(app.page)).rows).toEqual([]);
-    await expect.poll(async () => (await state(app.page)).rows.length, { timeout: 4000 }).toBe(1);
+    expect(app.repliesOf('GatepassApplication_op')).toBe(0);
+    await expect.poll(async () => (await state(app.page)).rows.length).toBe(1);
     const [row] = (await state(app.page)).rows;
     expect(row).toMatchObject({
       asset_code: 'AS1001',
@@ -316,7 +321,7 @@ test.describe('movement row sub-page: staged asset files and "Add"', () => {
       add_attachment: [{ filename: 'a b.pdf', url: '/hrm//pub/gatepass_application/-1/E00123/AS1001/a%20b.pdf' }],
     });
     expect(Object.keys(row).filter((k) => k.startsWith('add_') && k !== 'add_attachment' || k.includes('['))).toEqual([]);
-    // the page waits for the callback's promise
+    // the page waits for the callback's promise (a bounded look: no event marks "not popped")
     await app.page.waitForTimeout(300);
     await app.expectFront('AssetsMovementApplyItemPage');
     await app.page.evaluate(() => (window as any).__m.release());
@@ -387,10 +392,12 @@ test.describe('movement row sub-page: staged asset files and "Add"', () => {
 });
 
 test.describe('movement row sub-page: goods row', () => {
-  const today = () => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  // The browser's day: its time zone is not the test runner's.
+  const today = (page: Page) =>
+    page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
 
   test('opens with the first unit, "Yes" and today; a unit change asks whether it needs a specification', async ({ app, hr }) => {
     const page = await openRowPage(app, GOODS_PARAMS);
@@ -400,9 +407,11 @@ test.describe('movement row sub-page: goods row', () => {
     await expect(field(page, 'add_returnable[0]').locator('ion-select')).toHaveJSProperty('value', 't');
     for (const name of ['add_description_item[0]', 'add_quantity[0]']) await expect(field(page, name).locator('.required-mark')).toHaveCount(1);
     await expect(field(page, 'add_unitspecify[0]').locator('ion-input')).toHaveCount(0);
-    const s = await state(app.page);
-    expect(s.value).toMatchObject({ items_count: '0', items_search: '.', 'add_return_date[0]': today(), 'add_item_id[0]': '-1' });
-    await app.page.waitForTimeout(300);
+    const day = await today(app.page);
+    await expect
+      .poll(async () => (await state(app.page)).value)
+      .toMatchObject({ items_count: '0', items_search: '.', 'add_return_date[0]': day, 'add_item_id[0]': '-1' });
+    // the first unit, set while the page opened, asks nothing
     expect(await hr.requests('CommonAjax')).toEqual([]);
 
     await field(page, 'add_unit[0]').locator('ion-select').click();
@@ -418,7 +427,7 @@ test.describe('movement row sub-page: goods row', () => {
     await expect(field(page, 'add_unitspecify[0]').locator('ion-input')).toHaveCount(0);
     await write(app.page, 'add_unit[0]', 'BOX');
     await expect.poll(async () => (await hr.requests('CommonAjax')).length).toBe(3);
-    await app.page.waitForTimeout(1800);
+    await app.replied('CommonAjax', 3);
     await expect(field(page, 'add_unitspecify[0]').locator('ion-input')).toHaveCount(0);
     expect(await app.page.evaluate(() => (window as any).tessaly.componentOf(document.querySelector('[data-page="AssetsMovementApplyItemPage"]')).isUnitSpecify)).toBe(false);
   });
@@ -432,7 +441,7 @@ test.describe('movement row sub-page: goods row', () => {
     await expect(field(page, 'add_attachment[0][0]').locator('open-url')).toHaveCount(2);
     await field(page, 'add_description_item[0]').locator('input').fill('Spare parts');
     await field(page, 'add_quantity[0]').locator('input').fill('3');
-    await app.page.waitForTimeout(300);
+    // "Add" below sends exactly one request per file, so none went before it
     expect(await hr.requests('GatepassApplication_op')).toEqual([]);
 
     await hr.reply('GatepassApplication_op', [{ delayMs: 300, json: { success: true } }, { delayMs: 600, json: { success: false } }]);

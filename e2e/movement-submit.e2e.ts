@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, AppPage, DemoServer } from './fixtures';
+import { test, expect, AppPage, DemoServer, slidesFree } from './fixtures';
 import { choose, field } from './form-page';
 import { CARD, activeSlide, answer, completeRequired, onForm, openForm, toLastSlide, visibleAlert } from './movement-form';
 
@@ -17,7 +17,7 @@ async function toSlide(form: Locator, heading: string) {
     const at = await form.locator('slide-wizard').getAttribute('data-slide');
     await activeSlide(form).locator('ion-button.slide-next').click();
     await expect(form.locator('slide-wizard')).not.toHaveAttribute('data-slide', at ?? '');
-    await form.page().waitForTimeout(450);
+    await slidesFree(form.page());
   }
   throw new Error('no slide ' + heading);
 }
@@ -28,7 +28,7 @@ async function toFirstSlide(form: Locator) {
     const at = await form.locator('slide-wizard').getAttribute('data-slide');
     await form.locator('.frame-back-arrow').click();
     await expect(form.locator('slide-wizard')).not.toHaveAttribute('data-slide', at ?? '');
-    await form.page().waitForTimeout(450);
+    await slidesFree(form.page());
   }
 }
 
@@ -384,7 +384,7 @@ test.describe('movement submit', () => {
       const next = activeSlide(form).locator('ion-button.slide-next');
       if (!(await next.count())) break;
       await next.click();
-      await form.page().waitForTimeout(450);
+      await slidesFree(form.page());
     }
     expect(await onForm(form, "return Object.keys(c.form.value).filter((k) => k.startsWith('asset_code['))")).toEqual(['asset_code[0]']);
     await expect(activeSlide(form).locator('ion-button.slide-submit')).toHaveCount(0);

@@ -234,7 +234,7 @@ test.describe('movement form', () => {
     await expect(form.locator('.wizard-slide').first().locator('.slide-heading')).toHaveCount(0);
     await expect(form.locator('ion-segment')).toHaveCount(0);
     await expect(form.locator('ion-footer')).toHaveCount(0);
-    expect(await slideButtons(form)).toEqual(['Cancel', 'Next']);
+    await expect.poll(() => slideButtons(form)).toEqual(['Cancel', 'Next']);
 
     // two "Next" within 400 ms move one slide
     await form.locator('.slide-active ion-button.slide-next').evaluate((el: HTMLElement) => {
@@ -242,21 +242,21 @@ test.describe('movement form', () => {
       el.click();
     });
     await expect.poll(() => activeSlide(form)).toBe('1');
-    await app.page.waitForTimeout(500);
+    await app.slideFree();
     expect(await activeSlide(form)).toBe('1');
     await form.locator('.slide-active ion-button.slide-next').click();
     await expect.poll(() => activeSlide(form)).toBe('2');
-    expect(await slideButtons(form)).toEqual(['Cancel', 'Next']);
-    await app.page.waitForTimeout(450);
+    await expect.poll(() => slideButtons(form)).toEqual(['Cancel', 'Next']);
+    await app.slideFree();
     await form.locator('.slide-active ion-button.slide-next').click();
     await expect.poll(() => activeSlide(form)).toBe('3');
-    expect(await slideButtons(form)).toEqual(['Cancel', 'Submit']);
+    await expect.poll(() => slideButtons(form)).toEqual(['Cancel', 'Submit']);
 
     // "Next" then the arrow at once still goes back
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await form.locator('.frame-back-arrow').click();
     await expect.poll(() => activeSlide(form)).toBe('2');
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await form.locator('.wizard-slide.slide-active ion-button.slide-next').evaluate((el: HTMLElement) => el.click());
     await form.locator('.frame-back-arrow').evaluate((el: HTMLElement) => el.click());
     await expect.poll(() => activeSlide(form)).toBe('2');
@@ -270,14 +270,14 @@ test.describe('movement form', () => {
     await app.expectFront('AssetsMovementApplyPage');
     expect(await activeSlide(form)).toBe('2');
 
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await form.locator('.frame-back-arrow').click();
     await expect.poll(() => activeSlide(form)).toBe('1');
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await form.locator('.frame-back-arrow').click();
     await expect.poll(() => activeSlide(form)).toBe('0');
     await expect(visibleAlert(app)).toHaveCount(0);
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await form.locator('.frame-back-arrow').click();
     await expect(visibleAlert(app).locator('.alert-message')).toHaveText('Are you sure to leave this page?');
     await answer(app, 'no');
@@ -290,16 +290,16 @@ test.describe('movement form', () => {
     const [rule] = (await hr.requests(APPROVAL_RULE)).filter((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'edit'));
     expect(queryText(rule.query)).toBe('gate=out&mobile=true&cmd=edit&tid=7001&user_id=A00200&approval_id=GP7001&currentLevel=1&action_type=approval');
     await expect(form.locator('ion-title')).toHaveText('Assets/Goods Approval out');
-    expect(await slideButtons(form)).toEqual(['Next']);
+    await expect.poll(() => slideButtons(form)).toEqual(['Next']);
     await form.locator('.slide-active ion-button.slide-next').click();
     await expect.poll(() => activeSlide(form)).toBe('1');
-    expect(await slideButtons(form)).toEqual(['Back', 'Next']);
-    await app.page.waitForTimeout(450);
+    await expect.poll(() => slideButtons(form)).toEqual(['Back', 'Next']);
+    await app.slideFree();
     await form.locator('.slide-active ion-button.slide-next').click();
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await form.locator('.slide-active ion-button.slide-next').click();
     await expect.poll(() => activeSlide(form)).toBe('3');
-    expect(await slideButtons(form)).toEqual(['Back']);
+    await expect.poll(() => slideButtons(form)).toEqual(['Back']);
     await expect(form.locator('ion-footer ion-button')).toHaveText(['Back', 'Submit']);
     const section = form.locator('section-floating-input[data-section="For your approval"]');
     await expect(section).toContainText('For your approval');
@@ -326,9 +326,9 @@ test.describe('movement form', () => {
     for (let i = 0; i < 3; i++) {
       await form.locator('.slide-active ion-button.slide-next').click();
       await expect.poll(() => activeSlide(form)).toBe(String(i + 1));
-      await app.page.waitForTimeout(450);
+      await app.slideFree();
     }
-    expect(await slideButtons(form)).toEqual(['Cancel']);
+    await expect.poll(() => slideButtons(form)).toEqual(['Cancel']);
     await form.locator('ion-segment-button[value="approvalHistory"]').click();
     const block = form.locator('detail-key-value');
     await expect(block).toHaveCount(1);
@@ -354,9 +354,9 @@ test.describe('movement form', () => {
       for (let i = 0; i < 3; i++) {
         await form.locator('.slide-active ion-button.slide-next').click();
         await expect.poll(() => activeSlide(form)).toBe(String(i + 1));
-        await app.page.waitForTimeout(450);
+        await app.slideFree();
       }
-      expect(await slideButtons(form)).toEqual(hasSubmit ? ['Cancel', 'Submit'] : ['Cancel']);
+      await expect.poll(() => slideButtons(form)).toEqual(hasSubmit ? ['Cancel', 'Submit'] : ['Cancel']);
     });
   }
 
@@ -377,9 +377,9 @@ test.describe('movement form', () => {
       for (let i = 0; i < 3; i++) {
         await form.locator('.slide-active ion-button.slide-next').click();
         await expect.poll(() => activeSlide(form)).toBe(String(i + 1));
-        await app.page.waitForTimeout(450);
+        await app.slideFree();
       }
-      expect(await slideButtons(form)).toEqual(['Cancel']);
+      await expect.poll(() => slideButtons(form)).toEqual(['Cancel']);
       expect((await hr.requests(RULE)).filter((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'add'))).toHaveLength(1);
     });
   }

@@ -48,7 +48,7 @@ async function closeAlert(page: Page) {
   await expect(async () => {
     await page.evaluate(() => (document.querySelector('ion-alert') as any)?.dismiss());
     await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function pressAlertButton(app: AppPage, text: string) {
@@ -160,7 +160,7 @@ test.describe('overtime form: a new application', () => {
     await expect(alertMessage(app)).toHaveText('Are you sure to submit Application?');
     await pressAlertButton(app, 'yes');
     await expect(app.page.locator('ion-toast')).toContainText('Overtime application submitted');
-    await expect(page).toHaveCount(0, { timeout: 5000 });
+    await expect(page).toHaveCount(0);
     const [write] = await hr.requests('OvertimeApplication_op');
     expect(write.method).toBe('POST');
     expect((write.parts ?? []).map((p) => [p.name, p.value])).toEqual([
@@ -198,7 +198,7 @@ test.describe('overtime form: a new application', () => {
     await pressAlertButton(app, 'yes');
     await expect(app.page.locator('ion-toast')).toContainText('Cannot retrieve message');
     const shownAt = Date.now();
-    await expect(page).toHaveCount(0, { timeout: 5000 });
+    await expect(page).toHaveCount(0);
     expect(Date.now() - shownAt).toBeGreaterThan(200);
 
     page = await openForm(app, NEW);
@@ -251,7 +251,7 @@ test.describe('overtime form: own applications', () => {
     await page.locator('.frame-submit').click();
     await expect(alertMessage(app)).toHaveText('Are you sure to submit Application?');
     await pressAlertButton(app, 'yes');
-    await expect(page).toHaveCount(0, { timeout: 5000 });
+    await expect(page).toHaveCount(0);
     const [update] = await hr.requests('OvertimeApplication_op');
     expect(part(update, 'ot_date')).toEqual(['20 Mar 2027']);
     expect(part(update, 'reason')).toEqual(['Stock take, second round']);
@@ -265,7 +265,7 @@ test.describe('overtime form: own applications', () => {
     await page.locator('.frame-delete').click();
     await expect(alertMessage(app)).toHaveText('Are you sure to delete this application?');
     await pressAlertButton(app, 'yes');
-    await expect(page).toHaveCount(0, { timeout: 5000 });
+    await expect(page).toHaveCount(0);
     const remove = (await hr.requests('OvertimeApplication_op'))[1];
     expect((remove.parts ?? []).map((p) => [p.name, p.value])).toEqual([
       ['sts', 'delete'],

@@ -62,6 +62,35 @@ test.describe('profile', () => {
     });
   }
 
+  test('the round picture sits centred over the banner\'s lower edge and is drawn whole', async ({ app }) => {
+    await signedIn(app);
+    await openRoot(app, 'ProfileInformationPage');
+    const picture = app.front().locator('.profile-picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(picture).toHaveCSS('border-radius', '50%');
+    const boxes = async () => {
+      const [p, b] = await Promise.all([picture.boundingBox(), app.front().locator('.profile-banner').boundingBox()]);
+      return { p: p!, b: b! };
+    };
+    await expect.poll(async () => {
+      const { p, b } = await boxes();
+      return {
+        centred: Math.abs(p.x + p.width / 2 - (b.x + b.width / 2)) <= 1,
+        overEdge: p.y < b.y + b.height && p.y + p.height > b.y + b.height,
+        square: Math.abs(p.width - p.height) <= 1,
+      };
+    }).toEqual({ centred: true, overEdge: true, square: true });
+    // Above, below and on the banner's edge the topmost element is the picture itself.
+    const { p } = await boxes();
+    const cx = p.x + p.width / 2;
+    const points = [[cx, p.y + 8], [cx, p.y + p.height / 2], [cx, p.y + p.height - 8], [p.x + 8, p.y + p.height / 2], [p.x + p.width - 8, p.y + p.height / 2]];
+    const hits = await app.page.evaluate(
+      (list) => list.map(([x, y]) => document.elementFromPoint(x, y)?.classList.contains('profile-picture') ?? false),
+      points,
+    );
+    expect(hits).toEqual(points.map(() => true));
+  });
+
   test('a lookup answering 500 leaves no loader and no block, and back still works', async ({ app, hr }) => {
     await hr.reply(LOOKUP, [{ status: 500, json: {}, delayMs: 1500 }]);
     await signedIn(app);
@@ -97,6 +126,8 @@ test.describe('password change', () => {
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
+    // the keyboard lands on the field in red
+    await expect(inputs.nth(2)).toBeFocused();
     expect(await changes(hr)).toEqual([]);
 
     await fillPasswords(app, ['demo+123&a', 'n3w', 'n3w']);

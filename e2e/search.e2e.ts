@@ -51,7 +51,7 @@ test.describe('search page', () => {
     await expect(page.locator('.search-row')).toHaveText(['E00123 - Aina Rahman']);
     // the slow reply to "a" arrives afterwards and changes nothing
     await expect.poll(async () => (await hr.log()).filter((e) => e.path.endsWith('EmployeeList')).length).toBe(2);
-    await app.page.waitForTimeout(1800);
+    await app.idle();
     await expect(page.locator('.search-row')).toHaveText(['E00123 - Aina Rahman']);
 
     const sent = await hr.requests('EmployeeList');

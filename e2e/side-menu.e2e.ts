@@ -102,8 +102,8 @@ test.describe('side menu on screen', () => {
     await app.page.evaluate(() => ((window as any).firstList = document.querySelector('[data-page="HomeLeaveApplicationPage"]')));
     await expect.poll(() => isOpen(app)).toBe(false);
     await openMenu(app);
-    await menuRow(app, 'application').click({ timeout: 5000 });
-    await menuRow(app, 'leaveApplication').click({ timeout: 5000 });
+    await menuRow(app, 'application').click();
+    await menuRow(app, 'leaveApplication').click();
     await expect.poll(async () => (await roots(app)).map((r) => r.name)).toEqual([
       'EmptyPage',
       'HomeLeaveApplicationPage',

@@ -18,6 +18,10 @@ test.describe('list page template', () => {
     expect(await hr.requests('VisitationApplication_active')).toEqual([]);
 
     await page.locator('.filter-toggle').click();
+    // the opened panel's controls come to life one by one and push the button down: tap it once they stand
+    await expect(page.locator('.search-button')).toBeVisible();
+    await expect(page.locator('ion-select:not(.hydrated), ion-button:not(.hydrated), ion-item:not(.hydrated)')).toHaveCount(0);
+    await app.settled();
     await page.locator('.search-button').click();
     await expect.poll(async () => (await hr.requests('VisitationApplication_active')).length).toBe(1);
     const [first] = await hr.requests('VisitationApplication_active');

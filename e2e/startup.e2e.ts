@@ -41,16 +41,13 @@ test.describe('page table', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('a placeholder shows its title, its parameters and the mode record it was created with', async ({ app }) => {
+  test('the empty absence page shows only its header; a list page keeps the mode record it was created with', async ({ app }) => {
     await app.open();
     await app.expectFront('LoginPage');
-    await app.page.evaluate(() =>
-      (window as any).tessaly.nav.setRoot('AbsenceRecordApplyPage', { isApply: true, title: 'Apply', onDidLeave: () => undefined }),
-    );
+    await app.page.evaluate(() => (window as any).tessaly.nav.setRoot('AbsenceRecordApplyPage', { isApply: true }));
     await app.expectFront('AbsenceRecordApplyPage');
-    await expect(app.front().locator('ion-title')).toHaveText('Absence Record Apply');
-    await expect(app.front().locator('.placeholder-params')).toContainText('"isApply": true');
-    await expect(app.front().locator('.placeholder-params')).not.toContainText('onDidLeave');
+    await expect(app.front().locator('ion-header ion-title')).toHaveText('absenceRecordApply');
+    await expect(app.front().locator('ion-content')).toHaveText('');
 
     // The list page takes the record that is set when it is created; a later record does not change it.
     await app.page.evaluate(async () => {

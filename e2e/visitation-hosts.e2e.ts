@@ -185,7 +185,7 @@ test.describe('visitation hosts: backup hosts and their list', () => {
 
     // Back to the host slide, both rows removed, passed again.
     for (let i = 0; i < 2; i++) {
-      await app.page.waitForTimeout(450);
+      await app.slideFree();
       await app.back();
     }
     await expect(heading(app)).toHaveText('Host Information');
@@ -220,7 +220,7 @@ test.describe('visitation hosts: backup hosts and their list', () => {
 
     // Passed again with one lookup failing: its text as a toast, then again at the submit, and nothing sent.
     for (let i = 0; i < 2; i++) {
-      await app.page.waitForTimeout(450);
+      await app.slideFree();
       await app.back();
     }
     await expect(heading(app)).toHaveText('Host Information');
@@ -228,7 +228,7 @@ test.describe('visitation hosts: backup hosts and their list', () => {
     await passToLastSlide(app);
     await expect(app.page.locator('ion-toast').last()).toContainText('500');
     const last = await slideIndex(app);
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await pressNext(app);
     await dialog(app, 'yes');
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
@@ -266,9 +266,9 @@ test.describe('visitation hosts: backup hosts and their list', () => {
     // The back button while the lookup is out closes the dialog to be: it never shows, and the slide stays.
     await scriptMatch(hr, 'VisitationRulesList', { reqtype: 'emp_scan' }, [{ delayMs: 800, json: MEI }]);
     await field(app, 'extraHost[0]').locator('.button-success').click();
-    await app.page.waitForTimeout(100);
+    await expect.poll(() => app.inFlight()).toBeGreaterThan(0);
     await app.back();
-    await app.page.waitForTimeout(1200);
+    await app.idle();
     await expect(app.page.locator('ion-alert:visible')).toHaveCount(0);
     await expect(heading(app)).toHaveText('Host Information');
     expect(app.errors).toEqual([]);

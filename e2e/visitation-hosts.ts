@@ -1,6 +1,6 @@
 import { expect, type AppPage, type DemoServer } from './fixtures';
 import { signInAs } from './sign-in';
-import { APPLY, activeSlide, choose, field, onWizard, pressNext, queryOf, setFields, waitBuilt } from './visitation-wizard';
+import { APPLY, activeSlide, choose, field, onWizard, pressNext, queryOf, setFields, timersRun, waitBuilt } from './visitation-wizard';
 
 /** Signs in as `user` at the server and in the session record, then pushes the wizard with `params`. */
 export async function openWizardAs(
@@ -32,24 +32,24 @@ export async function toHostSlide(app: AppPage): Promise<void> {
   await choose(app, 'outsider_code', 'Demo Logistics');
   await pressNext(app);
   await expect(heading(app)).toHaveText('Visitor Information');
-  await app.page.waitForTimeout(1100);
+  await timersRun(app);
   await setFields(app.page, { visitor_name: 'ALI', mobile_no: '0123456', visitor_gender: 'MALE' });
   await pressNext(app);
   await expect(heading(app)).toHaveText('Vehicle Information');
   await setFields(app.page, { vehicle_info: 'f' });
-  await app.page.waitForTimeout(450);
+  await app.slideFree();
   await pressNext(app);
   await expect(heading(app)).toHaveText('Host Information');
 }
 
 /** From the host slide: passes it and the detail slide, landing on the last slide. */
 export async function passToLastSlide(app: AppPage): Promise<void> {
-  await app.page.waitForTimeout(450);
+  await app.slideFree();
   await pressNext(app);
   await expect(heading(app)).toHaveText('Visitation Detail');
   await expect.poll(() => onWizard<number>(app.page, `return f('destination_id').selectOptions.length;`)).toBe(3);
   await setFields(app.page, { visitation_time: '09:05', purpose_id: 'MEET', destination_id: 'HQ' });
-  await app.page.waitForTimeout(450);
+  await app.slideFree();
   await pressNext(app);
   await expect(heading(app)).toHaveText('Additional Information');
 }

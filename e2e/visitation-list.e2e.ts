@@ -169,7 +169,7 @@ test.describe('visitation list, applicant', () => {
     await expect.poll(() => count(hr, LIST)).toBe(2);
     await page.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
     await expect(cards(app)).toHaveCount(1);
-    await app.page.waitForTimeout(1800);
+    await app.idle();
     await expect(cards(app)).toHaveCount(1);
     await expect(cards(app).first()).toContainText('Fresh one');
   });

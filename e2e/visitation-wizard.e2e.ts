@@ -15,6 +15,7 @@ import {
   script,
   setFields,
   slideIndex,
+  timersRun,
   toVehicleSlide,
   waitBuilt,
 } from './visitation-wizard';
@@ -114,14 +115,14 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     await toVehicleSlide(app);
     await setFields(app.page, { vehicle_no: 'WXY 1234' });
     await expect.poll(() => slideIndex(app)).toBe(2);
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await app.page.evaluate(() => {
       const next = document.querySelector('.wizard-slide.slide-active ion-button.slide-next') as HTMLElement;
       next.click();
       next.click();
     });
     await expect.poll(() => slideIndex(app)).toBe(3);
-    await app.page.waitForTimeout(500);
+    await app.slideFree();
     await expect.poll(() => slideIndex(app)).toBe(3);
     await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Host Information');
     // Back right after a Next goes back at once.
@@ -132,11 +133,11 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
     });
     await expect.poll(() => slideIndex(app)).toBe(3);
     for (const index of [2, 1, 0]) {
-      await app.page.waitForTimeout(450);
+      await app.slideFree();
       await app.back();
       await expect.poll(() => slideIndex(app)).toBe(index);
     }
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await app.back();
     expect(await dialog(app, 'no')).toEqual({ header: 'Confirmation', message: 'Are you sure to leave this page?' });
     await activeSlide(app).locator('ion-button.slide-cancel').click();
@@ -149,13 +150,13 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
   test('the back arrow of the bar moves back a slide, and on slide 1 asks to leave', async ({ app }) => {
     await openWizard(app, APPLY, 'EmptyPage');
     await toVehicleSlide(app);
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await app.front().locator('ion-back-button').click();
     await expect.poll(() => slideIndex(app)).toBe(1);
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await app.front().locator('ion-back-button').click();
     await expect.poll(() => slideIndex(app)).toBe(0);
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await app.front().locator('ion-back-button').click();
     expect((await dialog(app, 'yes')).message).toBe('Are you sure to leave this page?');
     await expect(app.front()).toHaveAttribute('data-page', 'EmptyPage');
@@ -204,7 +205,7 @@ test.describe('visitation wizard: moves and the fields of slide 1', () => {
       ['vapp', '21310'],
       ['uid', 'E00123'],
     ]);
-    await app.page.waitForTimeout(1100);
+    await timersRun(app);
     await setFields(app.page, { visitor_name: 'ali bin abu', visitor_gender: 'MALE' });
     await expect.poll(() => onWizard(app.page, `return f('visitor_name')?.value;`)).toBe('ALI BIN ABU');
     await pressNext(app);
@@ -255,7 +256,7 @@ test.describe('visitation wizard: rules, companies, purposes and the host slide'
     await script(hr, 'VisitationRulesList', [{ delayMs: 800, json: PERMITS }, { json: { outsiders: [], max_companion: 4 } }]);
     await choose(app, 'visitorcategory_code', 'CUSTOMER');
     await choose(app, 'visitorcategory_code', 'SUPPLIER');
-    await app.page.waitForTimeout(1200);
+    await app.idle();
     expect(await labelsOf(app, 'additionalForm')).toEqual(['Remark']);
     expect(await onWizard(app.page, `return w.forms.categoryCountryRules.max_companion;`)).toBe(4);
   });
@@ -290,7 +291,7 @@ test.describe('visitation wizard: rules, companies, purposes and the host slide'
     await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
     await expect(app.front().locator('.slide-dot')).toHaveCount(5);
     await expect(app.front().locator('.slide-heading', { hasText: 'Host Information' })).toHaveCount(0);
-    await app.page.waitForTimeout(450);
+    await app.slideFree();
     await app.back();
     await expect.poll(() => slideIndex(app)).toBe(0);
     await choose(app, 'visitorcategory_code', 'CUSTOMER');
@@ -432,7 +433,7 @@ for (const zone of ['Asia/Kuala_Lumpur', 'UTC']) {
       await expect(field(app, 'vehicle_no').locator('ion-input')).toHaveCount(0);
       await expect(field(app, 'vehicle_type').locator('ion-input')).toHaveCount(0);
       for (const heading of ['Host Information', 'Visitation Detail', 'Additional Information']) {
-        await app.page.waitForTimeout(450);
+        await app.slideFree();
         await pressNext(app);
         await expect(activeSlide(app).locator('.slide-heading')).toHaveText(heading);
         if (heading === 'Visitation Detail') await expect(field(app, 'visitation_date').locator('ion-input')).toHaveJSProperty('value', 'Fri 05 Mar 2027');

@@ -58,6 +58,11 @@ export async function onWizard<T>(page: Page, body: string, arg?: unknown): Prom
   );
 }
 
+/** Waits until the wizard's own timers (the values a slide fills in after a moment) have run. */
+export async function timersRun(app: AppPage): Promise<void> {
+  await expect.poll(() => onWizard<number>(app.page, `return w.timers.size;`)).toBe(0);
+}
+
 /** Writes field values as code would (the controls report them), then lets a pass run. */
 export async function setFields(page: Page, values: Record<string, unknown>): Promise<void> {
   await onWizard(page, `for (const [n, v] of Object.entries(arg)) { const x = f(n); if (!x) throw new Error('no field ' + n); x.value = v; }`, values);
@@ -124,21 +129,21 @@ export async function fillCustomerVisit(app: AppPage): Promise<void> {
   await choose(app, 'outsider_code', 'Borneo Traders');
   await pressNext(app);
   await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitor Information');
-  await app.page.waitForTimeout(1100);
+  await timersRun(app);
   await setFields(app.page, { visitor_name: 'ALI', mobile_no: '0123456', visitor_gender: 'MALE' });
   await pressNext(app);
   await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Vehicle Information');
   await setFields(app.page, { vehicle_info: 'f' });
-  await app.page.waitForTimeout(450);
+  await app.slideFree();
   await pressNext(app);
   await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Host Information');
   await setFields(app.page, { host_id: 'J00410', host_ext: '201' });
-  await app.page.waitForTimeout(450);
+  await app.slideFree();
   await pressNext(app);
   await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Visitation Detail');
   await expect.poll(() => onWizard<number>(app.page, `return f('destination_id').selectOptions.length;`)).toBe(3);
   await setFields(app.page, { visitation_time: '09:05', purpose_id: 'MEET', destination_id: 'HQ' });
-  await app.page.waitForTimeout(450);
+  await app.slideFree();
   await pressNext(app);
   await expect(activeSlide(app).locator('.slide-heading')).toHaveText('Additional Information');
   await expect(activeSlide(app).locator('ion-button.slide-next')).toHaveText('Submit');

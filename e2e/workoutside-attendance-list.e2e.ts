@@ -308,7 +308,7 @@ test.describe('work-outside list', () => {
     await page.locator('ion-segment-button[data-segment="apply"]').click();
     await app.expectFront('WorkoutsideApplyPage');
     let form = app.page.locator('ion-nav > [data-page="WorkoutsideApplyPage"]').last();
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     const field = (name: string) => form.locator(`floating-input[data-field="${name}"]`);
     await expect(form.locator('.day-sections .section-name')).toHaveText(['15 Jan 2026']);
     await field('event_type').locator('ion-select').click();
@@ -356,7 +356,7 @@ test.describe('work-outside list', () => {
     await app.expectFront('WorkoutsideApplyPage');
     expect((await frontFormParams(app, 'WorkoutsideApplyPage')).list.id).toBe(3003);
     form = app.page.locator('ion-nav > [data-page="WorkoutsideApplyPage"]').last();
-    await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(form.locator('ion-footer ion-button')).toHaveText(['Back']);
     await expect(field('reason').locator('.read-only-value')).toHaveText('Audit at the plant');
     await expect(field('time_in0').locator('.read-only-value')).toHaveText('08:00 AM');
@@ -510,7 +510,7 @@ test.describe('attendance-record list', () => {
     await expect(page.locator('.added-marker')).toHaveCount(0);
     await cards.nth(0).locator('.batch-toggle').click();
     await expect(cards.nth(0).locator('.added-marker')).toHaveText(/^\s*\(Added for approval\)$/);
-    await expect(cards.nth(0).locator('.added-marker')).toHaveCSS('color', 'rgb(68, 157, 68)');
+    await expect(cards.nth(0).locator('.added-marker')).toHaveCSS('color', 'rgb(55, 133, 55)');
     await cards.nth(0).locator('.card-header').click();
     await cards.nth(0).locator('.batch-toggle').click();
     await expect(page.locator('.added-marker')).toHaveCount(0);

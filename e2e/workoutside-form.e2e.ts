@@ -56,7 +56,7 @@ async function openForm(app: AppPage, params: Record<string, unknown> = NEW) {
   }, params);
   await app.expectFront('WorkoutsideApplyPage');
   const page = app.page.locator('ion-nav > [data-page="WorkoutsideApplyPage"]').last();
-  await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
   return page;
 }
 

@@ -8,14 +8,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DemoData } from './data';
 import { SERVLETS } from './handlers';
-import { webLoginServlets } from './handlers/login';
+import { pictureSeededFile, webLoginServlets } from './handlers/login';
 import { versionServlets } from './handlers/version';
-import { visitationAttachment } from './handlers/visitation';
-import { stagedFileOf } from './handlers/movement';
+import { visitationFile } from './handlers/visitation';
+import { movementFile } from './handlers/movement';
 import { stagedReceiptFile } from './handlers/claim-receipts';
-import { claimUploadFile } from './handlers/claim';
+import { claimSeededFile, claimUploadFile } from './handlers/claim';
 import { attendanceFile } from './handlers/attendance-form';
 import { workoffFile } from './handlers/workoff';
+import { leaveSeededFile } from './handlers/leave-form';
+import { containerSeededFile } from './handlers/container';
+import { guardFileRoutes, seededFiles, serveFiles } from './file-access';
 import { Pair, Params, parsePairs } from './params';
 import { RawReply, ServletEntry, ServletRequest, Session, StatusReply, UploadedFile } from './types';
 
@@ -74,6 +77,7 @@ function badScript(body: unknown): string | null {
 
 export async function buildServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  guardFileRoutes(app);
   const started = Date.now();
   const data = new DemoData();
   const sessions = new Map<string, Session>();
@@ -195,14 +199,6 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
       return dispatch(key, table.get(key), req, reply);
     },
   });
-  // Stored visitation files, for a signed-in employee who may see the visitation.
-  app.get('/hrm/pub/visitation_application/:id/:name', async (req, reply) => {
-    const { id, name } = req.params as { id: string; name: string };
-    const sessionId = req.cookies[SESSION_COOKIE];
-    const content = visitationAttachment(data, sessionId ? sessions.get(sessionId)?.empId : undefined, id, name);
-    if (content === undefined) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
-    return reply.type('text/plain; charset=UTF-8').send(content);
-  });
   app.route({ method: methods, url: '/hrm/Login', handler: (req, reply) => dispatch('Login', webLoginServlets['Login'], req, reply) });
   app.route({
     method: methods,
@@ -213,58 +209,18 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Fast
     },
   });
 
-  // Staged movement files; the app's links join the base and "/pub" with a doubled slash.
-  for (const prefix of ['/hrm/pub/gatepass_application/', '/hrm//pub/gatepass_application/']) {
-    app.get(prefix + '*', (req, reply) => {
-      const tail = (req.raw.url ?? '').split('?')[0].slice(prefix.length);
-      const file = stagedFileOf(data, tail);
-      if (!file) return reply.code(404).send('Not found');
-      return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
-    });
-  }
-
-  // Staged receipt files, for their own employee only: a picture or PDF as itself, anything else as a download.
-  for (const prefix of ['/hrm/pub/claim_application/', '/hrm//pub/claim_application/']) {
-    app.get(prefix + '*', (req, reply) => {
-      const tail = (req.raw.url ?? '').split('?')[0].slice(prefix.length);
-      const sessionId = req.cookies[SESSION_COOKIE];
-      const file = stagedReceiptFile(sessionId ? sessions.get(sessionId)?.empId : undefined, tail);
-      if (!file) return reply.code(404).type('text/plain; charset=UTF-8').send('Not found');
-      reply.header('x-content-type-options', 'nosniff');
-      if (file.type) return reply.type(file.type).header('content-disposition', 'inline').send(file.content);
-      return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(file.content);
-    });
-  }
-
-  // Receipt files a saved claim took up from the staging folders; seeded ones are on disk below.
-  app.get('/files/claim/upload/*', (req, reply) => {
-    const tail = (req.raw.url ?? '').split('?')[0].slice('/files/claim/upload/'.length);
-    const sessionId = req.cookies[SESSION_COOKIE];
-    const file = claimUploadFile(data, sessionId ? sessions.get(sessionId)?.empId : undefined, tail);
-    if (!file) return reply.code(404).type('text/plain; charset=UTF-8').send('Not found');
-    reply.header('x-content-type-options', 'nosniff');
-    if (file.type) return reply.type(file.type).header('content-disposition', 'inline').send(file.content);
-    return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(file.content);
-  });
-
-  // Stored attendance-correction files, for the record's employee and approver.
-  app.get('/files/att/:name', (req, reply) => {
-    const sessionId = req.cookies[SESSION_COOKIE];
-    const file = attendanceFile(data, sessionId ? sessions.get(sessionId)?.empId : undefined, '/att/' + (req.params as { name: string }).name);
-    if (!file) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
-    return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
-  });
-
-  // Stored working-time-off files, for the application's employee and approver.
-  app.get('/files/workoff/:name', (req, reply) => {
-    const sessionId = req.cookies[SESSION_COOKIE];
-    const file = workoffFile(data, sessionId ? sessions.get(sessionId)?.empId : undefined, '/workoff/' + (req.params as { name: string }).name);
-    if (!file) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
-    return reply.type('application/octet-stream').header('content-disposition', 'inline').send(file.content);
-  });
-
+  // Every file route, under the one access rule of `serveFiles`.
   const filesRoot = resolve(__dirname, 'files');
-  await app.register(fastifyStatic, { root: filesRoot, prefix: '/files/', decorateReply: false });
+  serveFiles(app, data, (req) => sessions.get(req.cookies[SESSION_COOKIE] ?? '')?.empId, [
+    // Movement row files; the app's links join the base and "/pub" with a doubled slash.
+    { prefixes: ['/hrm/pub/gatepass_application/', '/hrm//pub/gatepass_application/'], find: movementFile },
+    { prefixes: ['/hrm/pub/claim_application/', '/hrm//pub/claim_application/'], find: stagedReceiptFile },
+    { prefixes: ['/hrm/pub/visitation_application/'], find: visitationFile },
+    { prefixes: ['/files/claim/upload/'], find: claimUploadFile },
+    { prefixes: ['/files/att/'], find: attendanceFile },
+    { prefixes: ['/files/workoff/'], find: workoffFile },
+    { prefixes: ['/files/'], find: seededFiles(filesRoot, [claimSeededFile, leaveSeededFile, containerSeededFile, pictureSeededFile]) },
+  ]);
 
   if (options.test) {
     app.get('/__test__/log', async () => log);

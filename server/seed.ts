@@ -102,7 +102,8 @@ export const EMPLOYEES: Employee[] = [
     mobile_no: '0120000300',
     picture: '',
     isApprover: false,
-    rights: ['leave', 'claim', 'claim_process'],
+    // The "My Approval" group's own right shows the group that holds "Claim Payment".
+    rights: ['leave', 'claim', 'approval', 'claim_process'],
   },
   {
     username: 'J00400',
@@ -250,6 +251,29 @@ export interface LeaveApplication {
   attachments: Record<string, { filename: string; size: number; path: string }>;
   history: Record<string, string | number>[];
 }
+
+/**
+ * An employee's annual leave of the year: entitlement, carry forward and adjustment, the days earned by today
+ * and by the first of next month, replacement days granted. Days taken come from the approved applications.
+ */
+export interface LeaveEntitlement {
+  entitle: number;
+  carry: number;
+  adjustment: number;
+  earned: number;
+  earnedNext: number;
+  replacement: number;
+  nextCarry: number;
+  forfeit: number;
+}
+
+export const DEFAULT_LEAVE_ENTITLEMENT: LeaveEntitlement = { entitle: 14, carry: 2, adjustment: 0, earned: 8, earnedNext: 9.5, replacement: 1, nextCarry: 1, forfeit: 0 };
+
+export const LEAVE_ENTITLEMENTS: Record<string, LeaveEntitlement> = {
+  // With the approved emergency leave of 1002 taken off: 5.0 available now, 6.0 next month.
+  E00123: { entitle: 14, carry: 2, adjustment: 0, earned: 6, earnedNext: 7, replacement: 1.5, nextCarry: 1, forfeit: 0 },
+  A00200: { ...DEFAULT_LEAVE_ENTITLEMENT, replacement: 0 },
+};
 
 /** The approver of an employee's leave. */
 export function leaveApproverOf(empId: string): string {
@@ -1415,7 +1439,19 @@ export const CLAIMS: ClaimSeed[] = [
       receipt('9002', '03 Jan', { clinic_code_medical: 'HD03', claim_amount_medical: '50.5', files: [{ attachment: 'r3.jpg', attachment_url: '/claim/501/r3.jpg' }] }),
     ],
   }),
-  claim('502', { refno: 'CR-502', total_claim_amount: '80.5', status: 'AP', approved: 1, created_date: `06 Jan ${CLAIM_YEAR} 10:00`, s: 'PE' }),
+  // Approved, waiting for payment: its receipts add up to its total.
+  claim('502', {
+    refno: 'CR-502',
+    total_claim_amount: '80.5',
+    status: 'AP',
+    approved: 1,
+    created_date: `06 Jan ${CLAIM_YEAR} 10:00`,
+    s: 'PE',
+    medical: [
+      receipt('9006', '04 Jan', { claim_amount_medical: '50', remark_medical: 'Dental', files: [{ attachment: 'r6.jpg', attachment_url: '/claim/502/r6.jpg' }] }),
+      receipt('9007', '05 Jan', { clinic_code_medical: 'HD03', claim_amount_medical: '30.5' }),
+    ],
+  }),
   claim('503', {
     refno: 'CR-503',
     total_claim_amount: '45',
@@ -1445,7 +1481,7 @@ export const CLAIMS: ClaimSeed[] = [
     ],
   }),
   // The finance queue: approved, paid, and returned ones, across two companies.
-  claim('505', { emp_id: 'A00211', emp_name: 'Nur Iman', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D40', dept_name: 'Logistics', status: 'AP', approved: 1, s: 'PE', refno: 'CR-505', total_claim_amount: '200' }),
-  claim('506', { emp_id: 'A00212', emp_name: 'Lee Mun', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D30', dept_name: 'Gate', status: 'AP', approved: 1, s: 'AP', refno: 'CR-506', total_claim_amount: '35' }),
-  claim('507', { emp_id: 'A00213', emp_name: 'Siva Raj', status: 'AP', approved: 1, s: 'PE', approval_status: 'RH', refno: 'CR-507', total_claim_amount: '15' }),
+  claim('505', { emp_id: 'A00211', emp_name: 'Nur Iman', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D40', dept_name: 'Logistics', status: 'AP', approved: 1, s: 'PE', refno: 'CR-505', total_claim_amount: '200', medical: [receipt('9008', '03 Jan', { claim_amount_medical: '200' })] }),
+  claim('506', { emp_id: 'A00212', emp_name: 'Lee Mun', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D30', dept_name: 'Gate', status: 'AP', approved: 1, s: 'AP', refno: 'CR-506', total_claim_amount: '35', medical: [receipt('9009', '02 Jan', { claim_amount_medical: '35' })] }),
+  claim('507', { emp_id: 'A00213', emp_name: 'Siva Raj', status: 'AP', approved: 1, s: 'PE', approval_status: 'RH', refno: 'CR-507', total_claim_amount: '15', medical: [receipt('9010', '02 Jan', { claim_amount_medical: '15' })] }),
 ];

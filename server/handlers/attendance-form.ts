@@ -1,6 +1,6 @@
-import type { DemoData } from '../data';
 import { ATTENDANCE_REASON_TYPES, ATTENDANCE_RECORD_TYPES, ATTENDANCE_STATUS_TEXT, type AttendanceCorrectionRecord } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import { decodedSegments, type FileLookup } from '../file-access';
 import { attendanceServlets } from './attendance';
 
 // The attendance-record form's servlets: the edit rule, the employee's correction
@@ -141,12 +141,15 @@ function withFormRule(servlet: string, isApprover: boolean) {
   };
 }
 
-/** A stored correction file, for its owner and its approver only. */
-export function attendanceFile(data: DemoData, empId: string | undefined, path: string): { content: Buffer; filename: string } | undefined {
+/** A stored correction file ("/files/att/<name>"), for the record's employee and its approver. */
+export const attendanceFile: FileLookup = (data, tail) => {
+  const segments = decodedSegments(tail);
+  if (segments?.length !== 1) return undefined;
+  const path = '/att/' + segments[0];
   const record = data.attendanceCorrections.find((r) => r.attachmenturl === path);
-  if (!record || !empId || (record.empId !== empId && record.approverId !== empId)) return undefined;
-  return data.attendanceFiles.get(path);
-}
+  const file = record && data.attendanceFiles.get(path);
+  return file && { content: file.content, audience: { people: [record.empId, record.approverId] } };
+};
 
 export const attendanceFormServlets: ServletTable = {
   IncompletedRecord_top: { handle: withFormRule('IncompletedRecord_top', false) },

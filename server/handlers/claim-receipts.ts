@@ -1,5 +1,6 @@
 import { getStaged, putStaged } from './claim-staging';
 import type { ServletRequest } from '../types';
+import { decodedSegments, type FileAudience, type FileLookup, type FoundFile } from '../file-access';
 
 // The receipt entry page's side of the claim servlets: a receipt file staged as
 // soon as it is picked, and the files served back to their employee.
@@ -65,26 +66,22 @@ export function stageMedicalFile(req: ServletRequest): Record<string, unknown> {
  * A staged receipt file by its public path after ".../pub/claim_application/"
  * ("-1/<emp>/medical/<pos>/<name>", segments percent-encoded), for its own employee only.
  */
-export function stagedReceiptFile(
-  sessionEmpId: string | undefined,
-  rawTail: string,
-): { content: Buffer; type: string | undefined; filename: string } | undefined {
-  const segments = rawTail.split('/').map((s) => {
-    try {
-      return decodeURIComponent(s);
-    } catch {
-      return undefined;
-    }
-  });
-  if (segments.length !== 5 || segments.some((s) => s === undefined)) return undefined;
-  const [tid, empId, folder, pos, name] = segments as string[];
-  if (tid !== '-1' || folder !== 'medical' || !sessionEmpId || empId !== sessionEmpId) return undefined;
+export const stagedReceiptFile: FileLookup = (_data, tail) => {
+  const segments = decodedSegments(tail);
+  if (segments?.length !== 5) return undefined;
+  const [tid, empId, folder, pos, name] = segments;
+  if (tid !== '-1' || folder !== 'medical') return undefined;
   const position = stagingPosition(pos);
   const safe = safeBaseName(name);
   if (position === undefined || !safe || safe !== name) return undefined;
   const file = getStaged(empId, position, safe);
-  if (!file) return undefined;
-  return { content: file.content, type: receiptTypeOf(safe, file.content), filename: safe };
+  return file && receiptFile(file.filename, file.content, { people: [empId] });
+};
+
+/** A receipt picture or PDF as itself; anything else (a file whose bytes disagree with its name) as a download. */
+export function receiptFile(name: string, content: Buffer, audience: FileAudience): FoundFile {
+  const type = receiptTypeOf(name, content);
+  return { content, type, download: !type, noSniff: true, audience };
 }
 
 /** A "DD MMM YYYY" day, whatever time follows it. */

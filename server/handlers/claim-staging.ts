@@ -25,7 +25,9 @@ function folderOf(empId: string, position: number, create = false): Map<string, 
   return folder;
 }
 
-const positionOf = (position: number | string): number => Number(position);
+/** A position as a number; text counts only when it is a whole number (Number('') would be 0). */
+const positionOf = (position: number | string): number =>
+  typeof position === 'number' ? position : /^\d+$/.test(position) ? Number(position) : NaN;
 
 /** The names staged under one position, in the order they came. */
 export function stagedNames(empId: string, position: number | string): string[] {

@@ -2,7 +2,8 @@ import { isBadgeRequest, pendingCount } from '../pending';
 import { CLAIM_CLINIC_LIMITS, CLAIM_PROFILES, ClaimMedicalSeed, ClaimSeed } from '../seed';
 import { StagedFile, clearStagedOf, getStaged, keepReceiptFile, keptReceiptFile, removeStagedPosition, stagedNames } from './claim-staging';
 import type { ServletRequest, ServletTable } from '../types';
-import { checkMedical, receiptTypeOf, stageMedicalFile } from './claim-receipts';
+import { checkMedical, receiptFile, stageMedicalFile, stagingPosition } from './claim-receipts';
+import { decodedSegments, type FileAudience, type FileLookup, type SeededFileOwner } from '../file-access';
 
 // The claim servlets: filter and form rules, the three lists, the approver's and
 // the payer's decision, and the bank details lookup.
@@ -110,6 +111,13 @@ function listReply(req: ServletRequest, claims: ClaimSeed[], isApprovalSide = tr
   return { records, totalRecord: records.length, badge: pendingCount(req, req.servlet) };
 }
 
+/** An approved claim's payment state: sent back (to HR or to the requester), paid, or waiting. */
+function paymentStatusText(claim: ClaimSeed): string {
+  if (claim.approval_status === 'RH') return 'Returned to HR';
+  if (claim.approval_status === 'RT') return 'Returned to Requester';
+  return claim.s === 'AP' ? 'Paid' : 'Pending Payment';
+}
+
 /** The finance queue's status filter: "PA" unpaid, "AP" paid, "returned" sent back. */
 function matchesPayment(status: string, claim: ClaimSeed): boolean {
   const isReturned = claim.approval_status === 'RH' || claim.approval_status === 'RT';
@@ -179,7 +187,8 @@ function formRule(req: ServletRequest, isApprovalSide: boolean) {
         email: claim.email,
         total_claim_amount_medical: claim.total_claim_amount,
         total_claim_amount: claim.total_claim_amount,
-        status_str: claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status),
+        // The finance user sees the claim's payment state, as the payment list names it.
+        status_str: isPayment && isApprovalSide ? paymentStatusText(claim) : claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status),
         approver_remark: claim.approver_remark,
         alert_employee: claim.alert_employee,
         ...owner.bank,
@@ -258,20 +267,22 @@ function submittedReceipts(req: ServletRequest, claim: ClaimSeed | undefined, cl
  * A receipt file a saved claim took up from the staging folders (`/files/claim/upload/<claim>/<receipt>/<name>`),
  * for the claim's employee, its approver and finance users.
  */
-export function claimUploadFile(
-  data: ServletRequest['data'],
-  empId: string | undefined,
-  tail: string,
-): { content: Buffer; type: string | undefined } | undefined {
-  const path = '/claim/upload/' + tail;
-  const file = keptReceiptFile(path);
-  const claimId = decodeURIComponent(tail.split('/')[0] ?? '');
+export const claimUploadFile: FileLookup = (data, tail) => {
+  const file = keptReceiptFile('/claim/upload/' + tail);
+  const claimId = decodedSegments(tail)?.[0];
   const claim = data.claims.find((c) => c.id === claimId);
-  if (!file || !claim || !empId) return undefined;
-  const mayOpen = claim.emp_id === empId || claim.approverId === empId || !!data.byEmpId(empId)?.rights.includes('claim_process');
-  if (!mayOpen) return undefined;
-  return { content: file.content, type: receiptTypeOf(file.filename, file.content) };
-}
+  if (!file || !claim) return undefined;
+  return receiptFile(file.filename, file.content, claimAudience(claim));
+};
+
+/** Who may open a claim's files: its employee, its approver and the finance users. */
+export const claimAudience = (claim: ClaimSeed): FileAudience => ({ people: [claim.emp_id, claim.approverId], finance: true });
+
+/** A seeded receipt file ("/claim/<id>/<name>") belongs to the claim whose receipt lists it. */
+export const claimSeededFile: SeededFileOwner = (data, path) => {
+  const claim = data.claims.find((c) => (c.medical ?? []).some((r) => r.files.some((f) => f.attachment_url === path)));
+  return claim && claimAudience(claim);
+};
 
 type ClaimOp = (req: ServletRequest) => unknown;
 
@@ -418,7 +429,10 @@ export const claimServlets: ServletTable = {
         return Object.hasOwn(CLAIM_CLINIC_LIMITS, clinic) ? { ...CLAIM_CLINIC_LIMITS[clinic] } : { max_claim: '', specify: '' };
       }
       if (reqtype === 'remove_medical') {
-        removeStagedPosition(empIdOf(req), req.params.get('idx') ?? '');
+        // Number('') is 0: a missing position must not remove the first receipt's files.
+        const position = stagingPosition(req.params.get('idx'));
+        if (position === undefined) return refusal('Unknown receipt position');
+        removeStagedPosition(empIdOf(req), position);
         return { success: true };
       }
       if (reqtype === 'check_medical') return checkMedical(req);

@@ -1,5 +1,6 @@
 import type { ContainerPassSeed } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import type { SeededFileOwner } from '../file-access';
 
 // Container gate passes ride on the visitation servlets: a request is the
 // container family's when it says so (`container`, `requisition_type`);
@@ -251,6 +252,14 @@ const CONTAINER_HANDLERS: Record<string, { when: (req: ServletRequest) => boolea
 };
 
 /** The servlet table with the container passes laid in front of the visitation family's handlers. */
+/** A stored permit belongs to the pass that lists it: its employee, its approver and its team members (who may open the pass). */
+export const containerSeededFile: SeededFileOwner = (data, path) => {
+  const p = data.containerPasses.find((x) => Object.values(x.files).includes(path));
+  if (!p) return undefined;
+  const members = String(p.record['members'] ?? '').split(';').filter(Boolean);
+  return { people: [p.record['emp_id'], p.approverId, ...members] };
+};
+
 export function withContainerPasses(table: ServletTable): ServletTable {
   const result: ServletTable = { ...table };
   for (const [servlet, container] of Object.entries(CONTAINER_HANDLERS)) {

@@ -1,6 +1,7 @@
 import { approvalIdOf, leaveApproverOf, type Employee, type LeaveApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
-import { leaveServlets, totalDayOf } from './leave';
+import type { SeededFileOwner } from '../file-access';
+import { leaveServlets, leaveSummaryOf } from './leave';
 import { dayText } from './calendar';
 import { decide, parseDay as parseDayText, withFormRule } from '../application-form';
 
@@ -27,8 +28,6 @@ const TYPE_RULES: Record<string, Record<string, string>> = {
   UL: { reqAttach4: 't', reqAttachDesc4: 'Supporting Document', enable_halfday: 'f', allow_gatepass: 'f' },
 };
 
-/** Replacement days available per employee. */
-const REPLACEMENT_DAYS: Record<string, number> = { E00123: 2 };
 
 /** "05 Feb 2018" (a time may follow) as midnight UTC of that day. */
 const parseDay = (text: string | undefined) => parseDayText(text, { timeMayFollow: true });
@@ -81,11 +80,19 @@ function dataOf(record: LeaveApplication): Record<string, unknown> {
   return data;
 }
 
-function figures(records: LeaveApplication[], empId: string) {
-  const taken = (type: string) =>
-    records.filter((r) => r.emp_id === empId && r.status === 'AP' && r.leave_type === type).reduce((s, r) => s + Number(totalDayOf(r)), 0);
-  const al = taken('AL');
-  return { al_total_leave: 14, al_taken: al, el_taken: taken('EL'), sl_taken: taken('SL'), ul_taken: taken('UL'), al_balance: 14 - al };
+/** The applicant's figures on the form, and the leave record the approver sees, from the one set of leave figures. */
+function figures(req: ServletRequest, empId: string) {
+  const f = leaveSummaryOf(req.data, empId);
+  return {
+    total_available_rl: Number(f['available_rl']),
+    info: { currentDate: f['currentDate'], available: f['available'], nextDate: f['nextDate'], availableNext: f['availableNext'] },
+    al_total_leave: f['total_leave'],
+    al_taken: f['taken_al'],
+    el_taken: f['taken_el'],
+    sl_taken: f['taken_sl'],
+    ul_taken: f['taken_ul'],
+    al_balance: f['balance'],
+  };
 }
 
 /** The form rule: `cmd` "add" for a new application, "edit" with `tid` for a stored one. */
@@ -113,10 +120,8 @@ function formRule(req: ServletRequest, isApprover: boolean): unknown {
     loc_id: owner.loc_id,
     leaveDates: record ? record.leaveDates.map((day) => ({ ...day, ...HALVES })) : [],
     cmb_leave_type: LEAVE_TYPES,
-    total_available_rl: REPLACEMENT_DAYS[owner.empId] ?? 0,
-    info: { currentDate: dayText(new Date()), available: 11, nextDate: '31 Dec ' + new Date().getFullYear(), availableNext: 14 },
     history: record ? record.history : [],
-    ...figures(req.data.leaveApplications, owner.empId),
+    ...figures(req, owner.empId),
   };
   for (const n of ['1', '2', '3', '4']) rule['attachment' + n + 'url'] = record?.attachments[n]?.path ?? '';
   return rule;
@@ -135,7 +140,7 @@ function leaveAjax(req: ServletRequest): unknown {
       return { totalLeavePeriod: days.length, leaveDates: days };
     }
     case 'total_day':
-      return { total_available_rl: REPLACEMENT_DAYS[req.session!.empId] ?? 0 };
+      return { total_available_rl: figures(req, req.session!.empId).total_available_rl };
     default:
       return { success: false, message: 'Unknown request' };
   }
@@ -240,6 +245,12 @@ function leaveWrite(req: ServletRequest): unknown {
   fillRecord(record, req, from, to);
   return { success: true, message: 'Leave application updated' };
 }
+
+/** A stored leave attachment belongs to the application that lists its path. */
+export const leaveSeededFile: SeededFileOwner = (data, path) => {
+  const a = data.leaveApplications.find((x) => Object.values(x.attachments).some((f) => f.path !== '' && f.path === path));
+  return a && { people: [a.emp_id, a.approverId] };
+};
 
 export const leaveFormServlets: ServletTable = {
   LeaveApplication_top: { handle: withFormRule(leaveServlets, 'LeaveApplication_top', (req) => formRule(req, false)) },

@@ -1,6 +1,7 @@
 import { isBadgeRequest, pendingCount } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
-import { LEAVE_TYPES, STATUS_TEXT, type LeaveApplication } from '../seed';
+import { DEFAULT_LEAVE_ENTITLEMENT, LEAVE_ENTITLEMENTS, LEAVE_TYPES, STATUS_TEXT, type LeaveApplication } from '../seed';
+import type { DemoData } from '../data';
 import {
   departmentOptions,
   limited,
@@ -12,36 +13,46 @@ import {
 } from '../list-filter';
 import { dayText } from './calendar';
 
-/** Per-employee figures that differ from the demo's usual ones. */
-const SUMMARY_FIGURES: Record<string, Record<string, string>> = {
-  E00123: { available: '5.0', available_rl: '1.5' },
-  A00200: { available_rl: '0' },
-};
+const one = (n: number) => n.toFixed(1);
 
-/** The leave summary record of the filter reply's `info`, every figure as text; dated today. */
-export function leaveSummaryOf(empId: string, today: Date = new Date()): Record<string, string> {
-  const current = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
-  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1));
+/** The days of an employee's approved applications of one leave type. */
+function takenDays(data: DemoData, empId: string, type: string): number {
+  return data.leaveApplications
+    .filter((a) => a.emp_id === empId && a.status === 'AP' && a.leave_type === type)
+    .reduce((sum, a) => sum + Number(totalDayOf(a)), 0);
+}
+
+/**
+ * An employee's leave figures, the one set that the dashboard, the leave summary, the leave form and the
+ * approver's leave record all show: the seeded entitlement less the approved applications (emergency leave
+ * counts against annual leave), dated today and the first of next month. Every figure as text.
+ */
+export function leaveSummaryOf(data: DemoData, empId: string, today: Date = new Date()): Record<string, string> {
+  const e = LEAVE_ENTITLEMENTS[empId] ?? DEFAULT_LEAVE_ENTITLEMENT;
+  const current = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()));
+  const next = new Date(Date.UTC(today.getFullYear(), today.getMonth() + 1, 1));
+  const taken = Object.fromEntries(['AL', 'EL', 'RL', 'UL', 'OL', 'SL'].map((type) => [type, takenDays(data, empId, type)]));
+  const annualTaken = taken['AL'] + taken['EL'];
+  const total = e.entitle + e.carry + e.adjustment;
   return {
     currentDate: dayText(current),
-    available: '8.0',
-    carry: '2.0',
-    forfeitBalance: '0.0',
-    nextCarry: '1.0',
+    available: one(e.earned - annualTaken),
+    carry: one(e.carry),
+    forfeitBalance: one(e.forfeit),
+    nextCarry: one(e.nextCarry),
     nextDate: dayText(next),
-    availableNext: '9.5',
-    entitle: '14.0',
-    available_rl: '1.0',
-    adjustment: '0.0',
-    total_leave: '16.0',
-    taken_al: '3.0',
-    taken_el: '0.0',
-    balance: '13.0',
-    taken_rl: '0.0',
-    taken_ul: '0.0',
-    taken_ol: '0.0',
-    taken_sl: '1.0',
-    ...(SUMMARY_FIGURES[empId] ?? {}),
+    availableNext: one(e.earnedNext - annualTaken),
+    entitle: one(e.entitle),
+    available_rl: one(Math.max(0, e.replacement - taken['RL'])),
+    adjustment: one(e.adjustment),
+    total_leave: one(total),
+    taken_al: one(taken['AL']),
+    taken_el: one(taken['EL']),
+    balance: one(total - annualTaken),
+    taken_rl: one(taken['RL']),
+    taken_ul: one(taken['UL']),
+    taken_ol: one(taken['OL']),
+    taken_sl: one(taken['SL']),
   };
 }
 
@@ -52,7 +63,7 @@ export const leaveServlets: ServletTable = {
   LeaveApplication_top: {
     handle: (req) =>
       req.params.get('cmd') === 'filter'
-        ? { success: true, info: leaveSummaryOf(req.session?.empId ?? '') }
+        ? { success: true, info: leaveSummaryOf(req.data, req.session?.empId ?? '') }
         : { success: false, message: 'Not available in the demo yet.' },
   },
   LeaveApplication_active: {

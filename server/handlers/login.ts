@@ -1,5 +1,12 @@
 import { Employee, employmentDetails } from '../seed';
 import { RawReply, ServletRequest, ServletTable } from '../types';
+import type { SeededFileOwner } from '../file-access';
+
+/** A profile picture is shown to its own employee only. */
+export const pictureSeededFile: SeededFileOwner = (data, path) => {
+  const employee = data.employees.find((e) => e.picture !== '' && e.picture === path);
+  return employee && { people: [employee.empId] };
+};
 
 /** The sign-in reply fields of an employee (never the password or the rights). */
 export function signInReply(employee: Employee): Record<string, unknown> {

@@ -2,6 +2,7 @@ import { Decidable, decide } from '../application-form';
 import type { DemoData } from '../data';
 import { ASSET_REGISTER, GOODS_UNITS, MovementApplication, RegisterAsset, STATUS_TEXT } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import { decodedSegments, type FileLookup, type FoundFile } from '../file-access';
 
 const options = (pairs: [string, string][]) => pairs.map(([value, label]) => ({ label, value }));
 
@@ -278,19 +279,17 @@ function stageFile(req: ServletRequest, act: string): Record<string, unknown> {
   return { success: true, message: 'File uploaded' };
 }
 
-/** A staged ("-1/<emp>/<folder>/<file>") or stored item ("<id>/<description>/<file>") file by its public path, each segment as sent (percent-encoded). */
-export function stagedFileOf(data: DemoData, rawTail: string): { content: Buffer; filename: string } | undefined {
-  const segments = rawTail.split('/').map((s) => {
-    try {
-      return decodeURIComponent(s);
-    } catch {
-      return s;
-    }
-  });
-  if (segments.length === 3) return storedItemFile(data, segments);
-  if (segments.length !== 4) return undefined;
-  return data.stagedFiles.get(stagedKey(segments[1], segments[2], segments[3]));
-}
+/**
+ * A staged ("-1/<emp>/<folder>/<file>", for that employee) or stored item ("<id>/<description>/<file>", for the
+ * application's employee and approver) file by its public path, each segment as sent (percent-encoded).
+ */
+export const movementFile: FileLookup = (data, tail) => {
+  const segments = decodedSegments(tail);
+  if (segments?.length === 3) return storedItemFile(data, segments);
+  if (segments?.length !== 4 || segments[0] !== '-1') return undefined;
+  const file = data.stagedFiles.get(stagedKey(segments[1], segments[2], segments[3]));
+  return file && { content: file.content, audience: { people: [segments[1]] } };
+};
 
 /** `CommonAjax` lookups of the movement rows, by `reqtype`. */
 export const movementAjax: Record<string, (req: ServletRequest) => unknown> = {
@@ -403,13 +402,13 @@ function decideMovement(req: ServletRequest): unknown {
 }
 
 /** A stored item file by "<id>/<description>/<file>", when that row of that application names it. */
-function storedItemFile(data: DemoData, segments: string[]): { content: Buffer; filename: string } | undefined {
+function storedItemFile(data: DemoData, segments: string[]): FoundFile | undefined {
   const [id, description, filename] = segments;
   const m = data.movementApplications.find((a) => String(a.id) === id);
   const row = m?.items?.find((r) => r['description'] === description);
   const names = (row?.['attachments'] ?? '').split('#').filter(Boolean);
-  if (!names.includes(filename)) return undefined;
-  return { content: Buffer.from('demo file ' + filename + ' of application ' + id), filename };
+  if (!m || !names.includes(filename)) return undefined;
+  return { content: Buffer.from('demo file ' + filename + ' of application ' + id), audience: { people: [m.emp_id, m.approver_id] } };
 }
 
 export const movementServlets: ServletTable = {

@@ -1,8 +1,8 @@
 import { departmentOptions, sectionOptions, statusOptions, yearMonthOf, yearOptions } from '../list-filter';
 import { isBadgeRequest, pendingCount } from '../pending';
-import type { DemoData } from '../data';
 import type { VisitationSeed } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import { decodedSegments, type FileLookup } from '../file-access';
 
 // Visitation and container lists: the side menu's counts, the filter lists and the pages of both modes.
 export const visitationServlets: ServletTable = {
@@ -97,13 +97,21 @@ export function visitationDetailReply(req: ServletRequest): unknown {
   return reply;
 }
 
-/** A stored attachment's content, or undefined when the visitation holds no such file or the user may not see it. */
-export function visitationAttachment(data: DemoData, empId: string | undefined, id: string, name: string): string | undefined {
+/** A stored attachment ("<id>/<name>"), for the people who may see its visitation. */
+export const visitationFile: FileLookup = (data, tail) => {
+  const segments = decodedSegments(tail);
+  if (segments?.length !== 2) return undefined;
+  const [id, name] = segments;
   const v = data.visitations.find((x) => x.record['id'] === id);
-  if (!v || !maySee(v, empId)) return undefined;
+  if (!v) return undefined;
   const isStored = Object.entries(v.record).some(([field, value]) => field.startsWith('attachment') && value !== '' && value === name);
-  return isStored ? `Demo attachment ${name} of visitation ${id}\n` : undefined;
-}
+  if (!isStored) return undefined;
+  return {
+    content: Buffer.from(`Demo attachment ${name} of visitation ${id}\n`),
+    type: 'text/plain; charset=UTF-8',
+    audience: { people: [ownerOf(v), v.approverId, ...hostsOf(v)] },
+  };
+};
 
 function acknowledgeVisitation(req: ServletRequest): unknown {
   const empId = req.session?.empId ?? '';
@@ -209,7 +217,10 @@ function searchedText(v: VisitationSeed, req: ServletRequest, searchBy: string):
   return v.record['visitor_name'] ?? '';
 }
 
-/** The session's visitations (approver: those it decides) that pass the filter fields, newest first. */
+/** Backup hosts are no approvers: they find the visitations that name them in their own list, to acknowledge the visitor. */
+const backupHostsOf = (v: VisitationSeed): string[] => String(v.record['other_host_id'] ?? '').split(';').filter(Boolean);
+
+/** The session's visitations (approver: those it decides; also those naming it as a backup host) that pass the filter fields, newest first. */
 function listedVisitations(req: ServletRequest, isApprover: boolean): VisitationSeed[] {
   const empId = req.session?.empId;
   if (!empId) return [];
@@ -223,7 +234,7 @@ function listedVisitations(req: ServletRequest, isApprover: boolean): Visitation
   const keyword = (p.get('keyWord') ?? '').trim().toLowerCase();
   const searchBy = p.get('searchBy') ?? p.get('cmbSearch') ?? 'c.name';
   return req.data.visitations
-    .filter((v) => (isApprover ? v.approverId === empId : ownerOf(v) === empId))
+    .filter((v) => (isApprover ? v.approverId === empId : ownerOf(v) === empId || backupHostsOf(v).includes(empId)))
     .filter((v) => {
       const date = yearMonthOf(v.record['visitation_date'] ?? '');
       const owner = req.data.byEmpId(ownerOf(v));

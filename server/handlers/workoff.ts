@@ -1,6 +1,7 @@
 import type { DemoData } from '../data';
 import { STATUS_TEXT, WORKOFF_NEW_RULES, WORKOFF_PURPOSES, type ApplicationStatus, type WorkoffApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
+import { decodedSegments, type FileLookup } from '../file-access';
 import { isBadgeRequest } from '../pending';
 import { departmentOptions, listFilterOf, passes, searchOptions, sectionOptions, statusOptions, yearOptions } from '../list-filter';
 
@@ -297,12 +298,15 @@ function workoffApproval(req: ServletRequest): unknown {
   return { success: true, message: status === 'AP' ? 'Application approved' : 'Application rejected' };
 }
 
-/** A stored working-time-off file, for its owner and its approver only. */
-export function workoffFile(data: DemoData, empId: string | undefined, path: string): { content: Buffer; filename: string } | undefined {
+/** A stored working-time-off file ("/files/workoff/<name>"), for the application's employee and its approver. */
+export const workoffFile: FileLookup = (data, tail) => {
+  const segments = decodedSegments(tail);
+  if (segments?.length !== 1) return undefined;
+  const path = '/workoff/' + segments[0];
   const record = data.workoffApplications.find((r) => Object.values(r.attachments).some((a) => a.path === path));
-  if (!record || !empId || (record.emp_id !== empId && record.approverId !== empId)) return undefined;
-  return data.workoffFiles.get(path);
-}
+  const file = record && data.workoffFiles.get(path);
+  return file && { content: file.content, audience: { people: [record.emp_id, record.approverId] } };
+};
 
 export const workoffServlets: ServletTable = {
   WorkoffApplication_active: { handle: applicantList },

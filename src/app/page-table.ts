@@ -9,9 +9,6 @@ export interface PageTableEntry {
   load: () => Promise<Type<unknown>>;
 }
 
-// Pages not built yet stand in as a placeholder under their own name.
-const placeholder = () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
-
 /** Every page the navigation knows, by name. */
 export const PAGE_TABLE: PageTableEntry[] = [
   {
@@ -167,7 +164,12 @@ export const PAGE_TABLE: PageTableEntry[] = [
       ),
   },
   { name: 'EmptyPage', segment: 'empty', load: () => import('../pages/empty/empty.page').then((m) => m.EmptyPage) },
-  { name: 'AbsenceRecordApplyPage', segment: 'absence-record-apply', load: placeholder },
+  {
+    name: 'AbsenceRecordApplyPage',
+    segment: 'absence-record-apply',
+    load: () =>
+      import('../pages/application/absence-record/absence-record-apply/absence-record-apply.page').then((m) => m.AbsenceRecordApplyPage),
+  },
   {
     name: 'ChangeMyPasswordPage',
     segment: 'change-my-password',

@@ -1,4 +1,4 @@
-import { ApplicationRef, Injector, Type, getDebugNode } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, Injector, Type, getDebugNode } from '@angular/core';
 import { environment } from '../environments/environment';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { PLATFORM_TEST_SERVICES } from '../providers/platform';
@@ -22,7 +22,6 @@ const testServices = (): Record<string, Type<unknown>> => ({
   HelperProvider,
   FcmProvider,
   MenuDatabaseProvider,
-  UiProbe,
   RootParamsProvider,
 });
 
@@ -34,15 +33,19 @@ export function exposeTestHooks(appRef: ApplicationRef): void {
   if (!(typeof TESSALY_TEST_HOOKS === 'undefined' || TESSALY_TEST_HOOKS) || environment.IS_LIVE) return;
   const injector: Injector = appRef.injector;
   const services = testServices();
+  let probe: UiProbe | undefined;
   (window as any).tessaly = {
     injector,
     nav: injector.get(NavigationProvider),
     get: (name: string) => {
+      if (name === 'UiProbe') return (probe ??= new UiProbe(appRef, injector.get(EnvironmentInjector)));
       const token = services[name];
       if (!token) throw new Error(`No test hook for ${name}`);
       return injector.get(token);
     },
     tick: () => appRef.tick(),
+    /** The page back actions held now: one per page that registered one and has not gone. */
+    backActionCount: () => injector.get(HelperProvider).backActionCount,
     /** The component object of a page or component element. */
     componentOf: (element: Element) => getDebugNode(element)?.componentInstance,
   };

@@ -19,6 +19,7 @@ import { AssetsMovementApplyPage } from '../application/assets-movement/assets-m
 import { WorkoutsideHomePage } from '../application/workoutside/workoutside-home/workoutside-home.page';
 import { IncompleteRecordHomePage } from '../application/incomplete-record/incomplete-record-home/incomplete-record-home.page';
 import { AbsenceRecordHomePage } from '../application/absence-record/absence-record-home/absence-record-home.page';
+import { AbsenceRecordApplyPage } from '../application/absence-record/absence-record-apply/absence-record-apply.page';
 import { WorkTimeOffHomePage } from '../application/workoff/work-time-off-home/work-time-off-home.page';
 import { WorkTimeOffApplyPage } from '../application/workoff/work-time-off-apply/work-time-off-apply.page';
 import { ClaimApplyPage } from '../application/claim/claim-apply/claim-apply.page';
@@ -47,6 +48,7 @@ describe('pages of the form framework in the page table', () => {
     ['AssetsMovementHomePage', 'assets-movement-home', AssetsMovementHomePage],
     ['AssetsMovementApplyPage', 'assets-movement-apply', AssetsMovementApplyPage],
     ['AbsenceRecordHomePage', 'absence-record-home', AbsenceRecordHomePage],
+    ['AbsenceRecordApplyPage', 'absence-record-apply', AbsenceRecordApplyPage],
     ['WorkTimeOffHomePage', 'work-time-off-home', WorkTimeOffHomePage],
     ['WorkTimeOffApplyPage', 'work-time-off-apply', WorkTimeOffApplyPage],
     ['ClaimApplyPage', 'claim-apply', ClaimApplyPage],

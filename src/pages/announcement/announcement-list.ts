@@ -1,5 +1,6 @@
 import { MyHelper } from '../../app/my-helper';
-import { getAdvanceDate, getServerDateFormat, localDayText } from '../../providers/helper/formats';
+import { BaseForm } from '../../components/Forms/base-form/base-form';
+import { getAdvanceDate, getServerDateFormat, readFieldDate } from '../../providers/helper/formats';
 import type { AnnouncementReadMarks } from '../../providers/local-storage/local-storage.provider';
 import type { AnnouncementListDataInterface, AnnouncementListInterface } from '../../providers/root-params/root-params.provider';
 
@@ -44,8 +45,11 @@ export function announcementListParams(empId: string | undefined, filter: Announ
   };
 }
 
+/** Which date of the search panel changed. */
+export type AnnouncementDateName = 'dateFrom' | 'dateTo';
+
 /** Keeps From on or before To: the date the user did not touch follows the one they did. */
-export function keepDatesInOrder(filter: AnnouncementFilter, changed: 'dateFrom' | 'dateTo'): void {
+export function keepDatesInOrder(filter: AnnouncementFilter, changed: AnnouncementDateName): void {
   const from = new Date(filter.adate_from).getTime();
   const to = new Date(filter.adate_to).getTime();
   if (!(from > to)) return;
@@ -53,16 +57,41 @@ export function keepDatesInOrder(filter: AnnouncementFilter, changed: 'dateFrom'
   else filter.adate_from = filter.adate_to;
 }
 
-/** The date control's text ("2026-03-15") of a filter date, in local time. */
-export function dayInputValue(iso: string): string {
-  return localDayText(iso) ?? '';
+const FILTER_MEMBER = { dateFrom: 'adate_from', dateTo: 'adate_to' } as const;
+
+export type AnnouncementDateFields = Record<AnnouncementDateName, BaseForm>;
+
+/** The panel's two date fields, the app's own, showing the filter's dates; no "*": both always hold a day. */
+export function announcementDateFields(filter: AnnouncementFilter): AnnouncementDateFields {
+  const field = (label: string, name: AnnouncementDateName) => {
+    const f = new BaseForm(label, name).setInputTypeDate();
+    f.setIsRequired(false);
+    f.value = filter[FILTER_MEMBER[name]];
+    return f;
+  };
+  return { dateFrom: field('Date From', 'dateFrom'), dateTo: field('Date To', 'dateTo') };
 }
 
-/** A day picked in a date control, held at 12:00 local like the presets; undefined for an unreadable text. */
-export function fromDayInput(text: unknown): string | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
-  if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12).toISOString();
+/**
+ * Takes the day picked in a date field into the filter, keeps the two dates in
+ * order and shows both again; false when the field only reports what the filter
+ * already holds (its own redraw after a write from here).
+ */
+export function takePickedDate(filter: AnnouncementFilter, fields: AnnouncementDateFields, changed: AnnouncementDateName): boolean {
+  const field = fields[changed];
+  const member = FILTER_MEMBER[changed];
+  if (field.value === filter[member]) return false;
+  // The picker gives 07:00 UTC of the day; the filter holds its days at 12:00 local, as at start.
+  if (!readFieldDate(field.value)) {
+    field.value = filter[member];
+    return false;
+  }
+  field.setDateAdvanceDay(field.value);
+  filter[member] = field.value;
+  keepDatesInOrder(filter, changed);
+  fields.dateFrom.value = filter.adate_from;
+  fields.dateTo.value = filter.adate_to;
+  return true;
 }
 
 /** Read on this phone: its id is among the marks, by exact value and type. */

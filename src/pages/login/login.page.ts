@@ -65,11 +65,13 @@ export class LoginPage implements OnDestroy {
     return !!this.user.userSession?.isLoggedIn;
   }
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   /** The back key's action while this page is in front; one function, so registering again moves it last. */
   private readonly backAction = () => this.leavePage();
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.autoSignIn().catch((error) => console.error('Automatic sign-in', error));
   }
 
@@ -120,6 +122,7 @@ export class LoginPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.withdrawBackAction?.();
     this.subscriptions.forEach((s) => s.unsubscribe());
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnDestroy } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, keyOutline, notificationsOutline } from 'ionicons/icons';
@@ -28,7 +28,7 @@ export const LOGIN_DELAY_MS = 500;
   templateUrl: './setting-home.page.html',
   styleUrl: './setting-home.page.css',
 })
-export class SettingHomePage {
+export class SettingHomePage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   title = 'Setting';
@@ -38,6 +38,8 @@ export class SettingHomePage {
   readonly liveUpdateVersion: string;
   readonly isLive: boolean;
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
   /** One sign-out: after "yes" the page only waits to be replaced. */
   private readonly logoutFlow = new WriteFlow();
@@ -56,7 +58,7 @@ export class SettingHomePage {
     addIcons({ notificationsOutline, keyOutline, helpCircleOutline });
     this.liveUpdateVersion = api.liveUpdateVersion;
     this.isLive = api.isLive;
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.isNotification = !this.localStorage.isSilentNotification();
     this.isAutoLogin = !this.localStorage.isForgotMe();
     // A browser answers with the build's version; only a phone's own answer is shown.
@@ -69,7 +71,7 @@ export class SettingHomePage {
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
   }
 
   get token(): string {
@@ -106,5 +108,9 @@ export class SettingHomePage {
 
   leavePage(): void {
     void this.nav.setRoot(HOME_PAGE);
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { BackButton } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
@@ -99,6 +99,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
     private nav: NavigationProvider,
     private user: UserProvider,
     public rootParams: RootParamsProvider,
+    private host?: ElementRef<HTMLElement>,
   ) {
     addIcons({ chevronDown, chevronUp });
   }
@@ -251,7 +252,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
   acknowledge(_record?: Record<string, any>): void {
     this.writeFlow.run((end) => {
       if (this.idAdditionalForm.invalid) {
-        this.alert('Please check field(s) mark in red');
+        this.helper.presentFieldsInRed(this.host?.nativeElement);
         return end();
       }
       this.helper.presentConfirmArUSureTo('acknowledge this', () => {
@@ -280,7 +281,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
 
   private decide(status: string, end: () => void): void {
     if (this.idAdditionalForm.invalid) {
-      this.alert('Please check field(s) mark in red');
+      this.helper.presentFieldsInRed(this.host?.nativeElement);
       return end();
     }
     const word = String(status).toLowerCase() === 'ap' ? 'Approve' : 'Reject';

@@ -222,6 +222,47 @@ describe('back-button rule', () => {
     bar.remove();
   });
 
+  it('holds one action per registered function until it is withdrawn; registering again adds none', async () => {
+    const pages = [vi.fn(), vi.fn(), vi.fn()];
+    const withdraws = pages.map((action) => f.helper.registerBackAction(action));
+    for (const action of pages) f.helper.registerBackAction(action);
+    expect(f.helper.backActionCount).toBe(4);
+    withdraws[2]();
+    withdraws[2]();
+    withdraws[0]();
+    expect(f.helper.backActionCount).toBe(2);
+    // Of what is left the newest runs: never a withdrawn one.
+    await press();
+    expect(pages.map((action) => action.mock.calls.length)).toEqual([0, 1, 0]);
+  });
+
+  it('setHardwareBackButton: one arrow listener per callback however often it registers, removed with the action', () => {
+    const bar = document.createElement('ion-toolbar');
+    const other = document.createElement('ion-toolbar');
+    document.body.append(bar, other);
+    const added = vi.spyOn(bar, 'addEventListener');
+    const callback = vi.fn();
+    let withdraw = () => undefined as void;
+    for (let round = 0; round < 5; round++) withdraw = f.helper.setHardwareBackButton(callback, bar);
+    expect(added).toHaveBeenCalledTimes(1);
+    bar.click();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(f.helper.backActionCount).toBe(2);
+
+    // Given another bar, the listener moves there.
+    withdraw = f.helper.setHardwareBackButton(callback, other);
+    bar.click();
+    other.click();
+    expect(callback).toHaveBeenCalledTimes(2);
+
+    withdraw();
+    other.click();
+    bar.click();
+    expect([callback.mock.calls.length, f.helper.backActionCount]).toEqual([2, 1]);
+    bar.remove();
+    other.remove();
+  });
+
   it('closeSideMenu is false with no menu open, and a menu already closing counts as closed', async () => {
     expect(f.helper.closeSideMenu()).toBe(false);
     const menu = openMenu();

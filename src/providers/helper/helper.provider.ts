@@ -8,6 +8,7 @@ import * as formats from './formats-core';
 import { dateFormats } from './date-formats';
 import { MonthConfigInterface, Values } from './formats-core';
 import { STORAGE_PERMISSION } from './storage-permission';
+import { showFieldsInError } from '../../components/Forms/floating-input/fields-in-error';
 import { BACK_BUTTON_PRIORITY, closePicker } from './back-button';
 import { OverlayControllers, overlayController } from './overlay-controllers';
 
@@ -121,6 +122,8 @@ export class HelperProvider extends DateLookups {
   private readonly openMenus = new Set<HTMLIonMenuElement>();
   /** Page back actions, oldest first; the last one runs. */
   private readonly backActions: (() => void)[] = [];
+  /** The navigation-bar arrow listener of each back action that was given a bar. */
+  private readonly arrowListeners = new Map<() => void, { navbar: HTMLElement; listener: (ev: Event) => void }>();
   private isDispatcherInstalled = false;
 
   constructor() {
@@ -162,6 +165,16 @@ export class HelperProvider extends DateLookups {
     };
     if (title) options.header = title;
     return this.registerAlert(options, message);
+  }
+
+  /**
+   * A refused submit's dialog; once it is closed the keyboard lands on the first
+   * field in red under `root` and the error lines are read out.
+   */
+  presentFieldsInRed(root: ParentNode | undefined, message = 'Please check field(s) mark in red', title = ''): AlertStatusInterface {
+    const alert = this.presentAlert(message, title);
+    if (root) this.afterClosed(alert, () => showFieldsInError(root));
+    return alert;
   }
 
   /**
@@ -554,23 +567,42 @@ export class HelperProvider extends DateLookups {
    * `registerBackAction` with `callback`. A given navigation bar's back arrow
    * (its `ion-back-button`, or the element itself when it holds none) runs the
    * callback directly, without the rule, in place of its own navigation; the
-   * bar's other buttons keep theirs.
+   * bar's other buttons keep theirs. Calling again for the same callback keeps
+   * one arrow listener (moved to a new bar when another is given); the returned
+   * function withdraws the action and the listener.
    */
   setHardwareBackButton(callback: () => void, navbar?: HTMLElement | null): () => void {
     const withdraw = this.registerBackAction(callback);
-    const isArrow = (ev: Event) =>
-      ev.composedPath().some((el) => (el as Element).tagName === 'ION-BACK-BUTTON') || !navbar!.querySelector('ion-back-button');
-    navbar?.addEventListener(
-      'click',
-      (ev) => {
+    const held = this.arrowListeners.get(callback);
+    if (held && navbar && held.navbar !== navbar) this.removeArrowListener(callback);
+    if (navbar && !this.arrowListeners.has(callback)) {
+      const isArrow = (ev: Event) =>
+        ev.composedPath().some((el) => (el as Element).tagName === 'ION-BACK-BUTTON') || !navbar.querySelector('ion-back-button');
+      const listener = (ev: Event) => {
         if (!isArrow(ev)) return;
         ev.preventDefault();
         ev.stopImmediatePropagation();
         callback();
-      },
-      true,
-    );
-    return withdraw;
+      };
+      navbar.addEventListener('click', listener, true);
+      this.arrowListeners.set(callback, { navbar, listener });
+    }
+    return () => {
+      withdraw();
+      this.removeArrowListener(callback);
+    };
+  }
+
+  /** How many page back actions are held (one per page that has registered and not yet gone). */
+  get backActionCount(): number {
+    return this.backActions.length;
+  }
+
+  private removeArrowListener(callback: () => void): void {
+    const held = this.arrowListeners.get(callback);
+    if (!held) return;
+    held.navbar.removeEventListener('click', held.listener, true);
+    this.arrowListeners.delete(callback);
   }
 
   /** Installs the one back-button dispatcher, above Ionic's own overlay and menu handlers. The root component calls it; once per run. */

@@ -4,7 +4,8 @@ import { FormGroup } from '@angular/forms';
 import { vi } from 'vitest';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { BaseForm } from '../base-form/base-form';
-import { FloatingInputComponent, fieldErrorLines, focusFirstFieldInError } from './floating-input.component';
+import { FloatingInputComponent } from './floating-input.component';
+import { fieldErrorLines, focusFirstFieldInError } from './fields-in-error';
 
 @Component({
   standalone: true,

@@ -36,6 +36,7 @@ import { BaseForm, LabelType } from '../base-form/base-form';
 import { looseEquals } from '../base-form/field-text';
 import { formatByPattern, localDayText, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
 import { getErrorMessages } from '../form-error-message/error-messages';
+import { DRAWN_FIELDS, isShown } from './fields-in-error';
 
 /** The kind of drawn control, which is also the origin of its change reports. */
 export type ControlKind = 'input' | 'textarea' | 'select' | 'datetime' | 'radio' | 'checkbox' | 'file';
@@ -71,35 +72,6 @@ const OWNER = new WeakMap<FormControl, object>();
 const PICKER_DELAY_MS = 200;
 
 let fieldCount = 0;
-/** The drawn fields by their host element, for the page's "first field in red". */
-const DRAWN = new WeakMap<Element, FloatingInputComponent>();
-
-/**
- * Focuses the first shown field of `root` whose error line is showing; false when
- * there is none. Fields are taken in page order.
- */
-export function focusFirstFieldInError(root: ParentNode): boolean {
-  for (const host of Array.from(root.querySelectorAll('.field-in-error'))) {
-    const field = DRAWN.get(host);
-    if (field?.focusControl()) return true;
-  }
-  return false;
-}
-
-/** The error lines showing under the fields of `root`, in page order. */
-export function fieldErrorLines(root: ParentNode): string[] {
-  return Array.from(root.querySelectorAll('.field-in-error .form-error-line'))
-    .filter(isShown)
-    .map((line) => (line.textContent ?? '').trim())
-    .filter((text) => text !== '');
-}
-
-/** False for an element under a closed section or otherwise not drawn. */
-function isShown(el: Element): boolean {
-  const check = (el as Element & { checkVisibility?: () => boolean }).checkVisibility;
-  return typeof check === 'function' ? check.call(el) : true;
-}
-
 function setAria(el: Element, name: string, value: string | null): void {
   if (value === null) el.removeAttribute(name);
   else if (el.getAttribute(name) !== value) el.setAttribute(name, value);
@@ -192,11 +164,11 @@ export class FloatingInputComponent implements OnInit, DoCheck, AfterViewChecked
     private helper: HelperProvider,
     private platform: Platform,
   ) {
-    DRAWN.set(this.host, this);
+    DRAWN_FIELDS.set(this.host, this);
   }
 
   ngOnDestroy(): void {
-    DRAWN.delete(this.host);
+    DRAWN_FIELDS.delete(this.host);
   }
 
   get f(): BaseForm {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { BackButton } from '../../../components/back-button/back-button.component';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
@@ -39,12 +39,14 @@ export interface AnnouncementApplyParam {
   `,
   styles: ['.announcement-subject { text-align: center; }'],
 })
-export class AnnouncementApplyPage implements OnInit {
+export class AnnouncementApplyPage implements OnInit, OnDestroy {
   @Input() params: AnnouncementApplyParam = {};
 
   pageParam: AnnouncementApplyParam = {};
   title = '';
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
 
   constructor(
@@ -55,17 +57,21 @@ export class AnnouncementApplyPage implements OnInit {
 
   // Inputs are set by now, and the page is not drawn yet: the mark is in before the list sees the page.
   ngOnInit(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.pageParam = this.params ?? {};
     this.title = this.pageParam.title ?? '';
     this.localStorage.markAnnouncementAsRead(this.pageParam.list);
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
   }
 
   leavePage(): void {
     void this.nav.pop();
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
   }
 }

@@ -1,4 +1,6 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnDestroy } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
@@ -11,16 +13,17 @@ import { ApprovalModeParam, HOME_PAGE, RootParamsProvider } from '../../../provi
 import { UserProvider } from '../../../providers/user/user.provider';
 import {
   AnnouncementCard,
+  AnnouncementDateFields,
+  AnnouncementDateName,
   AnnouncementFilter,
   AnnouncementListInterface,
   announcementListParams,
+  announcementDateFields,
   announcementSubject,
-  dayInputValue,
-  fromDayInput,
   initialAnnouncementFilter,
   isAnnouncementRead,
   isNoAnnouncement,
-  keepDatesInOrder,
+  takePickedDate,
 } from '../announcement-list';
 
 /** The announcements of a date range as cards; unread ones in bold. */
@@ -32,17 +35,23 @@ import {
   templateUrl: './announcement-home.page.html',
   styleUrl: './announcement-home.page.css',
 })
-export class AnnouncementHomePage {
+export class AnnouncementHomePage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   pageParam: ApprovalModeParam = { isApproval: false };
   title = '';
   filter: AnnouncementFilter;
+  /** The search panel's date fields; the filter holds the dates, the fields show them. */
+  dateFields: AnnouncementDateFields;
+  readonly form = new FormGroup({});
   listData?: AnnouncementListInterface;
   isLoadingList = false;
   announcementStorage: AnnouncementReadMarks = { ids: [] };
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
+  private readonly fieldChanges = new Subscription();
 
   constructor(
     private api: ApiProvider,
@@ -54,15 +63,20 @@ export class AnnouncementHomePage {
   ) {
     addIcons({ 'arrow-down': arrowDown, 'arrow-up': arrowUp });
     this.filter = initialAnnouncementFilter();
+    this.dateFields = announcementDateFields(this.filter);
+    for (const name of ['dateFrom', 'dateTo'] as const) {
+      // A field reports from inside its change check: taken after it, both dates redraw in the next pass.
+      this.fieldChanges.add(this.dateFields[name].changeListener.subscribe(() => void Promise.resolve().then(() => this.filterChanged(name))));
+    }
     this.loadReadMarks();
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.pageParam = rootParams.announcementParam ?? { isApproval: false };
     this.title = 'Announcement';
     this.getList();
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     // Back from the detail page: only the read marks change, the list is not asked again.
     this.loadReadMarks();
   }
@@ -86,12 +100,9 @@ export class AnnouncementHomePage {
     );
   }
 
-  filterChanged(changed: 'dateFrom' | 'dateTo', value: unknown): void {
-    const iso = fromDayInput(value);
-    if (!iso) return;
-    if (changed === 'dateFrom') this.filter.adate_from = iso;
-    else this.filter.adate_to = iso;
-    keepDatesInOrder(this.filter, changed);
+  /** Nothing is sent: the list follows the dates only on "Search". */
+  filterChanged(changed: AnnouncementDateName): void {
+    takePickedDate(this.filter, this.dateFields, changed);
   }
 
   pushDetailPage(record: AnnouncementCard): void {
@@ -121,7 +132,6 @@ export class AnnouncementHomePage {
   }
 
   readonly subjectOf = announcementSubject;
-  readonly dayValue = dayInputValue;
 
   leavePage(): void {
     void this.nav.setRoot(HOME_PAGE);
@@ -129,5 +139,10 @@ export class AnnouncementHomePage {
 
   private loadReadMarks(): void {
     this.announcementStorage = this.localStorage.getAnnouncement();
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
+    this.fieldChanges.unsubscribe();
   }
 }

@@ -4,9 +4,7 @@ import { Observable, ReplaySubject, Subscription, take } from 'rxjs';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
 import type { KeyValueContainer } from '../../../components/detail-key-value/key-value.interface';
 import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
-import { fieldErrorLines, focusFirstFieldInError } from '../../../components/Forms/floating-input/floating-input.component';
 import { ApiProvider } from '../../../providers/api/api.provider';
-import { announcePolitely } from '../../../providers/helper/live-announcer';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { convertToJson, isBlank, mergeObject, parseBoolean } from '../../../providers/helper/formats';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
@@ -61,7 +59,7 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
   protected readonly user = inject(UserProvider);
   protected readonly nav = inject(NavigationProvider);
   /** The page's element; absent for a page made outside the screen (unit tests). */
-  private readonly pageElement?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
+  protected readonly pageElement?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
 
   /** Submit, delete and approval: one at a time, from the tap until its reply is handled. */
   protected readonly writeFlow = new WriteFlow();
@@ -573,14 +571,6 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
 
   private markInvalid(form: FormGroup): void {
     form.markAllAsTouched();
-    const alert = this.helper.presentAlert(INVALID_FORM_MESSAGE, '');
-    this.helper.afterClosed(alert, () => this.showFieldsInError());
-  }
-
-  /** After the alert: the keyboard lands on the first field in red, and its lines are read once. */
-  protected showFieldsInError(): void {
-    if (!this.pageElement) return;
-    focusFirstFieldInError(this.pageElement);
-    announcePolitely(fieldErrorLines(this.pageElement).join('. '));
+    this.helper.presentFieldsInRed(this.pageElement, INVALID_FORM_MESSAGE);
   }
 }

@@ -12,7 +12,8 @@ export function fakeFormHelper<E extends Record<string, unknown> = {}>(extra: E 
     dismissLoader: vi.fn(),
     presentToast: vi.fn(),
     presentAlert: vi.fn(),
-    afterClosed: vi.fn(),
+    // The dialog of a refused submit, recorded as the plain alert it shows.
+    presentFieldsInRed: vi.fn((_root: unknown, message = 'Please check field(s) mark in red', title = '') => helper.presentAlert(message, title)),
     presentConfirmArUSureTo: vi.fn((_text: string, yes: () => void) => yes()),
     presentConfirmAlert: vi.fn((_text: string, yes: () => void) => yes()),
     requestFilePermission: vi.fn(),

@@ -1,4 +1,4 @@
-import { Directive, Input, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Directive, ElementRef, inject, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { KeyValue } from '../../../components/Forms/base-form/base-form';
 import { prefetchPage } from '../../../app/page-table';
@@ -37,8 +37,8 @@ const ALL_APPROVER_ROWS: ApproverFilterRow[] = ['department', 'section', 'search
 /**
  * Base of every application list page: mode, title, segments, filter, list
  * request, detail and apply pushes, refresh, back action and, where the
- * family has one, the batch approval. A family page gives its row of
- * `LIST_FAMILIES` to the constructor and overrides only the hooks below.
+ * family has one, the batch approval. A family page gives its row (an
+ * `ApplicationListFamily`) to the constructor and overrides only the hooks below.
  */
 @Directive()
 export abstract class ApplicationListPage implements OnDestroy {
@@ -50,6 +50,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   protected readonly nav = inject(NavigationProvider);
   readonly rootParams = inject(RootParamsProvider);
   private readonly zone = inject(NgZone);
+  private readonly pageElement?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
 
   @ViewChild(ApplicationListFrameComponent) frame?: ApplicationListFrameComponent;
 
@@ -101,6 +102,7 @@ export abstract class ApplicationListPage implements OnDestroy {
         reload: () => this.getList(),
         scrollToBottom: () => this.frame?.scrollToBottom(),
         scrollToTop: () => this.frame?.scrollToTop(),
+        element: this.pageElement,
       };
       this.batch = new BatchApproval(family.batch, host, () => this.approvalStatusOptions());
     }
@@ -317,7 +319,7 @@ export abstract class ApplicationListPage implements OnDestroy {
       if (isWanted()) this.takeListReply(reply);
     };
     if (list.form === 'get') {
-      // `get` toasts its transport failures; a reply without records gets the same toast.
+      // `get` toasts its transport failures; a reply it cannot lay out gets the same toast.
       this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => {
         if (isWanted() && !this.takeListReply(reply)) this.helper.presentToast('Something error on loading data');
       });
@@ -331,17 +333,24 @@ export abstract class ApplicationListPage implements OnDestroy {
   }
 
   /**
-   * Takes a list reply: a reply without its records shows no cards (and no
-   * "No record") and answers false.
+   * Takes a list reply and answers whether it was laid out. A reply object
+   * without its records is one with no records (its count kept for "No
+   * record"), or, for a family whose `withoutRecords` is "failure", no cards,
+   * no "No record" and false; anything but an object is always the latter.
    */
   protected takeListReply(reply: unknown): boolean {
     this.isLoadingList = false;
-    const recordsKey = this.family.list.recordsKey ?? 'data';
-    if (!reply || typeof reply !== 'object' || !Array.isArray((reply as ApplicationListReply)[recordsKey])) {
-      this.listData = { [recordsKey]: [] };
-      return false;
+    const list = this.family.list;
+    const recordsKey = list.recordsKey ?? 'data';
+    const isObject = !!reply && typeof reply === 'object' && !Array.isArray(reply);
+    let data = reply as ApplicationListReply;
+    if (!isObject || !Array.isArray(data[recordsKey])) {
+      if (!isObject || list.withoutRecords === 'failure') {
+        this.listData = { [recordsKey]: [] };
+        return false;
+      }
+      data = { ...data, [recordsKey]: [] };
     }
-    const data = reply as ApplicationListReply;
     this.reshapeReply(data);
     this.listData = data;
     for (const record of this.records) if (record && typeof record === 'object') record['isOpen'] = true;

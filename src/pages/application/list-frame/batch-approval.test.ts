@@ -7,6 +7,7 @@ function setup(records: Record<string, any>[] = [], settings: BatchSettings = LE
   const sent: { url: string; fields: Record<string, unknown>; onFinished: () => void; config: any }[] = [];
   const helper = {
     presentAlert: vi.fn(),
+    presentFieldsInRed: vi.fn(),
     presentConfirmArUSureTo: vi.fn((_action: string, yes: () => void) => confirms.push(yes)),
     presentLoading: vi.fn(() => ({ id: 'loader' })),
     dismissLoader: vi.fn(),
@@ -26,6 +27,7 @@ function setup(records: Record<string, any>[] = [], settings: BatchSettings = LE
     reload: vi.fn(),
     scrollToBottom: vi.fn(),
     scrollToTop: vi.fn(),
+    element: document.createElement('div'),
   };
   const batch = new BatchApproval(settings, host);
   // The drawn section registers its fields under their names.
@@ -79,7 +81,7 @@ describe('batch approval', () => {
     const { batch, helper, api, form, host } = setup();
     batch.formSubmitApproval(form);
     expect(host.scrollToBottom).toHaveBeenCalled();
-    expect(helper.presentAlert).toHaveBeenCalledWith('Please check field(s) mark in red', '');
+    expect(helper.presentFieldsInRed).toHaveBeenCalledWith(host.element);
     form.patchValue({ approver_remark: 'ok' });
     batch.formSubmitApproval(form);
     expect(helper.presentAlert).toHaveBeenLastCalledWith('Need at least 1 id selected');

@@ -18,6 +18,8 @@ export interface BatchHost {
   /** Reload after a batch. */
   reload(): void;
   scrollToBottom(): void;
+  /** The page, for the first field in red after a refused commit. */
+  element?: ParentNode;
   scrollToTop(): void;
 }
 
@@ -134,7 +136,7 @@ export class BatchApproval {
       this.host.scrollToBottom();
       if (form.invalid) {
         form.markAllAsTouched();
-        helper.presentAlert('Please check field(s) mark in red', '');
+        helper.presentFieldsInRed(this.host.element);
         return end();
       }
       if (this.idApprovals.length === 0) {

@@ -1,11 +1,10 @@
 /**
  * The application families' list pages as data. A family list page is one row
- * here plus the hooks of `ApplicationListPage` it overrides; a setting a new
- * family needs becomes an optional field, defaulted in the frame.
+ * plus the hooks of `ApplicationListPage` it overrides; a setting a new family
+ * needs becomes an optional field, defaulted in the frame. A row whose settings
+ * call family code (a batch request builder) stands beside its family's page,
+ * so that the frame imports no family.
  */
-import { claimBatchFields } from '../claim/claim-home/claim-list';
-import { attendanceApprovalFields, ATTENDANCE_KEPT_COLUMNS } from '../incomplete-record/incomplete-record-home/incomplete-record-list';
-import { workoutsideApprovalFields } from '../workoutside/workoutside-home/workoutside-list';
 
 /**
  * A value that differs between the applicant's and the approver's page; a
@@ -95,6 +94,12 @@ export interface ListRequestSettings {
   paging?: { maxPageKey: string };
   /** "No record" shows on a count of 0 under `totalKey` (default) or on a reply without records. */
   noRecordWhen?: 'zeroTotal' | 'noRecords';
+  /**
+   * A reply object without its records list: "empty" (default) is a reply with
+   * no records, its count kept; "failure" shows no cards and no "No record",
+   * and a `get` list shows "Something error on loading data".
+   */
+  withoutRecords?: 'empty' | 'failure';
 }
 
 export interface FilterRequestSettings {
@@ -180,6 +185,8 @@ export const LEAVE_LIST: ApplicationListFamily = {
     limit: '50',
     sendsEmpId: true,
     searchBy: 'both',
+    // A reply without `data` counts as a failed load.
+    withoutRecords: 'failure',
   },
   formPage: 'ApplyLeaveApplicationPage',
   isIdFromTid: true,
@@ -219,6 +226,7 @@ export const EXCHANGE_LIST: ApplicationListFamily = {
     form: 'direct',
     limit: '50',
     searchBy: 'both',
+    withoutRecords: 'failure',
   },
   formPage: 'ApplyExchangeApplicationPage',
   isIdFromTid: true,
@@ -340,66 +348,6 @@ export const MOVEMENT_LIST: ApplicationListFamily = {
   formPage: 'AssetsMovementApplyPage',
 };
 
-export const WORKOUTSIDE_LIST: ApplicationListFamily = {
-  page: 'WorkoutsideHomePage',
-  modeRecord: 'workoutsideHomeParam',
-  title: { applicant: 'Work Outside Application', approver: 'Work Outside Approval' },
-  segments: { applicant: ['apply', 'list'], approver: ['list'] },
-  applyReturnMs: 100,
-  filterDefaults: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
-  filterRequest: {
-    servlet: { applicant: 's/WorkoutsideApplication_top', approver: 's/WorkoutsideApplicationApproval_top' },
-  },
-  list: {
-    servlet: { applicant: 's/WorkoutsideApplication_active', approver: 's/WorkoutsideApplicationApproval_active' },
-    form: 'get',
-    limit: '500',
-    searchBy: 'approver',
-  },
-  formPage: 'WorkoutsideApplyPage',
-  batch: {
-    servlet: 's/WorkoutsideApplicationApproval_op',
-    statusColumn: 'status',
-    entryKey: 'id',
-    entryFields: ['currentLevel'],
-    fields: workoutsideApprovalFields,
-  },
-};
-
-export const INCOMPLETE_RECORD_LIST: ApplicationListFamily = {
-  page: 'IncompleteRecordHomePage',
-  modeRecord: 'incompleteRecordHomeParam',
-  title: { applicant: 'Attendance Record', approver: 'Attendance Approval' },
-  segments: { applicant: ['list'], approver: ['list'] },
-  applyReturnMs: 100,
-  filterDefaults: {
-    applicant: { cmbStatus: 'PE', cmbSearch: 'e.name', cmbType: '' },
-    approver: { cmbStatus: 'PA', cmbSearch: 'e.name', cmbType: '' },
-  },
-  filterRequest: {
-    servlet: { applicant: 's/IncompletedRecord_top', approver: 's/AttendanceApproval_top' },
-  },
-  // "Record Type" is the family's own row; no search rows in either mode.
-  approverRows: [],
-  list: {
-    servlet: { applicant: 's/IncompletedRecord_active', approver: 's/AttendanceApproval_active' },
-    form: 'get',
-    limit: '1000',
-    searchBy: 'approver',
-  },
-  formPage: 'IncompleteRecordApplyPage',
-  isIdFromTid: true,
-  detailLabel: { applicant: 'Fill Record', approver: 'Detail' },
-  batch: {
-    servlet: 's/AttendanceApproval_op',
-    statusColumn: 'data3',
-    entryKey: 'tid',
-    hasMarker: true,
-    keptFields: ATTENDANCE_KEPT_COLUMNS,
-    fields: attendanceApprovalFields,
-  },
-};
-
 // Own view only: no approval mode, batch or detail page; the cards start the
 // leave, work-outside and exchange forms themselves, so `formPage` is not pushed.
 export const ABSENCE_RECORD_LIST: ApplicationListFamily = {
@@ -420,41 +368,6 @@ export const ABSENCE_RECORD_LIST: ApplicationListFamily = {
   },
   formPage: 'ApplyLeaveApplicationPage',
   detailLabel: '',
-};
-
-export const CLAIM_LIST: ApplicationListFamily = {
-  page: 'ClaimHomePage',
-  modeRecord: 'claimHomeParam',
-  title: { applicant: 'Claim Application', approver: 'Claim Approval', payment: 'Claim Payment' },
-  segments: { applicant: ['apply', 'list'], approver: ['list'] },
-  applyReturnMs: 100,
-  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
-  filterRequest: {
-    servlet: { applicant: 's/ClaimApplication_top', approver: 's/ClaimApplicationApproval_top' },
-    fields: (_isApproval, empId, mode) => [
-      pair('user_id', empId),
-      pair('menu_id', mode === 'payment' ? 'claim_process' : 'claim_approval'),
-      pair('claim_process', String(mode === 'payment')),
-    ],
-  },
-  optionKeys: { cmbDepartment: 'cmbDepartement', cmbSearch: 'filter_by' },
-  list: {
-    servlet: { applicant: 's/ClaimApplication_active', approver: 's/ClaimApplicationApproval_active', payment: 's/ClaimprocessPayment_active' },
-    form: 'get',
-    limit: '500',
-    searchBy: 'approver',
-    emptyMonth: 'unchanged',
-    recordsKey: 'records',
-    totalKey: 'totalRecord',
-  },
-  formPage: 'ClaimApplyPage',
-  batch: {
-    servlet: 's/ClaimApplicationApproval_op',
-    statusColumn: 'status',
-    entryKey: 'tid',
-    hasMarker: true,
-    fields: (entry, form, { empId, record }) => claimBatchFields(String(entry), form, empId, record),
-  },
 };
 
 // One page for the own container in and container out passes and the approver's; the container out list is the page's hook.
@@ -478,21 +391,7 @@ export const CONTAINER_LIST: ApplicationListFamily = {
     emptyMonth: 'unchanged',
     recordsKey: 'records',
     isLatestReplyOnly: true,
+    withoutRecords: 'failure',
   },
   formPage: 'ContainerInApplyPage',
-};
-
-/** Every family list built on the frame, by page name. */
-export const LIST_FAMILIES: Record<string, ApplicationListFamily> = {
-  [LEAVE_LIST.page]: LEAVE_LIST,
-  [EXCHANGE_LIST.page]: EXCHANGE_LIST,
-  [OVERTIME_LIST.page]: OVERTIME_LIST,
-  [VISITATION_LIST.page]: VISITATION_LIST,
-  [MOVEMENT_LIST.page]: MOVEMENT_LIST,
-  [WORKOUTSIDE_LIST.page]: WORKOUTSIDE_LIST,
-  [INCOMPLETE_RECORD_LIST.page]: INCOMPLETE_RECORD_LIST,
-  [CONTAINER_LIST.page]: CONTAINER_LIST,
-  [ABSENCE_RECORD_LIST.page]: ABSENCE_RECORD_LIST,
-  [WORKOFF_LIST.page]: WORKOFF_LIST,
-  [CLAIM_LIST.page]: CLAIM_LIST,
 };

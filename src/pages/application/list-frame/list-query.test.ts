@@ -1,5 +1,7 @@
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
-import { EXCHANGE_LIST, INCOMPLETE_RECORD_LIST, LEAVE_LIST, OVERTIME_LIST, WORKOUTSIDE_LIST } from './list-families';
+import { INCOMPLETE_RECORD_LIST } from '../incomplete-record/incomplete-record-home/incomplete-record-list';
+import { WORKOUTSIDE_LIST } from '../workoutside/workoutside-home/workoutside-list';
+import { EXCHANGE_LIST, LEAVE_LIST, OVERTIME_LIST } from './list-families';
 import { filterRequestFields, isPendingText, listQueryFields, overlaidFields, sameKey } from './list-query';
 
 const FILTER_NAMES = [

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnDestroy } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
@@ -22,16 +22,19 @@ const CONNECTION_PROBLEM = 'Connection problem. Please check your internet conne
   templateUrl: './change-my-password.page.html',
   styles: ['.field-list { padding: 8px 0; background: var(--ion-item-background, var(--ion-background-color, #fff)); }'],
 })
-export class ChangeMyPasswordPage {
+export class ChangeMyPasswordPage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   title = 'Change Password';
   baseForms: BaseForm[] = [];
   form = new FormGroup({});
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
   /** "Change Password": one confirmation and one request until the reply is handled. */
   private readonly submitFlow = new WriteFlow();
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor(
     private api: ApiProvider,
@@ -40,12 +43,12 @@ export class ChangeMyPasswordPage {
     private nav: NavigationProvider,
     readonly rootParams: RootParamsProvider,
   ) {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.setupBaseForm();
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
   }
 
   setupBaseForm(): void {
@@ -63,7 +66,7 @@ export class ChangeMyPasswordPage {
   formSubmit(form: FormGroup): void {
     this.submitFlow.run((end) => {
       if (!form.valid) {
-        this.helper.presentAlert('Please check field(s) mark in red', '');
+        this.helper.presentFieldsInRed(this.element);
         return end();
       }
       this.apiSubmitForm(form.value as ChangePasswordValues, end);
@@ -109,5 +112,9 @@ export class ChangeMyPasswordPage {
 
   leavePage(): void {
     void this.nav.setRoot(HOME_PAGE);
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnDestroy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
@@ -19,11 +19,13 @@ import { buildWorkingInfo } from '../profile-working-info';
   templateUrl: './profile-information.page.html',
   styleUrl: './profile-information.page.css',
 })
-export class ProfileInformationPage {
+export class ProfileInformationPage implements OnDestroy {
   @Input() params: Record<string, unknown> = {};
 
   workingInfo?: KeyValueContainer;
 
+  /** Withdrawn when the page goes, so that no closed page's action stays behind. */
+  private withdrawBackAction?: () => void;
   private readonly backAction = () => this.leavePage();
 
   constructor(
@@ -34,7 +36,7 @@ export class ProfileInformationPage {
     readonly rootParams: RootParamsProvider,
   ) {
     addIcons({ mailOutline, callOutline, personOutline });
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
     this.setWorkingInfo();
   }
 
@@ -43,7 +45,7 @@ export class ProfileInformationPage {
   }
 
   ionViewWillEnter(): void {
-    this.helper.registerBackAction(this.backAction);
+    this.withdrawBackAction = this.helper.registerBackAction(this.backAction);
   }
 
   setWorkingInfo(): void {
@@ -60,5 +62,9 @@ export class ProfileInformationPage {
 
   leavePage(): void {
     void this.nav.setRoot(HOME_PAGE);
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackAction?.();
   }
 }

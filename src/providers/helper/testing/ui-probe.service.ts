@@ -1,13 +1,15 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, Type, createComponent, inject } from '@angular/core';
+import { ApplicationRef, ComponentRef, EnvironmentInjector, Type, createComponent } from '@angular/core';
 
 /**
  * Browser tests only: puts small test components on the page (loaded on first
- * use, so the app itself never carries them).
+ * use, so the app itself never carries them). A plain class, made by the test
+ * hooks: an injectable's registration would keep it in builds without them.
  */
-@Injectable({ providedIn: 'root' })
 export class UiProbe {
-  private readonly appRef = inject(ApplicationRef);
-  private readonly injector = inject(EnvironmentInjector);
+  constructor(
+    private readonly appRef: ApplicationRef,
+    private readonly injector: EnvironmentInjector,
+  ) {}
 
   /** Renders a text through the "keepAsHtml" pipe in a real template binding. */
   async renderMarkup(markup: unknown): Promise<HTMLElement> {

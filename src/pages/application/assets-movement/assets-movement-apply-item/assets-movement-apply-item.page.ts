@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { BackButton } from '../../../../components/back-button/back-button.component';
 import { Observable, ReplaySubject, take } from 'rxjs';
@@ -93,6 +93,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     private nav: NavigationProvider,
     private user: UserProvider,
     private cdr: ChangeDetectorRef,
+    private host?: ElementRef<HTMLElement>,
   ) {
     this.uploads = new StagedRowUploads(api, helper, () => this.session['empId']);
   }
@@ -339,7 +340,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     if (this.isSubmitting || this.isLeaving) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      this.helper.presentAlert('Please check field(s) mark in red', '');
+      this.helper.presentFieldsInRed(this.host?.nativeElement);
       return;
     }
     this.isSubmitting = true;

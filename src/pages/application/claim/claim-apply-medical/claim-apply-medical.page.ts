@@ -158,7 +158,7 @@ export class ClaimApplyMedicalPage extends ApplicationFormPage implements DoChec
     if (form.valid) return true;
     form.markAllAsTouched();
     const isRepeated = !!this.controlOf('receipt_refno_medical')?.hasError('duplicated');
-    this.helper.presentAlert(isRepeated ? DUPLICATED_ON_ADD : INVALID_FORM_MESSAGE, '');
+    this.helper.presentFieldsInRed(this.pageElement, isRepeated ? DUPLICATED_ON_ADD : INVALID_FORM_MESSAGE);
     return false;
   }
 

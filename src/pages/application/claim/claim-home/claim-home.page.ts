@@ -4,10 +4,9 @@ import type { KeyValue } from '../../../../components/Forms/base-form/base-form'
 import { ApplicationListFrameComponent } from '../../list-frame/application-list-frame.component';
 import { ApplicationListPage, ApplicationListReply } from '../../list-frame/application-list.page';
 import { APPROVE_REJECT } from '../../list-frame/batch-approval';
-import { CLAIM_LIST } from '../../list-frame/list-families';
 import { QueryField, filterFields } from '../../list-frame/list-query';
 import { approvalStatusOptions } from '../claim-apply/claim-form';
-import { claimListFields, companyOptions, departmentOptions, isClaimToggleShown, paymentStatusText } from './claim-list';
+import { CLAIM_LIST, claimListFields, companyOptions, departmentOptions, isClaimToggleShown, paymentStatusText } from './claim-list';
 
 /** The claim list in application, approval and payment modes. */
 @Component({

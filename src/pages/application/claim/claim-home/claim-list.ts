@@ -1,4 +1,5 @@
 import type { VisitationFilterApi } from '../../../../providers/api/visitation-filter-api';
+import type { ApplicationListFamily } from '../../list-frame/list-families';
 import { overlaidFields } from '../../list-frame/list-query';
 
 /** One option of the claim list's own filter selects. */
@@ -118,3 +119,39 @@ export function claimBatchFields(
     ['currentLevel', text(record?.['currentLevel'])],
   ];
 }
+
+/** The claim list's row of the list frame. */
+export const CLAIM_LIST: ApplicationListFamily = {
+  page: 'ClaimHomePage',
+  modeRecord: 'claimHomeParam',
+  title: { applicant: 'Claim Application', approver: 'Claim Approval', payment: 'Claim Payment' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: {}, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: {
+    servlet: { applicant: 's/ClaimApplication_top', approver: 's/ClaimApplicationApproval_top' },
+    fields: (_isApproval, empId, mode) => [
+      ['user_id', empId],
+      ['menu_id', mode === 'payment' ? 'claim_process' : 'claim_approval'],
+      ['claim_process', String(mode === 'payment')],
+    ],
+  },
+  optionKeys: { cmbDepartment: 'cmbDepartement', cmbSearch: 'filter_by' },
+  list: {
+    servlet: { applicant: 's/ClaimApplication_active', approver: 's/ClaimApplicationApproval_active', payment: 's/ClaimprocessPayment_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    emptyMonth: 'unchanged',
+    recordsKey: 'records',
+    totalKey: 'totalRecord',
+  },
+  formPage: 'ClaimApplyPage',
+  batch: {
+    servlet: 's/ClaimApplicationApproval_op',
+    statusColumn: 'status',
+    entryKey: 'tid',
+    hasMarker: true,
+    fields: (entry, form, { empId, record }) => claimBatchFields(String(entry), form, empId, record),
+  },
+};

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { ApplicationListFrameComponent } from '../../list-frame/application-list-frame.component';
 import { ApplicationListPage } from '../../list-frame/application-list.page';
-import { INCOMPLETE_RECORD_LIST } from '../../list-frame/list-families';
+import { INCOMPLETE_RECORD_LIST } from './incomplete-record-list';
 
 /** Attendance records to fill (employee) or to decide (approver): the "Record Type" row and the record cards. */
 @Component({

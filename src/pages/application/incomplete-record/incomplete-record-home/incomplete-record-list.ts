@@ -1,4 +1,4 @@
-import type { BatchEntry, BatchRequestContext } from '../../list-frame/list-families';
+import type { ApplicationListFamily, BatchEntry, BatchRequestContext } from '../../list-frame/list-families';
 
 /** The row columns an attendance approval sends; copied with the entry when it is selected. */
 export const ATTENDANCE_KEPT_COLUMNS = ['data1', 'data2', 'data4', 'data5', 'data7', 'data8', 'data9', 'data10'];
@@ -50,3 +50,39 @@ export function attendanceApprovalFields(
     ['mobile', 'true'],
   ];
 }
+
+/** The attendance-record list's row of the list frame. */
+export const INCOMPLETE_RECORD_LIST: ApplicationListFamily = {
+  page: 'IncompleteRecordHomePage',
+  modeRecord: 'incompleteRecordHomeParam',
+  title: { applicant: 'Attendance Record', approver: 'Attendance Approval' },
+  segments: { applicant: ['list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: {
+    applicant: { cmbStatus: 'PE', cmbSearch: 'e.name', cmbType: '' },
+    approver: { cmbStatus: 'PA', cmbSearch: 'e.name', cmbType: '' },
+  },
+  filterRequest: {
+    servlet: { applicant: 's/IncompletedRecord_top', approver: 's/AttendanceApproval_top' },
+  },
+  // "Record Type" is the family's own row; no search rows in either mode.
+  approverRows: [],
+  list: {
+    servlet: { applicant: 's/IncompletedRecord_active', approver: 's/AttendanceApproval_active' },
+    form: 'get',
+    limit: '1000',
+    searchBy: 'approver',
+    withoutRecords: 'failure',
+  },
+  formPage: 'IncompleteRecordApplyPage',
+  isIdFromTid: true,
+  detailLabel: { applicant: 'Fill Record', approver: 'Detail' },
+  batch: {
+    servlet: 's/AttendanceApproval_op',
+    statusColumn: 'data3',
+    entryKey: 'tid',
+    hasMarker: true,
+    keptFields: ATTENDANCE_KEPT_COLUMNS,
+    fields: attendanceApprovalFields,
+  },
+};

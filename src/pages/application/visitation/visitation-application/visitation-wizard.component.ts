@@ -231,7 +231,7 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
   identityFormSubmit(form: FormGroup): void {
     if (!this.forms.isBuilt) return;
     if (form.invalid) {
-      this.helper.presentAlert('Please check field(s) mark in red', 'Info');
+      this.helper.presentFieldsInRed(this.host.nativeElement, 'Please check field(s) mark in red', 'Info');
       return;
     }
     this.formValues['visitor_no'] = '';

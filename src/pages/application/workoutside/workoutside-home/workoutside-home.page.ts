@@ -2,8 +2,7 @@ import { Component } from '@angular/core';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { ApplicationListFrameComponent } from '../../list-frame/application-list-frame.component';
 import { ApplicationListPage, ApplicationListReply } from '../../list-frame/application-list.page';
-import { WORKOUTSIDE_LIST } from '../../list-frame/list-families';
-import { mergeApproverRecords } from './workoutside-list';
+import { WORKOUTSIDE_LIST, mergeApproverRecords } from './workoutside-list';
 
 /** Work-outside list: the approver's "Event Type" row and merged replies, and the work-outside cards. */
 @Component({

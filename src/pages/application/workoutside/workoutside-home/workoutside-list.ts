@@ -1,4 +1,4 @@
-import type { BatchEntry, BatchRequestContext } from '../../list-frame/list-families';
+import type { ApplicationListFamily, BatchEntry, BatchRequestContext } from '../../list-frame/list-families';
 
 /**
  * The approver's reply keeps the named fields of each application in
@@ -40,3 +40,31 @@ export function workoutsideApprovalFields(
     ['currentLevel', currentLevel],
   ];
 }
+
+/** The work-outside list's row of the list frame. */
+export const WORKOUTSIDE_LIST: ApplicationListFamily = {
+  page: 'WorkoutsideHomePage',
+  modeRecord: 'workoutsideHomeParam',
+  title: { applicant: 'Work Outside Application', approver: 'Work Outside Approval' },
+  segments: { applicant: ['apply', 'list'], approver: ['list'] },
+  applyReturnMs: 100,
+  filterDefaults: { applicant: { cmbStatus: '' }, approver: { cmbStatus: 'PA', cmbSearch: 'c.name' } },
+  filterRequest: {
+    servlet: { applicant: 's/WorkoutsideApplication_top', approver: 's/WorkoutsideApplicationApproval_top' },
+  },
+  list: {
+    servlet: { applicant: 's/WorkoutsideApplication_active', approver: 's/WorkoutsideApplicationApproval_active' },
+    form: 'get',
+    limit: '500',
+    searchBy: 'approver',
+    withoutRecords: 'failure',
+  },
+  formPage: 'WorkoutsideApplyPage',
+  batch: {
+    servlet: 's/WorkoutsideApplicationApproval_op',
+    statusColumn: 'status',
+    entryKey: 'id',
+    entryFields: ['currentLevel'],
+    fields: workoutsideApprovalFields,
+  },
+};
