@@ -250,6 +250,8 @@ test.describe('accessibility (axe, WCAG 2.1 A/AA): no critical or serious findin
     await signInByHand(app, 'A00200');
     await openPage(app, 'leaveApproval');
     await app.expectFront('HomeLeaveApplicationPage');
+    // the list and its filter replies redraw the cards: pick once they are in
+    await app.idle();
     await openFirstCard(app);
     await front(app).locator('.list-card').first().locator('.batch-toggle').click();
     await expect(front(app).locator('.approve-batch')).toBeVisible();

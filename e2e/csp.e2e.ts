@@ -97,9 +97,12 @@ test.describe('Content-Security-Policy', () => {
       }
     });
 
-    test('no script fetched until the login form is interactive holds the router', async ({ page }) => {
-      // Markers that survive minification: the router's outlet selector and its option names.
-      const router = /["']router-outlet["']|urlUpdateStrategy|paramsInheritanceStrategy|navigationId/;
+    // Markers that survive minification: the router's outlet selector and its option names; the form library's selectors.
+    const firstLoadLeaks: [string, RegExp][] = [
+      ['the router', /["']router-outlet["']|urlUpdateStrategy|paramsInheritanceStrategy|navigationId/],
+      ['the form library', /ngModelOptions|formControlName|ngNoForm/],
+    ];
+    for (const [name, markers] of firstLoadLeaks) test(`no script fetched until the login form is interactive holds ${name}`, async ({ page }) => {
       const server = await buildServer({ dist });
       await server.listen({ port: 0, host: '127.0.0.1' });
       try {
@@ -114,7 +117,7 @@ test.describe('Content-Security-Policy', () => {
         await expect(page.locator('[data-page="LoginPage"] input[name="username"]')).toBeVisible();
         expect(scripts.length).toBeGreaterThan(1);
         for (const file of scripts) {
-          expect([file, router.exec(readFileSync(join(dist, file), 'utf8'))?.[0] ?? null]).toEqual([file, null]);
+          expect([file, markers.exec(readFileSync(join(dist, file), 'utf8'))?.[0] ?? null]).toEqual([file, null]);
         }
       } finally {
         await server.close();

@@ -3,12 +3,12 @@
 // the time from the reply's arrival to the last card drawn, the longest task
 // from the reply until a second after the last card (the status colours land
 // 400 ms after drawing), and the JS heap after.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { buildServer } from '../server/app.ts';
+import { ngBuild } from './ng-build.mjs';
 
 const DIST = resolve('dist/demo/browser');
 const CARDS = 500;
@@ -32,8 +32,7 @@ function records() {
 
 export async function benchLeaveList({ runs = 5, skipBuild = false, cpuSlowdown = 4, viewport = { width: 390, height: 844 } } = {}) {
   if (!skipBuild || !existsSync(join(DIST, 'index.html'))) {
-    const built = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('demo build failed');
+    if (ngBuild('demo') !== 0) throw new Error('demo build failed');
   }
   const app = await buildServer({ test: true, dist: DIST });
   await app.listen({ port: 0, host: '127.0.0.1' });

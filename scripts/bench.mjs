@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { benchLeaveList } from './bench-list.mjs';
+import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -25,8 +26,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 
 if (!args.includes('--skip-build')) {
-  const built = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  const built = ngBuild('production');
+  if (built !== 0) process.exit(built);
 }
 if (!existsSync(join(DIST, 'index.html'))) {
   console.error(`No production build in ${DIST}`);
@@ -64,14 +65,17 @@ const sum = (files) => files.reduce((n, f) => n + gzipSize(f), 0);
 const FLOOR_SOURCE = resolve('../shared/floor');
 const FLOOR_COPY = resolve('node_modules/.cache/tessaly-floor');
 const FLOOR_DIST = join(FLOOR_COPY, 'dist/floor/browser');
-if (!args.includes('--skip-build') || !existsSync(join(FLOOR_DIST, 'index.html'))) {
+// The same empty app bundled as the app is (scripts/ng-build.mjs), so the bundling's own share shows apart.
+const FLOOR_MERGED_DIST = join(FLOOR_COPY, 'dist/floor-merged/browser');
+if (!args.includes('--skip-build') || !existsSync(join(FLOOR_DIST, 'index.html')) || !existsSync(join(FLOOR_MERGED_DIST, 'index.html'))) {
   rmSync(FLOOR_COPY, { recursive: true, force: true });
   cpSync(FLOOR_SOURCE, FLOOR_COPY, { recursive: true, filter: (from) => !/[\\/](node_modules|dist)$/.test(from) });
-  for (const [command, commandArgs] of [
-    ['npm', ['ci', '--no-audit', '--no-fund']],
-    ['npx', ['ng', 'build', '--configuration', 'production']],
+  for (const [command, commandArgs, env] of [
+    ['npm', ['ci', '--no-audit', '--no-fund'], process.env],
+    ['npx', ['ng', 'build', '--configuration', 'production'], process.env],
+    ['npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/floor-merged'], BUILD_ENV],
   ]) {
-    const done = spawnSync(command, commandArgs, { cwd: FLOOR_COPY, stdio: 'inherit' });
+    const done = spawnSync(command, commandArgs, { cwd: FLOOR_COPY, stdio: 'inherit', env });
     if (done.status !== 0) process.exit(done.status ?? 1);
   }
 }
@@ -97,6 +101,7 @@ async function serve(root) {
 const TARGETS = {
   app: { dist: DIST, page: 'LoginPage', input: 'input[name="username"]' },
   floor: { dist: FLOOR_DIST, page: 'FloorPage', input: 'ion-input input' },
+  floorMerged: { dist: FLOOR_MERGED_DIST, page: 'FloorPage', input: 'ion-input input' },
 };
 
 const executablePath = findChromium();
@@ -156,11 +161,15 @@ const sizeIn = (root, files) => files.filter((f) => existsSync(join(root, f))).r
 const medianOf = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const spread = (values) => ({ median: medianOf(values), min: Math.min(...values), max: Math.max(...values), all: values });
 
-// App and floor alternate, each round in turn starting with the other, so that a busy moment of the machine hits both.
-const servers = { app: await serve(DIST), floor: await serve(FLOOR_DIST) };
-const loads = { app: [], floor: [] };
+// App and floors alternate, each round starting one further along, so that a busy moment of the machine hits all.
+const KINDS = Object.keys(TARGETS);
+const servers = Object.fromEntries(await Promise.all(KINDS.map(async (kind) => [kind, await serve(TARGETS[kind].dist)])));
+const loads = Object.fromEntries(KINDS.map((kind) => [kind, []]));
 for (let round = 0; round < RUNS; round++) {
-  for (const kind of round % 2 ? ['floor', 'app'] : ['app', 'floor']) loads[kind].push(await coldLoad(TARGETS[kind], servers[kind].url));
+  for (let i = 0; i < KINDS.length; i++) {
+    const kind = KINDS[(round + i) % KINDS.length];
+    loads[kind].push(await coldLoad(TARGETS[kind], servers[kind].url));
+  }
 }
 for (const { server } of Object.values(servers)) server.close();
 
@@ -169,6 +178,7 @@ const firstLoadCss = loads.app[0].css;
 const floorJsBytes = sizeIn(FLOOR_DIST, loads.floor[0].js);
 const appTimes = loads.app.map((l) => l.interactiveMs);
 const floorTimes = loads.floor.map((l) => l.interactiveMs);
+const floorMergedTimes = loads.floorMerged.map((l) => l.interactiveMs);
 const lcpTimes = loads.app.map((l) => l.lcpMs);
 const machine = { load: loadavg().map((n) => Math.round(n * 10) / 10), cores: cpus().length };
 
@@ -181,6 +191,7 @@ const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 const appJsBytes = sum(firstLoadJs.filter((f) => existsSync(join(DIST, f))));
 const appMedian = medianOf(appTimes);
 const floorMedian = medianOf(floorTimes);
+const floorMergedMedian = medianOf(floorMergedTimes);
 const result = {
   configuration: 'production',
   machine,
@@ -195,11 +206,13 @@ const result = {
   viewport: VIEWPORT,
   interactiveMs: spread(appTimes),
   floor: { firstLoadJsGzipBytes: floorJsBytes, interactiveMs: spread(floorTimes) },
+  floorMerged: { firstLoadJsGzipBytes: sizeIn(FLOOR_MERGED_DIST, loads.floorMerged[0].js), interactiveMs: spread(floorMergedTimes) },
   ratioToFloor: {
     interactiveMs: ratio(appMedian, floorMedian),
     interactivePerRound: medianOf(appTimes.map((t, i) => t / floorTimes[i])),
     firstLoadJs: ratio(appJsBytes, floorJsBytes),
   },
+  ratioToFloorMerged: { interactiveMs: ratio(appMedian, floorMergedMedian) },
   loginLcpMs: { ...spread(lcpTimes), element: loads.app[0].lcpElement },
   leaveApprovalList: longList,
 };
@@ -214,6 +227,7 @@ const rows = [
   [`navigation -> interactive login form, median of ${appTimes.length}`, `${appMedian} ms (${Math.min(...appTimes)} to ${Math.max(...appTimes)})`],
   [`empty Ionic app, median of ${floorTimes.length}`, `${floorMedian} ms (${Math.min(...floorTimes)} to ${Math.max(...floorTimes)})`],
   ['interactive login to empty Ionic app, target <= 1.12x', `${result.ratioToFloor.interactiveMs}x (median of per-round ratios ${result.ratioToFloor.interactivePerRound}x)`],
+  [`empty Ionic app bundled as the app is, median of ${floorMergedTimes.length}`, `${floorMergedMedian} ms (${Math.min(...floorMergedTimes)} to ${Math.max(...floorMergedTimes)}): the app at ${result.ratioToFloorMerged.interactiveMs}x`],
   [`largest contentful paint of the login, median, target <= 2500 ms`, `${result.loginLcpMs.median} ms (${result.loginLcpMs.element})`],
   ...(longList
     ? [

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { Nav } from '../components/nav/nav.component';
 import { environment } from '../environments/environment';
 import { resolvePage } from './page-table';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
@@ -17,6 +17,11 @@ import { IconBadge } from '../providers/platform/icon-badge';
 import { PlatformQuery } from '../providers/platform/platform-query';
 import { SystemBars } from '../providers/platform/system-bars';
 import { loadDateFormats } from '../providers/helper/date-formats';
+import { keepLoadedPage } from './page-table';
+import { LoginPage } from '../pages/login/login.page';
+
+// The first root comes with the first load: fetching its chunk after start-up would add a round of requests before the login shows.
+keepLoadedPage('LoginPage', LoginPage);
 
 /** Runs `task` when the main thread is idle (soon after in browsers without idle callbacks). */
 function whenIdle(task: () => void): void {
@@ -36,7 +41,7 @@ export const STATUS_BAR_COLOR = '#255885';
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, Nav],
   template: `<ion-app><ng-container #menuHost></ng-container><ion-nav #nav id="main-content" [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit, DoCheck {

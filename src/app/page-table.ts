@@ -236,6 +236,11 @@ export function findPage(name: string): PageTableEntry | undefined {
   return byName.get(name);
 }
 
+/** A page whose class came with the first load: it resolves without waiting for its chunk. */
+export function keepLoadedPage(name: string, component: Type<unknown>): void {
+  loaded.set(name, component);
+}
+
 /** Resolves a page name to its component class, loading its code the first time. */
 export async function resolvePage(name: string): Promise<Type<unknown>> {
   const known = loaded.get(name);

@@ -1,5 +1,4 @@
 import { Component, Input, OnDestroy } from '@angular/core';
-import { FormsModule, NgForm } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { BaseForm, InputType } from '../../components/Forms/base-form/base-form';
@@ -33,7 +32,7 @@ export class LoginField extends BaseForm {
 @Component({
   selector: 'page-login',
   standalone: true,
-  imports: [IonContent, FormsModule],
+  imports: [IonContent],
   host: { 'data-page': 'LoginPage' },
   templateUrl: './login.page.html',
   // Its layout is global (login-screen.css): the boot screen of index.html shares it.
@@ -87,8 +86,7 @@ export class LoginPage implements OnDestroy {
   }
 
   /** Sends what the fields hold, empty values included: the checks are the server's. */
-  loginFormSubmit(form: NgForm): void {
-    if (!form.valid) return;
+  loginFormSubmit(): void {
     const [username, password] = this.loginForms.map((field) => String(field.value ?? ''));
     this.login(username, password);
   }

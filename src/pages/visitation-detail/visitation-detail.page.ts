@@ -7,7 +7,7 @@ import { SHARED_IMPORTS } from '../../app/shared-imports';
 import { BaseForm } from '../../components/Forms/base-form/base-form';
 import { SectionFloatingInputInterface } from '../../components/Forms/section-floating-input/section-floating-input.component';
 import { ApiProvider, ApiFailureInterface } from '../../providers/api/api.provider';
-import { HelperProvider } from '../../providers/helper/helper.provider';
+import { HelperProvider, LoaderInterface } from '../../providers/helper/helper.provider';
 import { isBlank } from '../../providers/helper/formats';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { RootParamsProvider } from '../../providers/root-params/root-params.provider';
@@ -257,20 +257,7 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
       }
       this.helper.presentConfirmArUSureTo('acknowledge this', () => {
         const loader = this.helper.presentLoading('acknowledging');
-        this.api.acknowledge(this.visitationData?.id, this.remarkField?.value ?? '').then(
-          (reply: SuccessMessageInterface) => {
-            this.helper.dismissLoader(loader);
-            if (this.helper.parseBoolean(reply?.success)) this.popThenToast('Application is acknowledged successfully');
-            else {
-              this.helper.presentAlert(messageOf(reply));
-              end();
-            }
-          },
-          () => {
-            this.helper.dismissLoader(loader);
-            end();
-          },
-        );
+        this.settleWrite(this.api.acknowledge(this.visitationData?.id, this.remarkField?.value ?? ''), loader, 'Application is acknowledged successfully', end);
       }, end);
     });
   }
@@ -301,21 +288,26 @@ export class VisitationDetailPage implements OnInit, OnDestroy {
       decision['requisition_type'] = stored['requisition_type'];
       decision['alert_employee'] = this.alertField?.value;
       const loader = this.helper.presentLoading('Submiting Form');
-      this.api.visitationApproval(decision).then(
-        (reply: SuccessMessageInterface) => {
-          this.helper.dismissLoader(loader);
-          if (this.helper.parseBoolean(reply?.success)) this.popThenToast('Application is ' + word + ' successfully');
-          else {
-            this.helper.presentAlert(messageOf(reply));
-            end();
-          }
-        },
-        () => {
-          this.helper.dismissLoader(loader);
-          end();
-        },
-      );
+      this.settleWrite(this.api.visitationApproval(decision), loader, 'Application is ' + word + ' successfully', end);
     }, end);
+  }
+
+  /** A stored write pops with its toast (the run stays taken while the page goes); a refusal or failure frees it. */
+  private settleWrite(request: Promise<SuccessMessageInterface>, loader: LoaderInterface, success: string, end: () => void): void {
+    request.then(
+      (reply) => {
+        this.helper.dismissLoader(loader);
+        if (this.helper.parseBoolean(reply?.success)) this.popThenToast(success);
+        else {
+          this.helper.presentAlert(messageOf(reply));
+          end();
+        }
+      },
+      () => {
+        this.helper.dismissLoader(loader);
+        end();
+      },
+    );
   }
 
   delete(): void {

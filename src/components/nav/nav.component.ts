@@ -1,0 +1,27 @@
+import { ApplicationRef, ChangeDetectionStrategy, Component, ElementRef, EnvironmentInjector, Injector, Input, NgZone, inject } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { PageDelegate } from './page-delegate';
+
+defineCustomElement();
+
+/**
+ * `ion-nav` with pages made by our own delegate. Ionic's Angular wrapper comes from its shared entry
+ * point, which brings the form value accessors (and with them `@angular/forms`) into the first load.
+ */
+@Component({
+  selector: 'ion-nav',
+  standalone: true,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Nav {
+  private readonly el: HTMLIonNavElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    this.el.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), inject(NgZone));
+  }
+
+  @Input() set swipeGesture(value: boolean | undefined) {
+    this.el.swipeGesture = value;
+  }
+}
