@@ -6,13 +6,13 @@
 //   card "Detail" → form drawn (leave, claim).
 // Each run signs in by hand, waits on the dashboard as a reader would, opens one
 // family's list from the side menu and its first card's form.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { buildServer } from '../server/app.ts';
+import { ngBuild } from './ng-build.mjs';
 
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist/demo/browser');
 const USER = { username: 'E00123', password: 'demo+123&a' };
@@ -167,8 +167,7 @@ const figure = (values) => ({ median: median(values), min: Math.min(...values), 
 
 export async function benchFlows({ runs = 7, skipBuild = false, cpuSlowdown = 4, viewport = { width: 390, height: 844 } } = {}) {
   if (!skipBuild || !existsSync(join(DIST, 'index.html'))) {
-    const built = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('demo build failed');
+    if (ngBuild('demo') !== 0) throw new Error('demo build failed');
   }
   const app = await buildServer({ test: true, dist: DIST });
   await app.listen({ port: 0, host: '127.0.0.1' });
