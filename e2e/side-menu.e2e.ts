@@ -31,6 +31,21 @@ test.describe('side menu on screen', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('closed, the menu draws its tree and counts in idle time; opened, it follows a change at once', async ({ app }) => {
+    await signInByHand(app, 'E00123');
+    await countsSettled(app);
+    await expect(app.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(menuRow(app, 'application').locator('ion-badge')).toHaveText('10');
+    await openMenu(app);
+    await app.page.evaluate(() => {
+      const menu = (window as any).tessaly.get('MenuDatabaseProvider');
+      menu.menuDatabaseInstance.getId('application').badge.count = 12;
+      menu.menuDatabaseInstance.writeToStorage([]);
+    });
+    await expect(menuRow(app, 'application').locator('ion-badge')).toHaveText('12');
+    expect(app.errors).toEqual([]);
+  });
+
   test('a group opens in place; the title rebuilds the tree; the menu stays open and the page unchanged', async ({ app, hr }) => {
     await signInByHand(app, 'E00123');
     await openMenu(app);

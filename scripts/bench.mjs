@@ -244,3 +244,6 @@ for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${valu
 console.log('\n' + JSON.stringify(result, null, 2));
 mkdirSync('bench-results', { recursive: true });
 writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2) + '\n');
+
+// The steps a signed-in user repeats: login to counts, menu to list, Detail to form (on the demo build the list bench made).
+if (!args.includes('--first-load-only')) await (await import('./bench-flows.mjs')).printFlowBench({ skipBuild: true, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT });

@@ -3,6 +3,7 @@ import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Nav } from '../components/nav/nav.component';
 import { environment } from '../environments/environment';
+import { resolvePage } from './page-table';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
@@ -196,6 +197,14 @@ export class MyApp implements AfterViewInit, DoCheck {
     this.menuDatabase.setActivePage(id);
     // The switch table is not part of the first load.
     const table = import('./menu-switch');
+    // The chosen page's code comes in while the blank page stands.
+    table.then(
+      (m) => {
+        const page = m.menuSwitchTarget(id).page;
+        if (page) resolvePage(page).catch(() => undefined);
+      },
+      () => undefined,
+    );
     setTimeout(() => {
       table.then(
         (m) =>

@@ -230,6 +230,7 @@ const FIRST_SCREEN = new Set(['LoginPage', 'EmptyPage']);
 
 const byName = new Map(PAGE_TABLE.map((entry) => [entry.name, entry]));
 const loaded = new Map<string, Type<unknown>>();
+const loading = new Map<string, Promise<Type<unknown>>>();
 
 export function findPage(name: string): PageTableEntry | undefined {
   return byName.get(name);
@@ -246,8 +247,53 @@ export async function resolvePage(name: string): Promise<Type<unknown>> {
   if (known) return known;
   const entry = byName.get(name);
   if (!entry) throw new Error(`Unknown page "${name}"`);
-  // Pages past the first screen may read and show dates: the date helper comes with them.
-  const component = FIRST_SCREEN.has(name) ? await entry.load() : (await Promise.all([entry.load(), loadDateFormats()]))[0];
+  // A page opened while its code is being fetched ahead waits for that fetch.
+  let pending = loading.get(name);
+  if (!pending) {
+    // Pages past the first screen may read and show dates: the date helper comes with them.
+    pending = FIRST_SCREEN.has(name) ? entry.load() : Promise.all([entry.load(), loadDateFormats()]).then(([component]) => component);
+    loading.set(name, pending);
+    pending.catch(() => loading.delete(name));
+  }
+  const component = await pending;
   loaded.set(name, component);
   return component;
+}
+
+// ---- code fetched ahead, in idle time ---------------------------------------------------
+
+/** Where the browser has no idle callback (the iOS web view), fetch this long after the ask. */
+export const PREFETCH_FALLBACK_MS = 1000;
+
+/** The shared frames every family list and form page stands on. */
+const FRAME_CODE: (() => Promise<unknown>)[] = [
+  () => import('../pages/application/list-frame/application-list.page'),
+  () => import('../pages/application/form-frame'),
+];
+
+const prefetched = new Set<string>();
+
+/** Runs `run` when the main thread is idle; never before the current task and its frame. */
+export function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle(() => run());
+  else setTimeout(run, PREFETCH_FALLBACK_MS);
+}
+
+function prefetchOnce(key: string, load: () => Promise<unknown>): void {
+  if (prefetched.has(key)) return;
+  prefetched.add(key);
+  // Module code only defines classes: evaluating it is cheap, fetching it is what the user would wait for.
+  whenIdle(() => load().catch(() => prefetched.delete(key)));
+}
+
+/** Fetches the shared list and form frames in idle time (the dashboard asks, once drawn). */
+export function prefetchFrames(): void {
+  FRAME_CODE.forEach((load, at) => prefetchOnce('frame ' + at, load));
+}
+
+/** Fetches a page's code in idle time, so that opening it waits on nothing. */
+export function prefetchPage(name: string): void {
+  if (!byName.has(name)) return;
+  prefetchOnce(name, () => resolvePage(name));
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, EventEmitter, Input, NgZone, Output, ViewChild, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { TapActivateDirective } from '../../directives/tap-activate.directive';
+import { whenIdle } from '../page-table';
 import { MenuDatabaseProvider } from '../../providers/database/menu-database/menu-database.provider';
 import { MenuItemInterface } from '../../providers/database/menu-database/menu-item.interface';
 import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
@@ -24,7 +25,7 @@ import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.css',
 })
-export class SideMenuComponent {
+export class SideMenuComponent implements AfterViewInit, DoCheck {
   /** The id of the element the menu slides over. */
   @Input() contentId = '';
   /** The menu has opened. */
@@ -34,8 +35,41 @@ export class SideMenuComponent {
 
   @ViewChild('menu', { read: ElementRef }) menu?: ElementRef<HTMLIonMenuElement>;
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  /** Closed, the menu is drawn in idle time: its first tree comes with the rights, while the counts are asked. */
+  private isClosed = true;
+  private isIdleDrawDue = false;
+
   constructor(readonly menuDatabase: MenuDatabaseProvider) {
     addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp });
+  }
+
+  ngAfterViewInit(): void {
+    if (this.isClosed) this.changeDetector.detach();
+  }
+
+  ngDoCheck(): void {
+    if (!this.isClosed || this.isIdleDrawDue) return;
+    this.isIdleDrawDue = true;
+    this.zone.runOutsideAngular(() =>
+      whenIdle(() => {
+        this.isIdleDrawDue = false;
+        if (this.isClosed) this.changeDetector.detectChanges();
+      }),
+    );
+  }
+
+  /** Opening: drawn with every pass again, from now. */
+  willOpen(): void {
+    this.isClosed = false;
+    this.changeDetector.reattach();
+    this.changeDetector.detectChanges();
+  }
+
+  didClose(): void {
+    this.isClosed = true;
+    this.changeDetector.detach();
   }
 
   get nodes(): MenuItemInterface[] {

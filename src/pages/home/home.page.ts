@@ -1,6 +1,7 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../../environments/environment';
+import { prefetchFrames } from '../../app/page-table';
 import { SHARED_IMPORTS } from '../../app/shared-imports';
 import { ApiProvider } from '../../providers/api/api.provider';
 import { MenuDatabaseProvider } from '../../providers/database/menu-database/menu-database.provider';
@@ -38,6 +39,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly isReplacementLeaveShown = dashboard.isReplacementLeaveShown;
 
   private readonly menuController = inject(MenuController);
+  private readonly zone = inject(NgZone);
   private readonly backAction = () => this.leavePage();
   private withdrawBackAction?: () => void;
 
@@ -101,6 +103,9 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     this.user.menuDatabaseOpen =
       !!this.session?.isLoggedIn && !this.rootParams.isPartial && !!this.menuDatabase.menuDatabaseInstance;
+    // While the user reads the counts, the code of the next step (a list, then a form) comes in,
+    // after the count requests so as not to hold them up; no screen changes with it.
+    this.menuDatabase.whenCountsSettled(() => this.zone.runOutsideAngular(() => prefetchFrames()));
   }
 
   ngOnDestroy(): void {

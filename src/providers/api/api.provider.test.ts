@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -196,6 +197,25 @@ describe('submit', () => {
       expect(done, name).not.toHaveBeenCalled();
       expect(events, name).toEqual(['loader:Submitting', 'dismiss:Submitting']);
     }
+  });
+
+  it('keeps a request asked for outside Angular\'s zone outside it when the gate opens later, and one asked inside, inside', () => {
+    const { user, helper, http, signIn } = setup();
+    const zone = TestBed.inject(NgZone);
+    const client = TestBed.inject(HttpClient);
+    const api = TestBed.runInInjectionContext(() => new ApiProvider(client, user, helper as unknown as HelperProvider));
+    const sentInZone: boolean[] = [];
+    const post = client.post.bind(client);
+    vi.spyOn(client, 'post').mockImplementation(((...args: Parameters<HttpClient['post']>) => {
+      sentInZone.push(NgZone.isInAngularZone());
+      return post(...args);
+    }) as any);
+    zone.runOutsideAngular(() => api.submit({ url: '/hrm/s/Outside' }));
+    zone.run(() => api.submit({ url: '/hrm/s/Inside' }));
+    expect(sentInZone).toEqual([]);
+    zone.run(() => signIn());
+    expect(sentInZone).toEqual([false, true]);
+    expect(pending(http).map((r) => r.request.url)).toEqual(['/hrm/s/Outside', '/hrm/s/Inside']);
   });
 
   it('sends once and calls back once when the gate notifies again while the request is in flight', () => {

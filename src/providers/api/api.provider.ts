@@ -1,4 +1,4 @@
-import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, ProviderToken, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, Subscription, map, of, catchError, take, defer, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -190,8 +190,10 @@ export class ApiProvider {
     if (config.isBypassLoginListener || !withCredentials) {
       send();
     } else {
+      // A request made outside Angular's zone (the menu counts) stays outside when the gate opens later.
+      const zone = NgZone.isInAngularZone() ? undefined : this.lookupInjector?.get(NgZone, null);
       // The gate replays, so after the first sign-in this sends at once; only its first notification counts.
-      this.user.onLoggedInListener.pipe(take(1)).subscribe(() => send());
+      this.user.onLoggedInListener.pipe(take(1)).subscribe(() => (zone ? zone.runOutsideAngular(send) : send()));
     }
   }
 

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable, ReplaySubject, Subscription, take } from 'rxjs';
 import { BaseForm } from '../../../components/Forms/base-form/base-form';
@@ -33,7 +33,7 @@ export type Body = Record<string, any>;
  * its fields in `setupForms`; the other hooks default to doing nothing extra.
  */
 @Directive()
-export abstract class ApplicationFormPage implements OnInit, OnDestroy {
+export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() params?: ApplyOvertimeApplicationParam;
 
   abstract readonly family: ApplicationFormFamily;
@@ -64,7 +64,14 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   /** Submit, delete and approval: one at a time, from the tap until its reply is handled. */
   protected readonly writeFlow = new WriteFlow();
 
+  private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
+  private readonly zone = inject(NgZone);
   private readonly subscriptions = new Subscription();
+  /** The page has begun to come to the front. */
+  private isEntering = false;
+  /** Replies are not drawn into the page until it begins to slide in. */
+  private isDrawingHeld = false;
+  private isDestroyed = false;
   // The dispatcher has already closed any open dialog, sheet, picker or menu.
   private readonly backAction = () => this.leavePage();
   private withdrawBackAction?: () => void;
@@ -298,9 +305,37 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The transition waits until every control drawn into the page is ready, so fields
+   * drawn from a rule reply that comes before it starts would hold it back: after the
+   * first draw, the page is left out of change detection until it begins to slide in.
+   */
+  ngAfterViewInit(): void {
+    if (this.isEntering || !this.changeDetector) return;
+    this.changeDetector.detach();
+    this.isDrawingHeld = true;
+  }
+
   ionViewWillEnter(): void {
+    this.isEntering = true;
     this.setHardwareBackButton();
     this.onWillEnter();
+    this.releaseDrawing();
+  }
+
+  /** Draws the page again once the transition has drawn its first frame, so the fields do not hold its start. */
+  private releaseDrawing(): void {
+    if (!this.isDrawingHeld) return;
+    this.isDrawingHeld = false;
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          this.zone.run(() => {
+            if (!this.isDestroyed) this.changeDetector?.reattach();
+          }),
+        ),
+      ),
+    );
   }
 
   ionViewDidLeave(): void {
@@ -313,6 +348,7 @@ export abstract class ApplicationFormPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     this.subscriptions.unsubscribe();
     this.withdrawBackAction?.();
   }

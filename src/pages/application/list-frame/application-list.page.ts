@@ -1,6 +1,7 @@
-import { Directive, ElementRef, inject, Input, OnDestroy, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { KeyValue } from '../../../components/Forms/base-form/base-form';
+import { prefetchPage } from '../../../app/page-table';
 import { ApiProvider } from '../../../providers/api/api.provider';
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
@@ -48,6 +49,7 @@ export abstract class ApplicationListPage implements OnDestroy {
   protected readonly user = inject(UserProvider);
   protected readonly nav = inject(NavigationProvider);
   readonly rootParams = inject(RootParamsProvider);
+  private readonly zone = inject(NgZone);
   private readonly pageElement?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
 
   @ViewChild(ApplicationListFrameComponent) frame?: ApplicationListFrameComponent;
@@ -487,6 +489,8 @@ export abstract class ApplicationListPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     if (!this.family.listAtCreation) this.getList();
+    // The form a card opens is fetched once the list is drawn and the main thread is idle.
+    this.zone.runOutsideAngular(() => prefetchPage(this.family.detailPage ?? this.family.formPage));
   }
 
   ngOnDestroy(): void {

@@ -1,3 +1,5 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { DatabaseInstanceBasic } from '../database-instance-basic';
 import { RecordStore } from '../../platform/record-store';
 import { MenuDatabaseProvider, MenuApiInterface } from './menu-database.provider';
@@ -409,5 +411,81 @@ describe('counts', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('counts in a zone', () => {
+  /** The service as the app makes it: in an injector, with Angular's zone. */
+  async function zoned() {
+    DatabaseInstanceBasic.instancePromises.clear();
+    const storage = new MemoryStore();
+    const writes: boolean[] = [];
+    const set = storage.set.bind(storage);
+    storage.set = async (key: string, value: string) => {
+      writes.push(NgZone.isInAngularZone());
+      return set(key, value);
+    };
+    const api = new FakeApi();
+    const askedInZone: boolean[] = [];
+    const submit = api.submit.bind(api);
+    api.submit = (config, onFinished) => {
+      if (!config['url'].includes('EmployeeMenu')) askedInZone.push(NgZone.isInAngularZone());
+      submit(config, onFinished);
+    };
+    const local = { getAnnouncement: () => ({ ids: [] }) };
+    const platform = { ready: () => new Promise<void>(() => undefined), isPhone: () => false };
+    const zone = TestBed.inject(NgZone);
+    const menu = TestBed.runInInjectionContext(
+      () => new MenuDatabaseProvider(local as any, { set: vi.fn(async () => undefined) } as any, platform as any, { getServerDateFormat } as any, storage),
+    );
+    menu.setApiProvider(api);
+    menu.setUserProvider({ userSession: { isLoggedIn: true, empId: 'E7', userId: 'U7' }, circleMenus: [] });
+    await menu.initInstance();
+    zone.run(() => {
+      menu.setMenu();
+      api.take('com.tovik.hrm.EmployeeMenu').reply(RIGHTS);
+    });
+    await flush();
+    writes.length = 0;
+    return { menu, api, zone, writes, askedInZone, storage };
+  }
+  const nextFrames = () => new Promise((r) => setTimeout(r, 150));
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('asks outside the zone, counts each reply at once, and writes the replies of one frame once, in the zone', async () => {
+    const { menu, api, zone, writes, askedInZone, storage } = await zoned();
+    const asked = api.sent.filter((s) => !s.config['url'].includes('EmployeeMenu')).length;
+    expect(asked).toBeGreaterThan(3);
+    expect(askedInZone).toEqual(Array(asked).fill(false));
+    const settled = vi.fn();
+    menu.onCountsSettled.subscribe(settled);
+    zone.runOutsideAngular(() => api.answerCounts(() => ({ badge: 2, totalRecord: 2 })));
+    // Counted at once, written and announced once with the frame.
+    expect(node(menu, 'application').badge!.count).toBeGreaterThan(0);
+    expect(writes).toEqual([]);
+    await nextFrames();
+    expect(writes).toEqual([true]);
+    expect(settled).toHaveBeenCalledTimes(1);
+    const stored = JSON.parse(storage.texts.get(KEY)!);
+    expect(findNode(stored.data, 'leaveApplication').badge.count).toBe(2);
+    expect(stored.homeNotification).toEqual(menu.menuDatabaseInstance!.homeNotification);
+  });
+
+  it('announces settled counts only when no count is out; a caller waits for them or runs at once', async () => {
+    const { menu, api, zone, writes } = await zoned();
+    const early = vi.fn();
+    menu.whenCountsSettled(early);
+    zone.runOutsideAngular(() => api.take('LeaveApplication_active').reply({ badge: 1 }));
+    await nextFrames();
+    expect(writes).toEqual([true]);
+    expect(early).not.toHaveBeenCalled();
+    zone.runOutsideAngular(() => api.answerCounts(() => ({ badge: 0 })));
+    await nextFrames();
+    expect(writes).toEqual([true, true]);
+    expect(early).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    menu.whenCountsSettled(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });

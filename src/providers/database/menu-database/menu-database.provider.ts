@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { ReplaySubject } from 'rxjs';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { ReplaySubject, Subject, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiProvider } from '../../api/api.provider';
 import { getAdvanceDate } from '../../helper/formats-core';
@@ -27,6 +27,30 @@ export interface MenuSessionHolderInterface {
 /** How often the last opened page's count is marked stale. */
 export const ACTIVE_PAGE_PERIOD_MS = 2500;
 
+/** A batch of count replies is written at the next frame, or after this long where no frame comes (a hidden page). */
+export const COUNT_BATCH_FALLBACK_MS = 100;
+
+/** Runs `flush` once at the next animation frame, or after the fallback time if no frame comes first. */
+export function nextFrame(flush: () => void): void {
+  let isDone = false;
+  const once = () => {
+    if (isDone) return;
+    isDone = true;
+    clearTimeout(timer);
+    flush();
+  };
+  const timer = setTimeout(once, COUNT_BATCH_FALLBACK_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
+}
+
+function zoneIfAny(): NgZone | undefined {
+  try {
+    return inject(NgZone);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Owns the side-menu tree: built from the app's own table, entries shown or hidden
  * by the server's menu rights, each leaf with its count of pending items.
@@ -40,6 +64,8 @@ export class MenuDatabaseProvider {
   isLoadingMenu = false;
   /** The rights list of the last reply. */
   apiMenu: MenuRightInterface[] = [];
+  /** Emits after a count write that left no rights or count request out. */
+  readonly onCountsSettled = new Subject<void>();
   /** Test builds rebuild the tree at every sign-in. */
   isLive = environment.IS_LIVE;
 
@@ -47,6 +73,9 @@ export class MenuDatabaseProvider {
   private apiProvider?: MenuApiInterface;
   private activePageTimer?: ReturnType<typeof setInterval>;
   private isInitStarted = false;
+  /** Without a zone (a bare store) every count is written at once. */
+  private readonly zone = zoneIfAny();
+  private isCountWriteDue = false;
 
   constructor(
     private localStorage: LocalStorageProvider,
@@ -93,6 +122,47 @@ export class MenuDatabaseProvider {
 
   private write(): void {
     this.store?.writeToStorage([]);
+  }
+
+  /**
+   * The count replies are taken outside Angular's zone; the counts of one frame are
+   * written (and so drawn: the shell redraws on each write) together, in the zone.
+   */
+  private writeCounts(): void {
+    const zone = this.zone;
+    if (!zone) return this.flushCounts();
+    if (this.isCountWriteDue) return;
+    this.isCountWriteDue = true;
+    zone.runOutsideAngular(() =>
+      nextFrame(() => {
+        this.isCountWriteDue = false;
+        zone.run(() => this.flushCounts());
+      }),
+    );
+  }
+
+  private flushCounts(): void {
+    this.write();
+    if (this.isCountsSettled()) this.onCountsSettled.next();
+  }
+
+  /** No rights request and no count request is out. */
+  isCountsSettled(): boolean {
+    if (this.isLoadingMenu) return false;
+    let isOut = false;
+    tree.eachNode(this.store?.data ?? [], (node) => (isOut ||= !!node.badge?.isUpdating));
+    return !isOut;
+  }
+
+  /** Runs `run` now if the counts are in, else after the write that brings the last of them. */
+  whenCountsSettled(run: () => void): void {
+    if (this.isCountsSettled()) run();
+    else this.onCountsSettled.pipe(take(1)).subscribe(run);
+  }
+
+  private outsideZone(run: () => void): void {
+    if (this.zone) this.zone.runOutsideAngular(run);
+    else run();
   }
 
   // ---- menu build ----------------------------------------------------------------------
@@ -230,30 +300,34 @@ export class MenuDatabaseProvider {
     }
     badge.isUpdating = true;
     let isAnswered = false;
-    this.api.submit(
-      {
-        url: badge.url,
-        param: badge.params ?? {},
-        isSilentLoader: true,
-        isSilentAllResponse: true,
-        onCatch: () => {
+    const api = this.api;
+    // No change-detection pass per reply: `writeCounts` draws the replies of one frame together.
+    this.outsideZone(() =>
+      api.submit(
+        {
+          url: badge.url,
+          param: badge.params ?? {},
+          isSilentLoader: true,
+          isSilentAllResponse: true,
+          onCatch: () => {
+            if (isAnswered) return;
+            isAnswered = true;
+            badge.isUpdating = false;
+            this.store?.setIsBadgeDone(node, false);
+            onFinish(0);
+          },
+        },
+        (reply) => {
+          // The login gate may hand a waiting request over twice; the first reply counts.
           if (isAnswered) return;
           isAnswered = true;
+          badge.count =
+            node.id === tree.ANNOUNCEMENT_ID ? this.getProcessedAnnouncementBadge(reply) : tree.countFromReply(node.id, reply);
           badge.isUpdating = false;
-          this.store?.setIsBadgeDone(node, false);
-          onFinish(0);
+          this.writeCounts();
+          onFinish(badge.count);
         },
-      },
-      (reply) => {
-        // The login gate may hand a waiting request over twice; the first reply counts.
-        if (isAnswered) return;
-        isAnswered = true;
-        badge.count =
-          node.id === tree.ANNOUNCEMENT_ID ? this.getProcessedAnnouncementBadge(reply) : tree.countFromReply(node.id, reply);
-        badge.isUpdating = false;
-        this.write();
-        onFinish(badge.count);
-      },
+      ),
     );
   }
 
@@ -265,7 +339,7 @@ export class MenuDatabaseProvider {
     if (this.platform.isPhone()) {
       this.iconBadge.set(sums.total).catch((error) => console.error('The icon badge could not be set', error));
     }
-    this.write();
+    this.writeCounts();
   }
 
   getProcessedAnnouncementBadge(reply: unknown): number {
