@@ -91,7 +91,7 @@ test.describe('Content-Security-Policy', () => {
       expect(policy).toMatch(/connect-src [^;]*https:\/\/hr\.example\.invalid/);
       expect(policy).not.toContain('unsafe-eval');
       expect(index).not.toMatch(/\son[a-z]+=/i);
-      const hooks = /tessalyCredentialSeed|tessalyFakePhone|field-test-host|FieldTestHost|No test hook|tessaly:(pause|resume)|UiProbe|window\.tessaly\b/;
+      const hooks = /tessalyCredentialSeed|tessalyFakePhone|field-test-host|FieldTestHost|No test hook|tessaly:(pause|resume)|UiProbe|renderMarkup|addSideMenu|window\.tessaly\b/;
       for (const file of readdirSync(dist).filter((name) => name.endsWith('.js'))) {
         expect([file, hooks.exec(readFileSync(join(dist, file), 'utf8'))?.[0] ?? null]).toEqual([file, null]);
       }

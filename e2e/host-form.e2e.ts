@@ -125,6 +125,8 @@ test.describe('host-form section', () => {
     expect(rebuild.map((q) => q['keyword']).sort()).toEqual(['J00410', 'J00420']);
 
     await openSection(app, 0);
+    // the lookups' replies redraw the rows: remove once they are in
+    await app.idle();
     await fieldOf(app, 0, 'extraHost[0]').locator('.button-danger', { hasText: 'X' }).click();
     expect((await dialog(app, 'yes')).message).toBe('Are you sure to remove this host?');
     await expect(fieldOf(app, 0, 'extraHost[0]')).toHaveCount(0);

@@ -158,6 +158,8 @@ test.describe('back on the login page', () => {
   test('asks to exit; a second back closes the question and opens nothing new; "yes" in a browser only closes it', async ({ app }) => {
     await app.open();
     await app.expectFront('LoginPage');
+    // the page takes the back button as it enters, a moment after it shows
+    await expect.poll(() => app.page.evaluate(() => (window as any).tessaly.backActionCount())).toBe(1);
     await app.back();
     const alert = app.page.locator('ion-alert');
     await expect(alert).toHaveCount(1);

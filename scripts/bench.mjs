@@ -171,6 +171,28 @@ for (let round = 0; round < RUNS; round++) {
     loads[kind].push(await coldLoad(TARGETS[kind], servers[kind].url));
   }
 }
+// Lighthouse's own mobile run of the login (simulated slow network and CPU), from the npm registry through npx.
+function lighthouseLogin(url) {
+  const out = join(mkdtempSync(join(tmpdir(), 'bench-lighthouse-')), 'report.json');
+  const run = spawnSync(
+    'npx',
+    ['-y', 'lighthouse@12', url, '--form-factor=mobile', '--only-categories=performance,accessibility', `--chrome-path=${executablePath}`,
+      `--chrome-flags=--headless --disable-gpu${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`, '--output=json', `--output-path=${out}`, '--quiet'],
+    { env: { ...process.env, CHROME_PATH: executablePath }, timeout: 240_000, encoding: 'utf8' },
+  );
+  if (run.status !== 0 || !existsSync(out)) {
+    console.log(`Lighthouse did not run: ${run.error?.message ?? `exit ${run.status}`}`);
+    return null;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  rmSync(join(out, '..'), { recursive: true, force: true });
+  return {
+    lcpMs: Math.round(report.audits['largest-contentful-paint'].numericValue),
+    performance: Math.round(report.categories.performance.score * 100),
+    accessibility: Math.round(report.categories.accessibility.score * 100),
+  };
+}
+const lighthouse = lighthouseLogin(servers.app.url);
 for (const { server } of Object.values(servers)) server.close();
 
 const firstLoadJs = loads.app[0].js;
@@ -214,6 +236,7 @@ const result = {
   },
   ratioToFloorMerged: { interactiveMs: ratio(appMedian, floorMergedMedian) },
   loginLcpMs: { ...spread(lcpTimes), element: loads.app[0].lcpElement },
+  lighthouseLogin: lighthouse,
   leaveApprovalList: longList,
 };
 result.ratioToFloor.interactivePerRound = Math.round(result.ratioToFloor.interactivePerRound * 100) / 100;
@@ -228,7 +251,8 @@ const rows = [
   [`empty Ionic app, median of ${floorTimes.length}`, `${floorMedian} ms (${Math.min(...floorTimes)} to ${Math.max(...floorTimes)})`],
   ['interactive login to empty Ionic app, target <= 1.12x', `${result.ratioToFloor.interactiveMs}x (median of per-round ratios ${result.ratioToFloor.interactivePerRound}x)`],
   [`empty Ionic app bundled as the app is, median of ${floorMergedTimes.length}`, `${floorMergedMedian} ms (${Math.min(...floorMergedTimes)} to ${Math.max(...floorMergedTimes)}): the app at ${result.ratioToFloorMerged.interactiveMs}x`],
-  [`largest contentful paint of the login, median, target <= 2500 ms`, `${result.loginLcpMs.median} ms (${result.loginLcpMs.element})`],
+  [`largest contentful paint of the login, median (4x CPU, local network)`, `${result.loginLcpMs.median} ms (${result.loginLcpMs.element})`],
+  ['Lighthouse (mobile) largest contentful paint of the login, target <= 2500 ms', lighthouse ? `${lighthouse.lcpMs} ms (performance ${lighthouse.performance}, accessibility ${lighthouse.accessibility})` : 'not run'],
   ...(longList
     ? [
         [`leave approval list, ${longList.cards} cards: first screen, median of ${longList.runs}`, `${longList.screenMs.median} ms`],

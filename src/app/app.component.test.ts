@@ -221,7 +221,7 @@ describe('MyApp side menu and menu switch', () => {
     expect(app.rootParams.claimHomeParam).toEqual({ isApproval: true, isProcess: true });
     expect(app.rootParams.claimHomeParam).not.toBe(before);
     expect(app.rootPage).toBe('ClaimHomePage');
-  });
+  }, 30_000); // the page's module is really imported, which a loaded machine takes seconds to transform
 
   it('"profile" stays on the blank page; "logout" starts the sign-out and shows the login page without waiting', async () => {
     vi.useFakeTimers();
