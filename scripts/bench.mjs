@@ -4,7 +4,7 @@
 // the login's largest paint, beside the empty app's and as ratios to it. Prints a table
 // and JSON (also written to bench-results/).
 // Options: --runs N (rounds, default 15), --skip-build, --first-load-only.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -172,27 +172,32 @@ for (let round = 0; round < RUNS; round++) {
   }
 }
 // Lighthouse's own mobile run of the login (simulated slow network and CPU), from the npm registry through npx.
-function lighthouseLogin(url) {
-  const out = join(mkdtempSync(join(tmpdir(), 'bench-lighthouse-')), 'report.json');
-  const run = spawnSync(
-    'npx',
-    ['-y', 'lighthouse@12', url, '--form-factor=mobile', '--only-categories=performance,accessibility', `--chrome-path=${executablePath}`,
-      `--chrome-flags=--headless --disable-gpu${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`, '--output=json', `--output-path=${out}`, '--quiet'],
-    { env: { ...process.env, CHROME_PATH: executablePath }, timeout: 240_000, encoding: 'utf8' },
-  );
-  if (run.status !== 0 || !existsSync(out)) {
-    console.log(`Lighthouse did not run: ${run.error?.message ?? `exit ${run.status}`}`);
+// Run without blocking: the servers it loads from live in this process.
+async function lighthouseLogin(url) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const out = join(dir, 'report.json');
+  const args = ['-y', 'lighthouse@12', url, '--form-factor=mobile', '--only-categories=performance,accessibility', `--chrome-path=${executablePath}`,
+    `--chrome-flags=--headless --disable-gpu${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`, '--output=json', `--output-path=${out}`, '--quiet'];
+  const status = await new Promise((done) => {
+    const child = spawn('npx', args, { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore' });
+    const timer = setTimeout(() => child.kill(), 240_000);
+    child.on('error', () => done(-1));
+    child.on('close', (code) => (clearTimeout(timer), done(code)));
+  });
+  if (status !== 0 || !existsSync(out)) {
+    console.log(`Lighthouse did not run (exit ${status})`);
+    rmSync(dir, { recursive: true, force: true });
     return null;
   }
   const report = JSON.parse(readFileSync(out, 'utf8'));
-  rmSync(join(out, '..'), { recursive: true, force: true });
+  rmSync(dir, { recursive: true, force: true });
   return {
     lcpMs: Math.round(report.audits['largest-contentful-paint'].numericValue),
     performance: Math.round(report.categories.performance.score * 100),
     accessibility: Math.round(report.categories.accessibility.score * 100),
   };
 }
-const lighthouse = lighthouseLogin(servers.app.url);
+const lighthouse = await lighthouseLogin(servers.app.url);
 for (const { server } of Object.values(servers)) server.close();
 
 const firstLoadJs = loads.app[0].js;
