@@ -6,13 +6,10 @@
 //   card "Detail" → form drawn (leave, claim).
 // Each run signs in by hand, waits on the dashboard as a reader would, opens one
 // family's list from the side menu and its first card's form.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.ts';
-import { buildServer } from '../server/app.ts';
-import { ngBuild } from './ng-build.mjs';
+import { resolve } from 'node:path';
+import { startDemoBench } from './bench-list.mjs';
 
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist/demo/browser');
 const USER = { username: 'E00123', password: 'demo+123&a' };
@@ -166,18 +163,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const figure = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values), all: values });
 
 export async function benchFlows({ runs = 7, skipBuild = false, cpuSlowdown = 4, viewport = { width: 390, height: 844 } } = {}) {
-  if (!skipBuild || !existsSync(join(DIST, 'index.html'))) {
-    if (ngBuild('demo') !== 0) throw new Error('demo build failed');
-  }
-  const app = await buildServer({ test: true, dist: DIST });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { app, url, browser } = await startDemoBench({ skipBuild, dist: DIST });
   const login = [];
   const reading = [];
   const byFamily = Object.fromEntries(FAMILIES.map((f) => [f.family, { list: [], form: [] }]));

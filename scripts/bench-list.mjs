@@ -30,11 +30,12 @@ function records() {
   }));
 }
 
-export async function benchLeaveList({ runs = 5, skipBuild = false, cpuSlowdown = 4, viewport = { width: 390, height: 844 } } = {}) {
-  if (!skipBuild || !existsSync(join(DIST, 'index.html'))) {
+/** The demo build (made unless `skipBuild` finds one in `dist`), a demo server in test mode serving it, and a headless browser. */
+export async function startDemoBench({ skipBuild = false, dist = DIST } = {}) {
+  if (!skipBuild || !existsSync(join(dist, 'index.html'))) {
     if (ngBuild('demo') !== 0) throw new Error('demo build failed');
   }
-  const app = await buildServer({ test: true, dist: DIST });
+  const app = await buildServer({ test: true, dist });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -43,6 +44,11 @@ export async function benchLeaveList({ runs = 5, skipBuild = false, cpuSlowdown 
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  return { app, url, browser };
+}
+
+export async function benchLeaveList({ runs = 5, skipBuild = false, cpuSlowdown = 4, viewport = { width: 390, height: 844 } } = {}) {
+  const { app, url, browser } = await startDemoBench({ skipBuild });
   const results = [];
   try {
     for (let run = 0; run < runs; run++) {
