@@ -199,6 +199,8 @@ test.describe('visitation list, applicant', () => {
     await scrollToEnd(app);
     await expect(cards(app)).toHaveCount(7);
     sent++;
+    // a pull starts at the top: refreshed at the end, the shorter list would meet its infinite scroll at once
+    await page.locator('ion-content').first().evaluate((el: any) => el.scrollToTop(0));
     await page.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
     await expectOnePageOne();
 
