@@ -280,14 +280,28 @@ export abstract class ApplicationListPage implements OnDestroy {
     Object.assign(this.filter, this.byMode(this.family.filterDefaults));
     const request = this.family.filterRequest;
     if (!request) return;
-    this.api.get(
-      {
-        url: ApiProvider.HRM_URL + this.byMode(request.servlet),
-        params: this.filterQuery(),
-        isHideLoader: !request.isWithLoader,
-      },
-      (reply) => this.onFilterRule(reply),
-    );
+    const send = () =>
+      this.api.get(
+        {
+          url: ApiProvider.HRM_URL + this.byMode(request.servlet),
+          params: this.filterQuery(),
+          isHideLoader: !request.isWithLoader,
+        },
+        (reply) => this.zone.run(() => this.onFilterRule(reply)),
+      );
+    // A request with a loader stays in the zone, where the loader is opened and closed.
+    if (request.isWithLoader) send();
+    else this.sendOutsideZone(send);
+  }
+
+  /**
+   * Sends a request whose events run outside Angular's zone: each event of a
+   * request there runs a change-detection pass of its own (several per reply),
+   * and a filter reply's passes hold back the list reply behind it. The
+   * handlers re-enter the zone, so a reply is drawn in one pass.
+   */
+  private sendOutsideZone(send: () => void): void {
+    this.zone.runOutsideAngular(send);
   }
 
   /** The list servlet under the HR base; default the family's of this mode. */
@@ -320,9 +334,13 @@ export abstract class ApplicationListPage implements OnDestroy {
     };
     if (list.form === 'get') {
       // `get` toasts its transport failures; a reply it cannot lay out gets the same toast.
-      this.api.get({ url, params: fields, isHideLoader: true, onCatch: onFailure }, (reply) => {
-        if (isWanted() && !this.takeListReply(reply)) this.helper.presentToast('Something error on loading data');
-      });
+      this.sendOutsideZone(() =>
+        this.api.get({ url, params: fields, isHideLoader: true, onCatch: () => this.zone.run(onFailure) }, (reply) =>
+          this.zone.run(() => {
+            if (isWanted() && !this.takeListReply(reply)) this.helper.presentToast('Something error on loading data');
+          }),
+        ),
+      );
       return;
     }
     if (list.form === 'submit') {
