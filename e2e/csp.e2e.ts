@@ -6,6 +6,18 @@ import type { Page } from '@playwright/test';
 import { buildServer, contentSecurityPolicy } from '../server/app';
 import { expect, test } from './fixtures';
 
+/** Serves a build from a demo server (with its policy header) for the time of `use`. */
+async function serveBuild(dist: string, use: (url: string) => Promise<void>): Promise<void> {
+  const server = await buildServer({ dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const address = server.server.address();
+    await use(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`);
+  } finally {
+    await server.close();
+  }
+}
+
 const POLICY_PARTS = [
   "default-src 'self'",
   "script-src 'self'",
@@ -103,33 +115,23 @@ test.describe('Content-Security-Policy', () => {
       ['the form library', /ngModelOptions|formControlName|ngNoForm/],
     ];
     for (const [name, markers] of firstLoadLeaks) test(`no script fetched until the login form is interactive holds ${name}`, async ({ page }) => {
-      const server = await buildServer({ dist });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      try {
-        const address = server.server.address();
-        const port = typeof address === 'object' && address ? address.port : 0;
+      await serveBuild(dist, async (url) => {
         const scripts: string[] = [];
         page.on('response', (response) => {
           const path = new URL(response.url()).pathname;
           if (path.endsWith('.js')) scripts.push(path.slice(1));
         });
-        await page.goto(`http://127.0.0.1:${port}/`);
+        await page.goto(url);
         await expect(page.locator('[data-page="LoginPage"] input[name="username"]')).toBeVisible();
         expect(scripts.length).toBeGreaterThan(1);
         for (const file of scripts) {
           expect([file, markers.exec(readFileSync(join(dist, file), 'utf8'))?.[0] ?? null]).toEqual([file, null]);
         }
-      } finally {
-        await server.close();
-      }
+      });
     });
 
     test('the logo is in the page before any script runs, where the login page then draws it, and the boot screen goes', async ({ browser }) => {
-      const server = await buildServer({ dist });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      try {
-        const address = server.server.address();
-        const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+      await serveBuild(dist, async (url) => {
         const before = await browser.newPage({ javaScriptEnabled: false });
         await before.goto(url);
         const staticLogo = before.locator('.boot-screen img.login-logo');
@@ -146,30 +148,22 @@ test.describe('Content-Security-Policy', () => {
         await page.close();
         expect(bootBox).not.toBeNull();
         for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(loginBox![side] - bootBox![side]), side).toBeLessThan(1);
-      } finally {
-        await server.close();
-      }
+      });
     });
 
     test('starts under its policy with no violation in the console', async ({ page }) => {
-      const server = await buildServer({ dist });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      try {
-        const address = server.server.address();
-        const port = typeof address === 'object' && address ? address.port : 0;
+      await serveBuild(dist, async (url) => {
         const violations = watchViolations(page);
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(String(error)));
-        const response = await page.goto(`http://127.0.0.1:${port}/`);
+        const response = await page.goto(url);
         expect(response!.headers()['content-security-policy']).toBe(contentSecurityPolicy(dist));
         await expect(page.locator('[data-page="LoginPage"] input[name="username"]')).toBeVisible();
         expect(await page.evaluate(() => (window as any).tessaly)).toBeUndefined();
         expect(await page.evaluate(() => (window as any).violations ?? [])).toEqual([]);
         expect(violations).toEqual([]);
         expect(errors).toEqual([]);
-      } finally {
-        await server.close();
-      }
+      });
     });
   });
 });
