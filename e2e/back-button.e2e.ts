@@ -6,6 +6,8 @@ async function openWithBackAction(app: { open(): Promise<void>; expectFront(name
   await app.open();
   // The first page registers its own back action as it enters; ours must come after it.
   await app.expectFront('LoginPage');
+  // The page is in front a moment before it enters; wait for its own action to be held.
+  await expect.poll(() => app.page.evaluate(() => (window as any).tessaly.backActionCount())).toBe(1);
   await app.page.evaluate(() => {
     const w = window as any;
     w.h = w.tessaly.get('HelperProvider');
