@@ -193,7 +193,8 @@ const TAP_TARGETS: TapTarget[] = [
         const menu = (window as any).tessaly.get('MenuDatabaseProvider');
         const reset = menu.resetMenu.bind(menu);
         (window as any).__resets = 0;
-        menu.resetMenu = () => ((window as any).__resets++, reset());
+        // A rights reply that lands while the menu is loading resets it from within (demo builds); only the title's own count.
+        menu.resetMenu = () => (menu.isLoadingMenu || (window as any).__resets++, reset());
       });
       await tabTo(app.page, app.front().locator('ion-menu-button'));
       await app.page.keyboard.press('Enter');
