@@ -1,4 +1,5 @@
 import { test, expect, AppPage, DemoServer } from './fixtures';
+import type { LogEntry } from '../server/app';
 import { Person, alertMessage, closeAlert, signInAs, toast } from './claim-helpers';
 import { signInByHand } from './dashboard-helpers';
 import { frontFormParams } from './list-page';
@@ -49,6 +50,8 @@ async function openClaims(app: AppPage, who: Person, mode: Mode) {
 }
 
 const listRequests = (hr: DemoServer, servlet: string) => hr.requests(servlet);
+/** Not a side-menu count (a count asks the same servlet, its `badge` in the query or the body). */
+const isNotCount = (e: LogEntry) => ![...e.query, ...(e.body ?? [])].some(([k]) => k === 'badge');
 const cards = (app: AppPage) => app.front().locator('.list-card');
 const card = (app: AppPage, n: number) => cards(app).nth(n);
 const bar = (app: AppPage) => app.front().locator('ion-footer.batch-bar');
@@ -93,7 +96,7 @@ test.describe('claim list from the side menu', () => {
     await app.page.evaluate(() => (window as any).tessaly.componentOf(document.querySelector('app-root')).openPage('claimProcess'));
     await app.expectFront('ClaimHomePage');
     await expect(app.front().locator('ion-title')).toHaveText('Claim Payment');
-    await expect.poll(async () => (await listRequests(hr, 'ClaimprocessPayment_active')).filter((e) => !e.query.some(([k]) => k === 'badge')).length).toBe(1);
+    await expect.poll(async () => (await listRequests(hr, 'ClaimprocessPayment_active')).filter(isNotCount).length).toBe(1);
     const [filter] = (await hr.requests('ClaimApplicationApproval_top')).filter((e) => e.query.some(([k, v]) => k === 'cmd' && v === 'filter'));
     expect(filter.method).toBe('GET');
     expect(filter.query).toEqual([
@@ -104,7 +107,7 @@ test.describe('claim list from the side menu', () => {
       ['claim_process', 'true'],
       ['uid', 'F00300'],
     ]);
-    const [list] = (await listRequests(hr, 'ClaimprocessPayment_active')).filter((e) => !e.query.some(([k]) => k === 'badge'));
+    const [list] = (await listRequests(hr, 'ClaimprocessPayment_active')).filter(isNotCount);
     expect(list.query).toEqual([
       ['mobile', 'true'],
       ['isApproval', 'true'],
@@ -142,7 +145,7 @@ test.describe('claim list from the side menu', () => {
       ['claim_process', 'false'],
       ['uid', 'E00123'],
     ]);
-    const lists = (await listRequests(hr, 'ClaimApplication_active')).filter((e) => !e.query.some(([k]) => k === 'badge'));
+    const lists = (await listRequests(hr, 'ClaimApplication_active')).filter(isNotCount);
     expect(lists).toHaveLength(1);
     expect(lists[0].query.slice(0, 3)).toEqual([
       ['mobile', 'true'],
@@ -381,6 +384,44 @@ test.describe('claim list, application mode', () => {
     await app.expectFront('ClaimHomePage');
     await expect(app.front().locator('ion-segment')).toHaveJSProperty('value', 'list');
     await expect.poll(async () => (await listRequests(hr, 'ClaimApplication_active')).length).toBe(2);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('pull-to-refresh comes once the first cards are drawn, or a second into a reply that is late; then it reloads', async ({ app, hr }) => {
+    // When each part first shows, on the page's own clock.
+    await app.page.addInitScript(() => {
+      const seen: Record<string, number> = ((window as any).__seen = {});
+      new MutationObserver(() => {
+        for (const [name, selector] of [['page', '[data-page="ClaimHomePage"]'], ['refresher', 'ion-refresher'], ['card', '.list-card']]) {
+          if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const seen = () => app.page.evaluate(() => (window as any).__seen as Record<string, number>);
+    await openClaims(app, 'E00123', APPLICATION);
+    await expect(cards(app)).toHaveCount(3);
+    await expect(app.front().locator('ion-refresher')).toHaveCount(1);
+    const drawn = await seen();
+    expect(drawn.refresher).toBeGreaterThan(drawn.card);
+    const before = (await listRequests(hr, 'ClaimApplication_active')).length;
+    await app.front().locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+    await expect.poll(async () => (await listRequests(hr, 'ClaimApplication_active')).length).toBe(before + 1);
+
+    // The same again with a late reply, scripted once the counts (which ask the same servlet) are in.
+    await app.open();
+    await signInAs(app, 'E00123');
+    await expect.poll(() => app.page.evaluate(() => (window as any).tessaly.get('MenuDatabaseProvider').isLoadingMenu)).toBe(false);
+    await app.idle();
+    await hr.reply('ClaimApplication_active', [{ ...listReply([record('1', { status: 'Submitted' })]), delayMs: 2500 }]);
+    await app.page.evaluate(async (m) => {
+      const t = (window as any).tessaly;
+      t.get('RootParamsProvider').claimHomeParam = m;
+      await t.nav.setRoot('ClaimHomePage');
+    }, APPLICATION);
+    await expect(cards(app)).toHaveCount(1);
+    const late = await seen();
+    expect(late.refresher).toBeLessThan(late.card);
+    expect(late.refresher - late.page).toBeGreaterThanOrEqual(950);
     expect(app.errors).toEqual([]);
   });
 

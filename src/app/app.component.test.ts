@@ -223,6 +223,20 @@ describe('MyApp side menu and menu switch', () => {
     expect(app.rootPage).toBe('ClaimHomePage');
   }, 30_000); // the page's module is really imported, which a loaded machine takes seconds to transform
 
+  it('counts the 100 ms from the choice, however long the blank page takes to make', async () => {
+    vi.useFakeTimers();
+    const { app, calls, services } = makeApp();
+    const setRoot = services.navigation.setRoot;
+    services.navigation.setRoot = (...args: unknown[]) => {
+      if (args[0] === 'EmptyPage') vi.advanceTimersByTime(40);
+      return setRoot(...args);
+    };
+    app.openPage('leaveApplication');
+    await vi.advanceTimersByTimeAsync(60);
+    await vi.dynamicImportSettled();
+    expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual(['setRoot ["EmptyPage"]', 'setRoot ["HomeLeaveApplicationPage"]']);
+  }, 30_000);
+
   it('"profile" stays on the blank page; "logout" starts the sign-out and shows the login page without waiting', async () => {
     vi.useFakeTimers();
     const { app, calls, services } = makeApp();

@@ -193,18 +193,9 @@ export class MyApp implements AfterViewInit, DoCheck {
    * together, so the page finds its record when it is created.
    */
   openPage(id: string): void {
-    this.setRootPage(EMPTY_PAGE);
-    this.menuDatabase.setActivePage(id);
     // The switch table is not part of the first load.
     const table = import('./menu-switch');
-    // The chosen page's code comes in while the blank page stands.
-    table.then(
-      (m) => {
-        const page = m.menuSwitchTarget(id).page;
-        if (page) resolvePage(page).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    // The 100 ms run from the tap itself: the timer starts before the blank page's work.
     setTimeout(() => {
       table.then(
         (m) =>
@@ -218,6 +209,16 @@ export class MyApp implements AfterViewInit, DoCheck {
         (error) => console.error('The menu switch could not be loaded', error),
       );
     }, SWITCH_DELAY_MS);
+    this.setRootPage(EMPTY_PAGE);
+    this.menuDatabase.setActivePage(id);
+    // The chosen page's code comes in while the blank page stands.
+    table.then(
+      (m) => {
+        const page = m.menuSwitchTarget(id).page;
+        if (page) resolvePage(page).catch(() => undefined);
+      },
+      () => undefined,
+    );
   }
 
   /** Starts the sign-out without waiting for it, and shows the login page at once. */

@@ -91,7 +91,8 @@ export class SideMenuComponent implements AfterViewInit, DoCheck {
   }
 
   open(node: MenuItemInterface): void {
-    this.menu?.nativeElement.close().catch((error) => console.error('The side menu could not close', error));
+    // The switch first: its 100 ms count from the tap, not from after the closing animation is set up.
     this.choose.emit(node.id);
+    this.menu?.nativeElement.close().catch((error) => console.error('The side menu could not close', error));
   }
 }

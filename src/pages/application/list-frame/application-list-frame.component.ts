@@ -21,6 +21,8 @@ import type { ListSegment } from './list-families';
 /** Cards drawn at once when a reply arrives; the rest follow a chunk per frame. */
 export const FIRST_CARDS = 20;
 export const CARDS_PER_FRAME = 120;
+/** Pull-to-refresh is built at the latest this long after the page, when no reply has come. */
+export const REFRESHER_LATEST_MS = 1000;
 
 let frameCount = 0;
 
@@ -73,8 +75,38 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
 
+  /**
+   * Pull-to-refresh is built once the first reply is drawn (or after a second without one):
+   * nobody pulls before, and its set-up would hold the first cards back.
+   */
+  isRefresherShown = false;
+  private refresherTimer?: ReturnType<typeof setTimeout>;
+  private hasSeenLoading = false;
+  private isRefresherDue = false;
+  private isDestroyed = false;
+
   constructor() {
     addIcons({ 'arrow-down': arrowDown, 'arrow-up': arrowUp });
+    this.zone.runOutsideAngular(() => (this.refresherTimer = setTimeout(() => this.showRefresher(), REFRESHER_LATEST_MS)));
+  }
+
+  /** Once the first load has ended (cards drawn, or failed), the refresher follows in the next frame. */
+  private followFirstLoad(): void {
+    if (this.isRefresherShown || this.isRefresherDue) return;
+    if (this.page.isLoadingList) this.hasSeenLoading = true;
+    else if (this.hasSeenLoading) {
+      this.isRefresherDue = true;
+      this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.showRefresher())));
+    }
+  }
+
+  private showRefresher(): void {
+    clearTimeout(this.refresherTimer);
+    if (this.isRefresherShown || this.isDestroyed) return;
+    this.zone.run(() => {
+      this.isRefresherShown = true;
+      this.changes.markForCheck();
+    });
   }
 
   get isListShown(): boolean {
@@ -90,6 +122,7 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
   // so a long approver list never blocks the screen in one long task.
   ngDoCheck(): void {
     const records = this.page.records;
+    this.followFirstLoad();
     if (records === this.drawnFrom) return;
     this.drawnFrom = records;
     this.cancelChunks();
@@ -142,6 +175,8 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
+    clearTimeout(this.refresherTimer);
     this.cancelChunks();
   }
 }

@@ -509,6 +509,56 @@ describe('list frame drawing', () => {
     page.records = [{ tid: 'new' }];
     frame.ngDoCheck();
     expect(frame.shown).toEqual([{ tid: 'new' }]);
+    frame.ngOnDestroy();
     TestBed.resetTestingModule();
+  });
+
+  describe('pull-to-refresh', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const makeFrame = () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      TestBed.configureTestingModule({ providers: [{ provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn(), markForCheck: vi.fn() } }] });
+      const frame = TestBed.runInInjectionContext(() => new ApplicationListFrameComponent());
+      frame.page = { records: [], isLoadingList: false } as any;
+      TestBed.resetTestingModule();
+      return { frame, frames, page: frame.page as any };
+    };
+
+    it('comes in the frame after the first load ends, not before', () => {
+      vi.useFakeTimers();
+      const { frame, frames, page } = makeFrame();
+      frame.ngDoCheck();
+      page.isLoadingList = true;
+      frame.ngDoCheck();
+      vi.advanceTimersByTime(10);
+      expect(frame.isRefresherShown).toBe(false);
+      page.isLoadingList = false;
+      page.records = [{ tid: 1 }];
+      frame.ngDoCheck();
+      expect(frame.isRefresherShown).toBe(false);
+      while (frames.length) frames.shift()!(0);
+      vi.advanceTimersByTime(0);
+      expect(frame.isRefresherShown).toBe(true);
+      frame.ngOnDestroy();
+    });
+
+    it('comes a second after the page when no load ends, and never for a page that has gone', () => {
+      vi.useFakeTimers();
+      const { frame, page } = makeFrame();
+      page.isLoadingList = true;
+      frame.ngDoCheck();
+      vi.advanceTimersByTime(999);
+      expect(frame.isRefresherShown).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(frame.isRefresherShown).toBe(true);
+
+      const gone = makeFrame().frame;
+      gone.ngOnDestroy();
+      vi.advanceTimersByTime(2000);
+      expect(gone.isRefresherShown).toBe(false);
+    });
   });
 });
