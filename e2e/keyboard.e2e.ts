@@ -189,16 +189,16 @@ const TAP_TARGETS: TapTarget[] = [
     key: 'Enter',
     open: async (app) => {
       await signInByHand(app, 'E00123');
-      await app.page.evaluate(() => {
-        const menu = (window as any).tessaly.get('MenuDatabaseProvider');
-        const reset = menu.resetMenu.bind(menu);
-        (window as any).__resets = 0;
-        // A rights reply that lands while the menu is loading resets it from within (demo builds); only the title's own count.
-        menu.resetMenu = () => (menu.isLoadingMenu || (window as any).__resets++, reset());
-      });
       await tabTo(app.page, app.front().locator('ion-menu-button'));
       await app.page.keyboard.press('Enter');
       await expect(app.page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await app.page.evaluate(() => {
+        // The title's own resets: in demo builds a rights reply that lands while the menu loads resets the store too.
+        const sideMenu = (window as any).tessaly.componentOf(document.querySelector('ion-menu')!.parentElement!);
+        const reset = sideMenu.reset.bind(sideMenu);
+        (window as any).__resets = 0;
+        sideMenu.reset = () => ((window as any).__resets++, reset());
+      });
       return app.page.locator('ion-menu .menu-title');
     },
     done: async (app) => expect.poll(() => app.page.evaluate(() => (window as any).__resets)).toBe(1),
