@@ -14,6 +14,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
+import { whenIdle } from '../../../app/page-table';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
 import type { ApplicationListPage } from './application-list.page';
 import type { ListSegment } from './list-families';
@@ -90,13 +91,13 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
     this.zone.runOutsideAngular(() => (this.refresherTimer = setTimeout(() => this.showRefresher(), REFRESHER_LATEST_MS)));
   }
 
-  /** Once the first load has ended (cards drawn, or failed), the refresher follows in the next frame. */
+  /** Once the first load has ended (cards drawn, or failed), the refresher follows in idle time after that frame. */
   private followFirstLoad(): void {
     if (this.isRefresherShown || this.isRefresherDue) return;
     if (this.page.isLoadingList) this.hasSeenLoading = true;
     else if (this.hasSeenLoading) {
       this.isRefresherDue = true;
-      this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.showRefresher())));
+      this.zone.runOutsideAngular(() => requestAnimationFrame(() => whenIdle(() => this.showRefresher())));
     }
   }
 

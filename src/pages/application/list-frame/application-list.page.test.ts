@@ -520,6 +520,7 @@ describe('list frame drawing', () => {
       const frames: FrameRequestCallback[] = [];
       vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
       vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 5));
       TestBed.configureTestingModule({ providers: [{ provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn(), markForCheck: vi.fn() } }] });
       const frame = TestBed.runInInjectionContext(() => new ApplicationListFrameComponent());
       frame.page = { records: [], isLoadingList: false } as any;
@@ -527,7 +528,7 @@ describe('list frame drawing', () => {
       return { frame, frames, page: frame.page as any };
     };
 
-    it('comes in the frame after the first load ends, not before', () => {
+    it('comes in idle time after the frame in which the first load ends, not before', () => {
       vi.useFakeTimers();
       const { frame, frames, page } = makeFrame();
       frame.ngDoCheck();
@@ -540,7 +541,10 @@ describe('list frame drawing', () => {
       frame.ngDoCheck();
       expect(frame.isRefresherShown).toBe(false);
       while (frames.length) frames.shift()!(0);
-      vi.advanceTimersByTime(0);
+      // After that frame, in idle time.
+      vi.advanceTimersByTime(4);
+      expect(frame.isRefresherShown).toBe(false);
+      vi.advanceTimersByTime(1);
       expect(frame.isRefresherShown).toBe(true);
       frame.ngOnDestroy();
     });
