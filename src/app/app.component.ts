@@ -3,7 +3,6 @@ import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Nav } from '../components/nav/nav.component';
 import { environment } from '../environments/environment';
-import { resolvePage } from './page-table';
 import { NavigationProvider, NavStack } from '../providers/navigation/navigation.provider';
 import { HelperProvider } from '../providers/helper/helper.provider';
 import { FcmProvider } from '../providers/fcm/fcm.provider';
@@ -17,17 +16,11 @@ import { IconBadge } from '../providers/platform/icon-badge';
 import { PlatformQuery } from '../providers/platform/platform-query';
 import { SystemBars } from '../providers/platform/system-bars';
 import { loadDateFormats } from '../providers/helper/date-formats';
-import { keepLoadedPage } from './page-table';
+import { keepLoadedPage, resolvePage, whenIdle } from './page-table';
 import { LoginPage } from '../pages/login/login.page';
 
 // The first root comes with the first load: fetching its chunk after start-up would add a round of requests before the login shows.
 keepLoadedPage('LoginPage', LoginPage);
-
-/** Runs `task` when the main thread is idle (soon after in browsers without idle callbacks). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
 
 /** The blank root shown while the menu switch waits. */
 export const EMPTY_PAGE = 'EmptyPage';
@@ -83,7 +76,8 @@ export class MyApp implements AfterViewInit, DoCheck {
         // The login page now covers index.html's boot screen; the pages after it must not show it.
         document.querySelector('.boot-screen')?.remove();
         // The date helper is fetched while the user reads the login, so that the dashboard need not wait for it.
-        whenIdle(() => loadDateFormats().catch((error) => console.error('The date helper could not be loaded', error)));
+        // Soon after where there is no idle callback, and by 2 s at the latest: every page past the login waits for it.
+        whenIdle(() => loadDateFormats().catch((error) => console.error('The date helper could not be loaded', error)), { timeout: 2000, fallbackMs: 200 });
       },
       (error) => console.error('The first page could not be shown', error),
     );

@@ -46,6 +46,23 @@ describe('code fetched ahead', () => {
     expect(ran).toHaveBeenCalledTimes(2);
   });
 
+  it('passes a latest time to the idle callback and takes its own fallback time', () => {
+    const asked: unknown[] = [];
+    vi.stubGlobal('requestIdleCallback', (_callback: () => void, options?: unknown) => asked.push(options));
+    whenIdle(() => undefined, { timeout: 2000 });
+    whenIdle(() => undefined);
+    expect(asked).toEqual([{ timeout: 2000 }, undefined]);
+
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
+    const ran = vi.fn();
+    whenIdle(ran, { fallbackMs: 200 });
+    vi.advanceTimersByTime(199);
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
   it('loads a page once, in idle time, into the table that opening it reads; unknown names are skipped', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));

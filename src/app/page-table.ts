@@ -273,11 +273,14 @@ const FRAME_CODE: (() => Promise<unknown>)[] = [
 
 const prefetched = new Set<string>();
 
-/** Runs `run` when the main thread is idle; never before the current task and its frame. */
-export function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  if (typeof idle === 'function') idle(() => run());
-  else setTimeout(run, PREFETCH_FALLBACK_MS);
+/**
+ * Runs `run` when the main thread is idle; never before the current task and its frame. `timeout`
+ * makes it run by then even without idle time; `fallbackMs` is the wait where there is no idle callback.
+ */
+export function whenIdle(run: () => void, { timeout, fallbackMs = PREFETCH_FALLBACK_MS }: { timeout?: number; fallbackMs?: number } = {}): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle(() => run(), timeout === undefined ? undefined : { timeout });
+  else setTimeout(run, fallbackMs);
 }
 
 function prefetchOnce(key: string, load: () => Promise<unknown>): void {
