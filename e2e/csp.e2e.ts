@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { COMPILE_HINT, initialScripts } from '../scripts/chunks.mjs';
 import { buildServer, contentSecurityPolicy } from '../server/app';
 import { expect, test } from './fixtures';
 
@@ -87,7 +88,8 @@ test.describe('Content-Security-Policy', () => {
     const dist = join(out, 'browser');
 
     test.beforeAll(() => {
-      const built = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], {
+      // As `npm run build:prod` builds it, later chunks marked.
+      const built = spawnSync('node', ['scripts/ng-build.mjs', 'production', '--output-path', out], {
         encoding: 'utf8',
         cwd: resolve(__dirname, '..'),
       });
@@ -128,6 +130,16 @@ test.describe('Content-Security-Policy', () => {
           expect([file, markers.exec(readFileSync(join(dist, file), 'utf8'))?.[0] ?? null]).toEqual([file, null]);
         }
       });
+    });
+
+    test('the scripts of the first load carry no compile hint; the chunks that come later do', () => {
+      const hinted = (file: string) => readFileSync(join(dist, file), 'utf8').startsWith(COMPILE_HINT);
+      const first = initialScripts(dist);
+      expect(first.length).toBeGreaterThan(1);
+      expect(first.filter(hinted)).toEqual([]);
+      const later = readdirSync(dist).filter((name) => name.endsWith('.js') && !first.includes(name));
+      expect(later.length).toBeGreaterThan(10);
+      expect(later.filter((file) => !hinted(file))).toEqual([]);
     });
 
     test('the logo is in the page before any script runs, where the login page then draws it, and the boot screen goes', async ({ browser }) => {

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { benchLeaveList } from './bench-list.mjs';
+import { initialScripts } from './chunks.mjs';
 import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 
 const args = process.argv.slice(2);
@@ -43,18 +44,7 @@ function gzipSize(file) {
 
 const indexHtml = readFileSync(join(DIST, 'index.html'), 'utf8');
 const attrFiles = (re) => [...indexHtml.matchAll(re)].map((m) => m[1]).filter((f) => !/^(https?:)?\/\//.test(f));
-// The entry scripts and every chunk they import statically (index.html preloads only the first few).
-const staticImports = (file) =>
-  [...readFileSync(join(DIST, file), 'utf8').matchAll(/(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
-const initialJs = [
-  ...new Set([
-    ...attrFiles(/<script[^>]*\ssrc="([^"]+\.js)"/g),
-    ...attrFiles(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ]),
-];
-for (let i = 0; i < initialJs.length; i++) {
-  for (const file of staticImports(initialJs[i])) if (!initialJs.includes(file)) initialJs.push(file);
-}
+const initialJs = initialScripts(DIST);
 const initialCss = [...new Set(attrFiles(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g))];
 const allJs = readdirSync(DIST).filter((f) => f.endsWith('.js'));
 const lazyChunks = allJs.filter((f) => !initialJs.includes(f));
