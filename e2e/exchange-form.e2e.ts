@@ -102,6 +102,8 @@ test.describe('exchange form: a new application', () => {
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(dateInput(page, 'exchange_date_from')).toHaveJSProperty('value', 'Mon 04 Jan 2027');
     await expect(dateInput(page, 'exchange_date_to')).toHaveJSProperty('value', 'Mon 04 Jan 2027');
+    // The watch sees the value at the next frame, which a busy machine draws late.
+    await expect.poll(() => app.page.evaluate(() => (window as any).__with.filledAt)).toBeDefined();
     const seen = await app.page.evaluate(() => (window as any).__with);
     expect(seen.firstValue).toBe('');
     // the timer starts with the build, a little before the first drawing; a busy machine draws later

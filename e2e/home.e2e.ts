@@ -36,15 +36,24 @@ test.describe('home dashboard', () => {
     await countsSettled(app);
 
     const since = (await hr.log()).length;
+    // The order the page sends them in: sent together, they may reach the server in any order.
+    const sent: { method: string; servlet: string }[] = [];
+    app.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/hrm/s/')) sent.push({ method: request.method(), servlet: path.replace('/hrm/s/', '') });
+    });
     await reopenDashboard(app.page);
     await expect.poll(async () => (await hr.log()).slice(since).some((e) => e.method === 'GET' && servlet(e) === 'AnnouncementMobile')).toBe(true);
+    const summarySent = sent.findIndex((e) => e.servlet === 'LeaveApplication_top');
+    const listSent = sent.findIndex((e) => e.method === 'GET' && e.servlet === 'AnnouncementMobile');
+    const countsSent = sent.map((e, i) => (e.method === 'POST' && e.servlet !== 'LeaveApplication_top' ? i : -1)).filter((i) => i >= 0);
+    expect(summarySent).toBe(0);
+    expect(countsSent.length).toBeGreaterThan(0);
+    expect(countsSent.every((i) => i > summarySent && i < listSent)).toBe(true);
+
     const entries = (await hr.log()).slice(since);
     const summaryAt = entries.findIndex((e) => servlet(e) === 'LeaveApplication_top');
     const listAt = entries.findIndex((e) => e.method === 'GET' && servlet(e) === 'AnnouncementMobile');
-    const countAts = entries.map((e, i) => (e.method === 'POST' && servlet(e) !== 'LeaveApplication_top' ? i : -1)).filter((i) => i >= 0);
-    expect(summaryAt).toBe(0);
-    expect(countAts.length).toBeGreaterThan(0);
-    expect(countAts.every((i) => i > summaryAt && i < listAt)).toBe(true);
 
     const summary = entries[summaryAt];
     expect(summary.method).toBe('POST');
