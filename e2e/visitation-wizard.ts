@@ -68,7 +68,9 @@ export async function setFields(page: Page, values: Record<string, unknown>): Pr
   await onWizard(page, `for (const [n, v] of Object.entries(arg)) { const x = f(n); if (!x) throw new Error('no field ' + n); x.value = v; }`, values);
 }
 
+/** Presses Next once the last move's block is over (a tap during it does nothing, by the wizard's rule). */
 export async function pressNext(app: AppPage): Promise<void> {
+  await app.slideFree();
   await activeSlide(app).locator('ion-button.slide-next').click();
 }
 
