@@ -6,7 +6,6 @@ import { SectionFloatingInputComponent } from '../Forms/section-floating-input/s
 import type { SectionFloatingInputInterface } from '../Forms/section-floating-input/section-floating-input.interface';
 import { ApiProvider } from '../../providers/api/api.provider';
 import { HelperProvider } from '../../providers/helper/helper.provider';
-import { isBlank } from '../../providers/helper/formats';
 import { UserProvider } from '../../providers/user/user.provider';
 import {
   EmployeeLookup,
@@ -20,6 +19,7 @@ import {
   readOnlyField,
   setEmployeeSearch,
 } from './host-list';
+import { textOf as text } from '../../providers/helper/formats-core';
 
 /** What a form hands its host section. */
 export interface HostFormSetting {
@@ -39,8 +39,6 @@ export interface HostData {
   hostId?: string | null;
   hostExt?: string | null;
 }
-
-const text = (value: unknown) => (isBlank(value) ? '' : String(value));
 
 /**
  * The host section of the gate-pass forms: a host (an employee) and a list of

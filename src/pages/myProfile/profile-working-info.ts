@@ -1,6 +1,6 @@
 import type { KeyValueContainer } from '../../components/detail-key-value/key-value.interface';
 import type { EmployeeInformationInterface } from '../../providers/api/api.provider';
-import { parseBoolean } from '../../providers/helper/formats';
+import { parseBoolean, textOf as text } from '../../providers/helper/formats';
 import type { UserSessionApiInterface } from '../../providers/user/user.provider';
 
 /** The title of the block, grey, as markup. */
@@ -38,6 +38,3 @@ export function buildWorkingInfo(
   };
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

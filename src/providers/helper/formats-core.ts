@@ -211,6 +211,11 @@ export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/** A server or field value as text: absent and null give the empty text, never "undefined" or "null". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /**
  * The option list of a filter select from a server reply: a `label` list
  * becomes a new `{text, value}` list; "month" gives the built-in months;

@@ -6,7 +6,7 @@ import type { KeyValueContainer } from '../../../components/detail-key-value/key
 import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { ApiProvider } from '../../../providers/api/api.provider';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
-import { convertToJson, isBlank, mergeObject, parseBoolean } from '../../../providers/helper/formats';
+import { convertToJson, isBlank, mergeObject, parseBoolean, textOf } from '../../../providers/helper/formats';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { WriteFlow } from '../../../providers/helper/write-flow';
 import { UserProvider } from '../../../providers/user/user.provider';
@@ -246,7 +246,6 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
   /** Runs each time the page is about to come to the front. */
   protected onWillEnter(): void {}
 
-
   /** Reads the rule's `allowEdit`; default the yes/no reading. */
   protected isAllowEdit(value: unknown): boolean {
     return parseBoolean(value);
@@ -452,7 +451,7 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
   /** A read-only row of the approval section: shown, never sent. */
   protected readOnlyRow(label: string, value: unknown): BaseForm {
     const field = new BaseForm(label, '');
-    field.value = value === null || value === undefined ? '' : String(value);
+    field.value = textOf(value);
     field.setReadOnly(true);
     return field;
   }

@@ -1,4 +1,4 @@
-import { getAdvanceDate, readFieldDate } from '../../../../providers/helper/formats';
+import { getAdvanceDate, readFieldDate, textOf } from '../../../../providers/helper/formats';
 
 /** One record of the absence list reply; the page adds `isOpen`. */
 export interface AbsenceRecordInterface {
@@ -19,8 +19,7 @@ export interface AbsenceApplyTarget {
 // Some records come without a remark: they count as an empty one, so they sort
 // first, show "-" and offer the applications.
 function remarkOf(record: AbsenceRecordInterface | null | undefined): string {
-  const remark = record?.remark;
-  return remark === undefined || remark === null ? '' : String(remark);
+  return textOf(record?.remark);
 }
 
 /** Records whose remark does not mention "absent" (any case) first, then the others; each group keeps the reply's order. */

@@ -1,5 +1,5 @@
 import { BaseForm, KeyValue } from '../../../../components/Forms/base-form/base-form';
-import { datetimeFormat, dayjs } from '../../../../providers/helper/formats';
+import { datetimeFormat, dayjs, textOf as text } from '../../../../providers/helper/formats';
 import { returnableListField } from '../assets-movement-apply-item/assets-movement-item-fields';
 import { ruleOptions } from '../assets-movement-apply-item/assets-movement-item-wire';
 
@@ -27,8 +27,6 @@ export type SenderType = 'myself' | 'other' | 'outsider';
 
 /** A date field's "now": local date and time with the zone offset. */
 export const nowForDateField = (): string => dayjs().format('YYYY-MM-DDTHH:mmZ');
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The options of a rule reply's `cmb_` list (`label` shown, `value` sent); a missing list gives none. */
 export const cmbOptions = (rule: Record<string, any> | undefined, name: string): KeyValue[] =>

@@ -1,7 +1,7 @@
 import type { FormGroup } from '@angular/forms';
 import { AttachmentFile, AttachmentInfo, BaseForm, KeyValue } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
-import { isBlank, parseBoolean } from '../../../../providers/helper/formats';
+import { isBlank, parseBoolean, textOf } from '../../../../providers/helper/formats';
 import { isMarkerValue, nextIndex, rowIndexOf, ruleOptions } from '../assets-movement-apply-item/assets-movement-item-wire';
 
 export type RowKind = 'asset' | 'item';
@@ -35,8 +35,6 @@ export const baseNameOf = (name: string): string => {
   const at = name.indexOf('[');
   return at < 0 ? name : name.slice(0, at);
 };
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The two hidden counts turn 0 into empty. */
 const countText = (value: unknown): string => (value === 0 || value === '0' ? '' : textOf(value));

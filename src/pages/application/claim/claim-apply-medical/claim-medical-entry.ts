@@ -1,8 +1,7 @@
 import type { AttachmentInfo } from '../../../../components/Forms/base-form/base-form';
-import { readFieldDate } from '../../../../providers/helper/formats';
+import { readFieldDate, textOf as text } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily } from '../../form-frame/application-form-family';
 import type { RowCallback } from '../claim-apply/claim-apply.page';
-
 
 /** What the claim form's "Add Claim" hands the receipt entry page, by reference. */
 export interface ClaimMedicalPageParam {
@@ -50,7 +49,6 @@ export function entryRuleFields(empId: unknown): [string, unknown][] {
 }
 
 const PREFIX = 'receipt_refno_medical';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * True when the receipt repeats a line of the claim: same clinic and same

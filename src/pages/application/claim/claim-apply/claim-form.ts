@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { KeyValue } from '../../../../components/Forms/base-form/base-form';
 import { ApiProvider } from '../../../../providers/api/api.provider';
-import { formatByPattern, isBlank, parseBoolean, parseByPattern } from '../../../../providers/helper/formats';
+import { formatByPattern, isBlank, parseBoolean, parseByPattern, textOf as text } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
 import { ButtonRights, isNotApproved } from '../../form-frame/application-form-logic';
 
@@ -58,8 +58,6 @@ export const CLAIM_TITLES: Record<ClaimPageMode, string> = {
   approval: 'Claim Approval',
   payment: 'Claim Payment',
 };
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The rule request: a direct query with only these fields (no `uid`). */
 export function claimRuleFields(param: ClaimApplyParam, empId: unknown): [string, unknown][] {

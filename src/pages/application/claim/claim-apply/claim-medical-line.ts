@@ -1,7 +1,7 @@
 import type { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { AttachmentFile, AttachmentInfo, BaseForm, InputType } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
-import { convertToKeyValue, dayjs, isBlank, readFieldDate } from '../../../../providers/helper/formats';
+import { convertToKeyValue, dayjs, isBlank, readFieldDate, textOf as text } from '../../../../providers/helper/formats';
 
 /** The base names of one receipt line, in the order they stand in the section. */
 export const LINE_BASES = [
@@ -31,8 +31,6 @@ export const REF_FILTER = /[^A-Za-z0-9\-/]/g;
 export const AMOUNT_PATTERN = '[0-9]+(\\.[0-9]*)?|\\.[0-9]+';
 export const AMOUNT_PATTERN_INFO = 'Only numeric [0-9.]';
 const ATTACHMENT_INFO_KEY = 'attachmentInfo';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A line field's full name: base + "[n]", the file field base + "[n][0]". */
 export function lineName(base: string, n: number): string {

@@ -1,13 +1,10 @@
-import { isBlank, readFieldDate } from '../../../../providers/helper/formats';
+import { isBlank, readFieldDate, textOf as text } from '../../../../providers/helper/formats';
 import { fileNameList, lineIndexes, splitLineName } from './claim-medical-line';
 import type { BaseForm } from '../../../../components/Forms/base-form/base-form';
 
 export const NO_BANK_MESSAGE = 'Please contact HR Department to setup bank account information!';
 
 type Values = Record<string, any>;
-
-/** A value the rule or session lacks goes as the empty text, never as "undefined" or "null". */
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A receipt date as its local day "DD MMM YYYY"; a value that reads as no date stays. */
 export function localReceiptDay(value: unknown): unknown {

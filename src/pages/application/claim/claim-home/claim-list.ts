@@ -1,6 +1,7 @@
 import type { VisitationFilterApi } from '../../../../providers/api/visitation-filter-api';
 import type { ApplicationListFamily } from '../../list-frame/list-families';
 import { overlaidFields } from '../../list-frame/list-query';
+import { textOf as text } from '../../../../providers/helper/formats-core';
 
 /** One option of the claim list's own filter selects. */
 export interface ClaimOption {
@@ -10,7 +11,6 @@ export interface ClaimOption {
 
 export const ALL_OPTION: ClaimOption = { label: '-- All --', value: '' };
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const lower = (value: unknown) => text(value).toLowerCase();
 
 /**

@@ -1,7 +1,7 @@
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
 import type { HostFormSetting } from '../../../../components/host-form/host-form.component';
-import { isBlank } from '../../../../providers/helper/formats';
+import { isBlank, textOf as text } from '../../../../providers/helper/formats';
 import type { UserSessionApiInterface } from '../../../../providers/user/user.provider';
 import {
   ContainerFormParam,
@@ -11,8 +11,6 @@ import {
   specifyOptions,
   textValueOptions,
 } from './container-form';
-
-const text = (value: unknown) => (isBlank(value) ? '' : String(value));
 
 /** The two host sections' settings. */
 export function hostSettings(rule: Record<string, any>, isApproval: boolean): { host: HostFormSetting; team: HostFormSetting } {

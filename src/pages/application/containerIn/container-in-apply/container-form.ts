@@ -1,5 +1,5 @@
 import type { KeyValue } from '../../../../components/detail-key-value/key-value.interface';
-import { convertIsoToServerDate, isBlank, parseBoolean } from '../../../../providers/helper/formats';
+import { convertIsoToServerDate, isBlank, parseBoolean, textOf as text } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
 import { buttonRights, isNotApproved, type ButtonRights } from '../../form-frame/application-form-logic';
 
@@ -39,7 +39,6 @@ export const EDITABLE_IN_CONTAINER_OUT = [
   'purpose_specify',
 ];
 
-const text = (value: unknown) => (isBlank(value) ? '' : String(value));
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
 export const isContainerIn = (param: ContainerFormParam) => param.isContainerIn !== false;

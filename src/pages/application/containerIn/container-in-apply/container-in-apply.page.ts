@@ -5,7 +5,7 @@ import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { HostFormComponent, type HostFormSetting } from '../../../../components/host-form/host-form.component';
 import { ApiProvider } from '../../../../providers/api/api.provider';
-import { convertToJson, isBlank, parseBoolean } from '../../../../providers/helper/formats';
+import { convertToJson, isBlank, parseBoolean, textOf as text } from '../../../../providers/helper/formats';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
 import { ApplicationFormPage, Body } from '../../form-frame/application-form.page';
 import { buildContainerFields, hostSettings } from './container-fields';
@@ -31,8 +31,6 @@ import {
   sealView,
   storedFileUrl,
 } from './container-form';
-
-const text = (value: unknown) => (isBlank(value) ? '' : String(value));
 
 /** The container gate-pass form: a new container in pass, a stored one, its container out part, and the approver's view. */
 @Component({

@@ -1,5 +1,5 @@
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
-import { convertIsoToServerDate, dayjs, getDifferentDay, isBlank, parseBoolean, readFieldDate } from '../../../../providers/helper/formats';
+import { convertIsoToServerDate, dayjs, getDifferentDay, isBlank, parseBoolean, readFieldDate, textOf as text } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
 
 export const EXCHANGE_FAMILY: ApplicationFormFamily = {
@@ -93,7 +93,6 @@ export interface ExchangeFields {
 /** The five fields, in order, with their presets and locks (before the read-only pass). */
 export function buildExchangeFields(rule: Record<string, any>, param: ApplyOvertimeApplicationParam, session: Session | undefined): ExchangeFields {
   const data = rule['data'] ?? {};
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   const canChange = parseBoolean(rule['changeDate']);
 
   const employee = new BaseForm('Employee', 'empName');

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { PUNCHES, punchState } from './incomplete-record-form';
+import { textOf as text } from '../../../../providers/helper/formats-core';
 
 export interface IncompleteRecordFieldSet {
   sections: SectionFloatingInputInterface[];
@@ -17,8 +18,6 @@ export interface FieldContext {
   baseUrl: string;
   attachmentContainer: { max: number };
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 const section = (name: string, baseForms: BaseForm[]): SectionFloatingInputInterface => ({
   name,

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
-import { isBlank, parseBoolean, readFieldDate } from '../../../../providers/helper/formats';
+import { isBlank, parseBoolean, readFieldDate, textOf as text } from '../../../../providers/helper/formats';
 import { createdDateText, hasValue } from './overtime-form';
 
 export interface FieldContext {
@@ -8,8 +8,6 @@ export interface FieldContext {
   isApproval: boolean;
   session?: { empId?: unknown; name?: unknown };
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The rule's day (or today) at 12:00 local time, as ISO text. */
 export function noonIso(day: unknown, now: Date = new Date()): string {

@@ -1,5 +1,5 @@
 import type { KeyValue, KeyValueContainer } from '../../../../components/detail-key-value/key-value.interface';
-import { convertIsoToServerDate, datetimeFormat, isBlank, parseBoolean, timeFormat } from '../../../../providers/helper/formats';
+import { convertIsoToServerDate, datetimeFormat, isBlank, parseBoolean, timeFormat, textOf as text } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily } from '../../form-frame/application-form-family';
 
 export const OVERTIME_FAMILY: ApplicationFormFamily = {
@@ -17,7 +17,6 @@ export const NEXT_DAY_QUESTION = 'Overtime Time To less than Overtime Time From 
 export const SUBMIT_QUESTION = 'Are you sure to submit Application?';
 export const NO_ATTENDANCE_NOTE = '<span style="color: red">* </span>Overtime without attendance for pre-approval';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const HH_MM = /^(\d{1,2}):(\d{1,2})$/;
 
 /** Minutes after midnight of an "HH:mm" text; undefined when it is no time. */

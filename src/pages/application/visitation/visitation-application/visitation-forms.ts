@@ -2,7 +2,7 @@ import { Observable, filter, take, takeUntil } from 'rxjs';
 import { BaseForm, InputType, KeyValue, LabelType } from '../../../../components/Forms/base-form/base-form';
 import { SlideFormInterface, emptySlide } from '../../../../components/slide-wizard/slide-wizard.component';
 import type { EmployeeInformationInterface } from '../../../../providers/api/api.provider';
-import { isBlank } from '../../../../providers/helper/formats';
+import { isBlank, textOf } from '../../../../providers/helper/formats';
 import type { UserSessionApiInterface } from '../../../../providers/user/user.provider';
 import type { EmployeeLookup, HostDialogs } from '../../../../components/host-form/host-list';
 import { VisitationHosts } from './visitation-host';
@@ -77,8 +77,7 @@ export class VisitationForms {
   }
 
   private storedText(name: string): string {
-    const value = this.stored[name];
-    return isBlank(value) ? '' : String(value);
+    return textOf(this.stored[name]);
   }
 
   field(name: string): BaseForm | undefined {

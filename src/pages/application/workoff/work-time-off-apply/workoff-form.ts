@@ -8,6 +8,7 @@ import {
   isBlank,
   parseBoolean,
   readFieldDate,
+  textOf as text,
 } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily } from '../../form-frame/application-form-family';
 
@@ -36,8 +37,6 @@ export interface WorkoffFormValues {
   max: number;
   specifyPurpose: boolean;
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The rule request: `tid` is the record's id, or the employee's own id for a new application. */
 export function workoffRuleQuery(isEditing: boolean, isApproval: boolean, list: Record<string, any> | undefined, empId: unknown): [string, unknown][] {

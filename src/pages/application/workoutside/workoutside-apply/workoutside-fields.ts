@@ -1,11 +1,10 @@
 import type { Observable } from 'rxjs';
 import { MyHelper } from '../../../../app/my-helper';
 import { BaseForm } from '../../../../components/Forms/base-form/base-form';
-import { isBlank, parseBoolean } from '../../../../providers/helper/formats';
+import { isBlank, parseBoolean, textOf as text } from '../../../../providers/helper/formats';
 import type { ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
 import { FIRST_DAY_NOTE, createdDateText, heldDay, isGatePassSite } from './workoutside-form';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 // Days far ahead may be planned; the date field's own default stops at yesterday.
 const LAST_DAY = '2099-12-31T12:00:00.000Z';
 

@@ -1,4 +1,4 @@
-import { dayjs, getAdvanceDate, getServerDateFormat, getDifferentDay, isBlank, readFieldDate } from '../../../../providers/helper/formats';
+import { dayjs, getAdvanceDate, getServerDateFormat, getDifferentDay, isBlank, readFieldDate, textOf as text } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
 
 export const WORKOUTSIDE_FAMILY: ApplicationFormFamily = {
@@ -33,8 +33,6 @@ export interface DayRecord {
 }
 
 export const DAY_TIMES = ['time_in', 'rest_out', 'rest_in', 'time_out'] as const;
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The rule query: only these fields, no `uid`; a list record's levels go as texts, empty when it lacks them. */
 export function ruleQuery(param: ApplyOvertimeApplicationParam, empId: unknown): [string, unknown][] {
