@@ -211,6 +211,11 @@ export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** A server or field value as text: absent and null give the empty text, never "undefined" or "null". */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -6,7 +6,7 @@ import type { KeyValueContainer } from '../../../components/detail-key-value/key
 import type { SectionFloatingInputInterface } from '../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { ApiProvider } from '../../../providers/api/api.provider';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
-import { convertToJson, isBlank, mergeObject, parseBoolean, textOf } from '../../../providers/helper/formats';
+import { convertToJson, isBlank, isJsonObject, mergeObject, parseBoolean, textOf } from '../../../providers/helper/formats';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { WriteFlow } from '../../../providers/helper/write-flow';
 import { UserProvider } from '../../../providers/user/user.provider';
@@ -273,7 +273,7 @@ export abstract class ApplicationFormPage implements OnInit, AfterViewInit, OnDe
         .subscribe({
           next: (reply) => {
             try {
-              if (this.family.ruleShape === 'flat' && reply && typeof reply === 'object' && !Array.isArray(reply)) {
+              if (this.family.ruleShape === 'flat' && isJsonObject(reply)) {
                 // The stored values stand beside the rule's own fields: they are the data too.
                 reply.data = { ...reply };
               }

@@ -4,6 +4,7 @@ import type { KeyValue } from '../../../components/Forms/base-form/base-form';
 import { prefetchPage } from '../../../app/page-table';
 import { ApiProvider } from '../../../providers/api/api.provider';
 import { VisitationFilterApi } from '../../../providers/api/visitation-filter-api';
+import { isJsonObject } from '../../../providers/helper/formats-core';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { RootParamsProvider } from '../../../providers/root-params/root-params.provider';
@@ -360,7 +361,7 @@ export abstract class ApplicationListPage implements OnDestroy {
     this.isLoadingList = false;
     const list = this.family.list;
     const recordsKey = list.recordsKey ?? 'data';
-    const isObject = !!reply && typeof reply === 'object' && !Array.isArray(reply);
+    const isObject = isJsonObject(reply);
     let data = reply as ApplicationListReply;
     if (!isObject || !Array.isArray(data[recordsKey])) {
       if (!isObject || list.withoutRecords === 'failure') {

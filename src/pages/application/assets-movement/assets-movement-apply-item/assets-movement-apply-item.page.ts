@@ -5,6 +5,7 @@ import { Observable, ReplaySubject, take } from 'rxjs';
 import { SHARED_IMPORTS } from '../../../../app/shared-imports';
 import { BaseForm, looseEquals } from '../../../../components/Forms/base-form/base-form';
 import { ApiProvider } from '../../../../providers/api/api.provider';
+import { isJsonObject } from '../../../../providers/helper/formats-core';
 import { HelperProvider } from '../../../../providers/helper/helper.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { UserProvider } from '../../../../providers/user/user.provider';
@@ -43,8 +44,6 @@ export interface ItemFormsInterface {
   baseForms: BaseForm[];
   isHidden: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Sub-page of the movement form: one asset or goods row, with its files staged
@@ -167,10 +166,10 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
   }
 
   private onApplyRule(reply: unknown): void {
-    if (!isRecord(reply)) throw new Error('rule reply is not a record');
+    if (!isJsonObject(reply)) throw new Error('rule reply is not a record');
     this.applyRule = reply;
-    const data = (reply['data'] = isRecord(reply['data']) ? reply['data'] : {});
-    if (isRecord(reply['datatmp'])) Object.assign(data, reply['datatmp']);
+    const data = (reply['data'] = isJsonObject(reply['data']) ? reply['data'] : {});
+    if (isJsonObject(reply['datatmp'])) Object.assign(data, reply['datatmp']);
     reply['changeDate'] = this.helper.parseBoolean(reply['changeDate']);
     data['no_return'] = reply['no_return'] === 't' ? 'f' : 't';
     this.setupButtonLogic();
@@ -265,7 +264,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
       ])
       .subscribe({
         next: (record) => {
-          if (this.assetPicks.isLatest(ticket) && isRecord(record)) this.applyAssetRecord({ ...record, asset_code: code });
+          if (this.assetPicks.isLatest(ticket) && isJsonObject(record)) this.applyAssetRecord({ ...record, asset_code: code });
         },
         error: () => undefined,
       });

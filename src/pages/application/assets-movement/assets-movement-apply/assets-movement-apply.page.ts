@@ -6,7 +6,7 @@ import { BaseForm } from '../../../../components/Forms/base-form/base-form';
 import type { SectionFloatingInputInterface } from '../../../../components/Forms/section-floating-input/section-floating-input.interface';
 import { SlideFormInterface, SlideWizard, WizardSlide, emptySlide } from '../../../../components/slide-wizard/slide-wizard.component';
 import { ApiProvider } from '../../../../providers/api/api.provider';
-import { isBlank, parseBoolean } from '../../../../providers/helper/formats';
+import { isBlank, isJsonObject, parseBoolean } from '../../../../providers/helper/formats';
 import { ApplicationFormFrameComponent } from '../../form-frame/application-form-frame.component';
 import type { ApplicationFormFamily } from '../../form-frame/application-form-family';
 import { ApplicationFormPage } from '../../form-frame/application-form.page';
@@ -27,8 +27,6 @@ import { MovementRuleHost, MovementRules } from './assets-movement-rules';
 import { MovementSearch, MovementSearches, movementEmployeeSearch } from './assets-movement-searches';
 import { MovementRows, MovementRowsHost } from './assets-movement-rows';
 import { SUBMIT_QUESTION, applicationRecord, approvalRecord, fillFields, prepareComeBack } from './assets-movement-submit';
-
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The movement form: new, the applicant's own and the approver's, as a wizard of slides over one form. */
 @Component({
@@ -374,7 +372,7 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
     if ((section === this.assetForms || section.title === 'Assets Information') && Array.isArray(rule['tblAsset']) && rule['tblAsset'].length) {
       if (!this.storedRowsTaken.asset && isBlank(counter('assets_count')?.value)) {
         this.storedRowsTaken.asset = true;
-        rule['tblAsset'].forEach((row: unknown, at: number) => this.rows.addAsset(String(at), isRecord(row) ? row : {}));
+        rule['tblAsset'].forEach((row: unknown, at: number) => this.rows.addAsset(String(at), isJsonObject(row) ? row : {}));
         // The stored rows stand for the required add field, so an unchanged update passes.
         if (this.rows.sectionAssetFloating.length) this.rows.assetsSearch?.setValue('.');
       }
@@ -384,7 +382,7 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
       if (anchor && !this.storedRowsTaken.item && isBlank(counter('items_count')?.value)) {
         this.storedRowsTaken.item = true;
         for (const row of rule['tblItem']) {
-          const record = isRecord(row) ? { ...row } : {};
+          const record = isJsonObject(row) ? { ...row } : {};
           record['description_item'] = record['description'];
           this.rows.addItem(anchor, record);
         }
@@ -434,7 +432,7 @@ export class AssetsMovementApplyPage extends ApplicationFormPage implements Move
 
   // After a transport failure the request service has shown "Error on submiting" and hands over {errors: true}.
   protected override onWriteReply(reply: unknown): void {
-    if (isRecord(reply) && reply['errors'] === true && !('success' in reply)) return;
+    if (isJsonObject(reply) && reply['errors'] === true && !('success' in reply)) return;
     super.onWriteReply(reply);
   }
 

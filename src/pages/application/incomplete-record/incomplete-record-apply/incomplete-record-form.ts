@@ -1,4 +1,4 @@
-import { isBlank, parseBoolean } from '../../../../providers/helper/formats';
+import { isBlank, isJsonObject, parseBoolean } from '../../../../providers/helper/formats';
 import type { ApplicationFormFamily } from '../../form-frame/application-form-family';
 
 export const INCOMPLETE_RECORD_FAMILY: ApplicationFormFamily = {
@@ -46,8 +46,7 @@ export function ruleQuery(isEditing: boolean, list: Record<string, any> | undefi
 
 /** The fields can be built only with the punches, the captured list and the incomplete text. */
 export function isUsableRule(reply: Record<string, any>): boolean {
-  const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v);
-  return isRecord(reply['data']) && isRecord(reply['attendance']) && Array.isArray(reply['captured']) && typeof reply['incomplete'] === 'string';
+  return isJsonObject(reply['data']) && isJsonObject(reply['attendance']) && Array.isArray(reply['captured']) && typeof reply['incomplete'] === 'string';
 }
 
 export interface PunchState {
