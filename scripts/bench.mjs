@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { benchLeaveList } from './bench-list.mjs';
-import { initialScripts } from './chunks.mjs';
+import { initialScripts, initialStyles } from './chunks.mjs';
 import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 
 const args = process.argv.slice(2);
@@ -42,10 +42,8 @@ function gzipSize(file) {
   return gzipCache.get(file);
 }
 
-const indexHtml = readFileSync(join(DIST, 'index.html'), 'utf8');
-const attrFiles = (re) => [...indexHtml.matchAll(re)].map((m) => m[1]).filter((f) => !/^(https?:)?\/\//.test(f));
 const initialJs = initialScripts(DIST);
-const initialCss = [...new Set(attrFiles(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g))];
+const initialCss = initialStyles(DIST);
 const allJs = readdirSync(DIST).filter((f) => f.endsWith('.js'));
 const lazyChunks = allJs.filter((f) => !initialJs.includes(f));
 const sum = (files) => files.reduce((n, f) => n + gzipSize(f), 0);

@@ -10,12 +10,12 @@ import { markLaterChunks } from './chunks.mjs';
 // fetch in rounds (index.html preloads only ten of them; the browser finds the rest as it reads each one).
 export const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Where `ng build` writes the configuration's browser files (angular.json). */
-export function browserOutputOf(configuration, cwd = process.cwd()) {
+/** Where `ng build` writes the configuration's browser files: `outputPath` when given, else angular.json's. */
+export function browserOutputOf(configuration, cwd = process.cwd(), outputPath = undefined) {
   const build = JSON.parse(readFileSync(join(cwd, 'angular.json'), 'utf8')).projects;
   const options = Object.values(build)[0].architect.build;
-  const outputPath = options.configurations?.[configuration]?.outputPath ?? options.options.outputPath;
-  return join(cwd, typeof outputPath === 'string' ? outputPath : outputPath.base, 'browser');
+  const path = outputPath ?? options.configurations?.[configuration]?.outputPath ?? options.options.outputPath;
+  return join(resolve(cwd, typeof path === 'string' ? path : path.base), 'browser');
 }
 
 /**
@@ -26,7 +26,7 @@ export function ngBuild(configuration, { outputPath, ...options } = {}) {
   const args = ['ng', 'build', '--configuration', configuration, ...(outputPath ? ['--output-path', outputPath] : [])];
   const status = spawnSync('npx', args, { stdio: 'inherit', env: BUILD_ENV, ...options }).status ?? 1;
   if (status !== 0) return status;
-  const dir = outputPath ? join(resolve(options.cwd ?? '.', outputPath), 'browser') : browserOutputOf(configuration, options.cwd);
+  const dir = browserOutputOf(configuration, options.cwd, outputPath);
   if (existsSync(join(dir, 'index.html'))) markLaterChunks(dir);
   return 0;
 }
