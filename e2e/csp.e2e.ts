@@ -83,11 +83,14 @@ test.describe('Content-Security-Policy', () => {
   test.describe('the production build', () => {
     // One worker builds it once for both tests.
     test.describe.configure({ mode: 'serial', timeout: 180_000 });
-    // A folder of this run's own: a second run beside it builds into its own, not over this one.
-    const out = mkdtempSync(join(tmpdir(), 'tessaly-production-'));
-    const dist = join(out, 'browser');
+    // A folder of this run's own: a second run beside it builds into its own, not over this one. Made by
+    // the worker that builds, not where the file is read (each process that lists the tests reads it).
+    let out = '';
+    let dist = '';
 
     test.beforeAll(() => {
+      out = mkdtempSync(join(tmpdir(), 'tessaly-production-'));
+      dist = join(out, 'browser');
       // As `npm run build:prod` builds it, later chunks marked.
       const built = spawnSync('node', ['scripts/ng-build.mjs', 'production', '--output-path', out], {
         encoding: 'utf8',
@@ -96,7 +99,9 @@ test.describe('Content-Security-Policy', () => {
       expect(built.status, built.stdout + built.stderr).toBe(0);
     });
 
-    test.afterAll(() => rmSync(out, { recursive: true, force: true }));
+    test.afterAll(() => {
+      if (out) rmSync(out, { recursive: true, force: true });
+    });
 
     test('index.html carries the policy, with no inline handler, and dist holds none of the test hooks', () => {
       const index = readFileSync(join(dist, 'index.html'), 'utf8');
