@@ -119,7 +119,7 @@ test.describe('visitation detail page', () => {
     await expect(page.locator('.history-entry')).toHaveCount(0);
     await page.locator('.history-block .kv-title').click();
     await expect(page.locator('.history-row')).toHaveText([
-      'No.: 1',
+      'No. : 1',
       'Employee: J00400 - Kumar',
       'Status: Approved',
       'Approver Remark: ok',

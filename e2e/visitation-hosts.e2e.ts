@@ -197,7 +197,7 @@ test.describe('visitation hosts: backup hosts and their list', () => {
     expect((await writes(hr))[1]).toMatchObject({ add_other_host: 'f', other_host_id: '' });
   });
 
-  test('a submit waits for the rebuild\'s lookups; one failing shows its text and sends nothing', async ({ app, hr }) => {
+  test('a submit waits for the rebuild\'s lookups; a failed one is asked again at each Submit, once', async ({ app, hr }) => {
     await openWizardAs(app, APPLICANT);
     await toHostSlide(app);
     await pick(app, 'hostSearch', 'J00410');
@@ -218,25 +218,41 @@ test.describe('visitation hosts: backup hosts and their list', () => {
     expect(sent['other_host_id'].split(';').slice(0, 2).sort()).toEqual(['J00400', 'J00420']);
     await dialog(app);
 
-    // Passed again with one lookup failing: its text as a toast, then again at the submit, and nothing sent.
+    // Passed again with one lookup failing: its text as a toast at the pass. Each Submit asks the
+    // failed lookup again, once, with the same request: failing again, it says so and sends nothing;
+    // answering, the visitation goes out with the whole list.
     for (let i = 0; i < 2; i++) {
       await app.slideFree();
       await app.back();
     }
     await expect(heading(app)).toHaveText('Host Information');
-    await scriptMatch(hr, 'VisitationRulesList', { reqtype: 'emp_scan', keyword: 'J00420' }, [{ status: 500, json: {} }]);
+    const beforePass = (await lookups(hr)).length;
+    await scriptMatch(hr, 'VisitationRulesList', { reqtype: 'emp_scan', keyword: 'J00420' }, [{ status: 500, json: {} }, { status: 500, json: {} }]);
     await passToLastSlide(app);
     await expect(app.page.locator('ion-toast').last()).toContainText('500');
+    const failed = (await lookups(hr)).slice(beforePass).find((q) => q['keyword'] === 'J00420')!;
     const last = await slideIndex(app);
+    const unchecked = app.page.locator('ion-toast', { hasText: 'The backup hosts could not be checked. Please try again.' });
+    const asked = async () => (await lookups(hr)).slice(beforePass).filter((q) => q['keyword'] === 'J00420');
+
     await app.slideFree();
-    await pressNext(app);
-    await dialog(app, 'yes');
+    await submit(app);
+    await expect(unchecked).toHaveCount(1);
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
-    await expect(app.page.locator('ion-toast')).toHaveCount(2);
-    await expect(app.page.locator('ion-toast').last()).toContainText('500');
+    const retries = await asked();
+    expect(retries).toHaveLength(2);
+    const { at: _a, ...sameRequest } = failed;
+    const { at: _b, ...retry } = retries[1];
+    expect(retry).toEqual(sameRequest);
     expect(await writes(hr)).toHaveLength(1);
     expect(await slideIndex(app)).toBe(last);
     await expect(app.front()).toHaveAttribute('data-page', 'VisitationApplicationPage');
+
+    await submit(app);
+    await expect.poll(async () => (await writes(hr)).length).toBe(2);
+    expect(await asked()).toHaveLength(3);
+    // J00400 answered at the pass, J00420 at the second Submit.
+    expect((await writes(hr))[1]).toMatchObject({ add_other_host: 't', other_host_id: 'J00400;J00420;' });
   });
 
   test('"Detail" shows the employee as text; a failed lookup only toasts; the back button counts it as open', async ({ app, hr }) => {

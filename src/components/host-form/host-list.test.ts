@@ -110,6 +110,61 @@ describe('id list rebuild', () => {
   });
 });
 
+describe('id list rebuild: asking failed lookups again', () => {
+  /** A rebuild of A, B and C whose lookup of B failed; A and C answered. */
+  async function failedOnB() {
+    const { calls, lookup, answer } = controlledLookup();
+    const failures: string[] = [];
+    const applied: IdListResult[] = [];
+    const rebuild = new IdListRebuild(lookup, (t) => failures.push(t));
+    const first = rebuild.run(['A', 'B', 'C'], (r) => applied.push(r));
+    answer('C');
+    calls[1].reject({ message: 'The server answered 500' });
+    answer('A');
+    expect((await first).ok).toBe(false);
+    return { calls, failures, applied, rebuild };
+  }
+
+  it('asks only the failed ids, once and quietly; an answer completes the list as if it had come the first time', async () => {
+    const { calls, failures, applied, rebuild } = await failedOnB();
+    const retried = rebuild.retryFailed();
+    await flush();
+    expect(calls.slice(3).map((c) => [c.id, c.isJxt])).toEqual([['B', undefined]]);
+    calls[3].resolve({ emp_id: 'B' });
+    expect(await retried).toEqual({ ok: true, ids: 'C;A;B;', flag: 't', failure: undefined });
+    expect(applied.at(-1)).toEqual(await retried);
+    expect(await rebuild.settled()).toEqual(await retried);
+    expect(failures).toEqual(['The server answered 500']);
+    // Nothing failed is left: a further call asks nothing.
+    await rebuild.retryFailed();
+    expect(calls).toHaveLength(4);
+  });
+
+  it('a second failure is reported to the caller only, and the next call asks the same id again', async () => {
+    const { calls, failures, rebuild } = await failedOnB();
+    const retried = rebuild.retryFailed();
+    await flush();
+    calls[3].reject({ message: 'Gone again' });
+    expect(await retried).toEqual({ ok: false, ids: 'C;A;', flag: 't', failure: 'Gone again' });
+    expect(failures).toEqual(['The server answered 500']);
+    const third = rebuild.retryFailed();
+    await flush();
+    expect(calls.slice(4).map((c) => c.id)).toEqual(['B']);
+    calls[4].resolve({ emp_id: 'B' });
+    expect((await third).ids).toBe('C;A;B;');
+  });
+
+  it('waits for the rebuild still out and asks nothing when it succeeds', async () => {
+    const { calls, lookup } = controlledLookup();
+    const rebuild = new IdListRebuild(lookup, () => undefined);
+    rebuild.run(['A'], () => undefined);
+    const retried = rebuild.retryFailed();
+    calls[0].resolve({ emp_id: 'A' });
+    expect(await retried).toMatchObject({ ok: true, ids: 'A;' });
+    expect(calls).toHaveLength(1);
+  });
+});
+
 describe('detail message and picks', () => {
   it('escapes the server fields into four lines', () => {
     const message = employeeDetailMessage({ emp_id: 'J1', emp_name: '<img src=x onerror="x()">', dept_name: 'R&D', sec_name: undefined as any });

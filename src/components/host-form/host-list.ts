@@ -125,6 +125,15 @@ export interface IdListResult {
 
 const failureText = (failure: any): string => String(failure?.message ?? failure ?? 'error');
 
+/** One rebuild's answers so far, and the ids whose lookup failed. */
+interface Rebuilding {
+  ticket: number;
+  listed: string[];
+  failed: string[];
+  failure?: string;
+  apply: (result: IdListResult) => void;
+}
+
 /**
  * Rebuilds an id list from row values: one lookup per distinct value, all at
  * once, without the site parameter. Only the latest rebuild is applied, so a
@@ -132,6 +141,7 @@ const failureText = (failure: any): string => String(failure?.message ?? failure
  */
 export class IdListRebuild {
   private seq = 0;
+  private current?: Rebuilding;
   private latest: Promise<IdListResult> = Promise.resolve({ ok: true, ids: '', flag: 'f' });
 
   constructor(
@@ -140,36 +150,9 @@ export class IdListRebuild {
   ) {}
 
   run(values: unknown[], apply: (result: IdListResult) => void): Promise<IdListResult> {
-    const ticket = ++this.seq;
-    const ids = distinctIds(values);
-    const listed: string[] = [];
-    let failure: string | undefined;
-    const lookups = ids.map((id) =>
-      this.lookup(id).then(
-        (found) => {
-          if (ticket !== this.seq) return;
-          // Rows were checked when added and stored ones are the server's: one not found keeps its own id.
-          listed.push(isBlank(found?.emp_id) ? id : String(found.emp_id));
-        },
-        (err) => {
-          if (ticket !== this.seq) return;
-          failure ??= failureText(err);
-          this.onFailure(failureText(err));
-        },
-      ),
-    );
-    const done = Promise.all(lookups).then(() => {
-      const result: IdListResult = {
-        ok: failure === undefined,
-        ids: listed.map((id) => id + ';').join(''),
-        flag: listed.length ? 't' : 'f',
-        failure,
-      };
-      if (ticket === this.seq) apply(result);
-      return result;
-    });
-    this.latest = done;
-    return done;
+    const state: Rebuilding = { ticket: ++this.seq, listed: [], failed: [], apply };
+    this.current = state;
+    return (this.latest = this.ask(state, distinctIds(values), this.onFailure));
   }
 
   /** The outcome of the latest rebuild, following any newer one begun while waiting. */
@@ -181,6 +164,51 @@ export class IdListRebuild {
       result = await current;
     } while (current !== this.latest);
     return result;
+  }
+
+  /**
+   * The latest rebuild's outcome once more, its failed lookups asked again
+   * (once, quietly: the caller tells the user). Answers add to those the
+   * rebuild already had, so a success ends as if they had come the first time.
+   */
+  async retryFailed(): Promise<IdListResult> {
+    const result = await this.settled();
+    const state = this.current;
+    if (result.ok || !state || state.ticket !== this.seq || !state.failed.length) return result;
+    const again = (this.latest = this.ask(state, state.failed.splice(0)));
+    const retried = await again;
+    // Rows passed again meanwhile: their own rebuild decides.
+    return state.ticket === this.seq ? retried : this.settled();
+  }
+
+  private ask(state: Rebuilding, ids: string[], report?: (text: string) => void): Promise<IdListResult> {
+    const isLatest = () => state.ticket === this.seq;
+    state.failure = undefined;
+    const lookups = ids.map((id) =>
+      this.lookup(id).then(
+        (found) => {
+          if (!isLatest()) return;
+          // Rows were checked when added and stored ones are the server's: one not found keeps its own id.
+          state.listed.push(isBlank(found?.emp_id) ? id : String(found.emp_id));
+        },
+        (err) => {
+          if (!isLatest()) return;
+          state.failed.push(id);
+          state.failure ??= failureText(err);
+          report?.(failureText(err));
+        },
+      ),
+    );
+    return Promise.all(lookups).then(() => {
+      const result: IdListResult = {
+        ok: state.failure === undefined,
+        ids: state.listed.map((id) => id + ';').join(''),
+        flag: state.listed.length ? 't' : 'f',
+        failure: state.failure,
+      };
+      if (isLatest()) state.apply(result);
+      return result;
+    });
   }
 }
 

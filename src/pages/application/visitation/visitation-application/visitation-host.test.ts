@@ -2,7 +2,9 @@ import { Subject } from 'rxjs';
 import { VisitationHosts } from './visitation-host';
 import type { VisitationFormsContext } from './visitation-forms';
 
-function hostsFor(isJxt: boolean, isEditing: boolean, stored: Record<string, any> = {}) {
+const found = (id: string) => Promise.resolve({ emp_id: id, emp_name: 'N ' + id, dept_name: 'D', sec_name: 'S' } as any);
+
+function hostsFor(isJxt: boolean, isEditing: boolean, stored: Record<string, any> = {}, answer: (id: string) => Promise<any> = found) {
   const lookups: [string, boolean | undefined][] = [];
   const alerts: string[] = [];
   const formValues: Record<string, any> = {};
@@ -13,7 +15,7 @@ function hostsFor(isJxt: boolean, isEditing: boolean, stored: Record<string, any
     destroyed: new Subject<void>(),
     lookup: (id: string, site?: boolean) => {
       lookups.push([id, site]);
-      return Promise.resolve({ emp_id: id, emp_name: 'N ' + id, dept_name: 'D', sec_name: 'S' } as any);
+      return answer(id);
     },
     dialogs: {
       presentAlert: (m: string) => alerts.push(m),
@@ -69,5 +71,24 @@ describe('visitation host slide at build', () => {
     await done;
     expect(formValues).toMatchObject({ add_other_host: 't', other_host_id: 'J00420;' });
     expect(lookups.filter(([, site]) => site === undefined)).toEqual([['J00420', undefined]]);
+  });
+
+  it('a submit\'s check asks a failed conversion lookup again and writes the whole list when it answers', async () => {
+    let failing = true;
+    const answer = (id: string) => (id === 'J00430' && failing ? Promise.reject({ message: 'HTTP 500' }) : found(id));
+    const { hosts, formValues, lookups, alerts } = hostsFor(false, true, { host_id: 'J00410', other_host_id: 'J00420;J00430;' }, answer);
+    await flush();
+    lookups.length = 0;
+    expect((await hosts.convertIdFormat()).ok).toBe(false);
+    expect(alerts).toEqual(['toast HTTP 500']);
+    failing = false;
+    expect((await hosts.checked()).ok).toBe(true);
+    expect(formValues).toMatchObject({ add_other_host: 't', other_host_id: 'J00420;J00430;' });
+    expect(lookups).toEqual([
+      ['J00420', undefined],
+      ['J00430', undefined],
+      ['J00430', undefined],
+    ]);
+    expect(alerts).toEqual(['toast HTTP 500']);
   });
 });

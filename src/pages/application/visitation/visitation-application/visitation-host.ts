@@ -181,7 +181,7 @@ export class VisitationHosts {
 
   /**
    * `add_other_host` and `other_host_id` from the backup rows on the slide; the
-   * values are written when every lookup has answered (see `settled`).
+   * values are written when every lookup has answered (see `checked`).
    */
   convertIdFormat(): Promise<IdListResult> {
     const values = this.ctx.formValues;
@@ -196,8 +196,8 @@ export class VisitationHosts {
     );
   }
 
-  /** The latest conversion's outcome; a submit waits for it. */
-  settled(): Promise<IdListResult> {
-    return this.rebuild.settled();
+  /** The latest conversion's outcome, its failed lookups asked once more; a submit waits for it. */
+  checked(): Promise<IdListResult> {
+    return this.rebuild.retryFailed();
   }
 }

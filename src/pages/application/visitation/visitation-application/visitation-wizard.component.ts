@@ -16,6 +16,7 @@ import { VisitationApplicationParam, categoryKind, isCourier, isMissingEdit, sto
 
 const INVALID_SLIDE = "<span style='color:red'>Please check field(s) mark in red</span>";
 const NEED_CONTACT = '<p>Please fulfill at least one of these</p><p>Mobile No OR IC No</p>';
+const HOSTS_UNCHECKED = 'The backup hosts could not be checked. Please try again.';
 
 /** The apply and edit modes of the visitation page: slides, steps and the submit. */
 @Component({
@@ -300,15 +301,16 @@ export class VisitationWizardComponent implements OnInit, AfterViewInit, AfterVi
 
   private send(end: () => void): void {
     const loader = this.helper.presentLoading('Submiting Form');
-    // The backup hosts' list is complete only once its lookups have answered; a failed one sends nothing.
-    const hosts = this.forms.hosts ? this.forms.hosts.settled() : Promise.resolve({ ok: true, failure: undefined });
+    // The backup hosts' list is complete only once its lookups have answered; failed ones are
+    // asked again here, and when they fail again nothing is sent.
+    const hosts = this.forms.hosts ? this.forms.hosts.checked() : Promise.resolve({ ok: true });
     hosts.then((outcome) => {
       if (outcome.ok) {
         this.sendNow(loader, end);
         return;
       }
       this.helper.dismissLoader(loader);
-      this.helper.presentToast(outcome.failure);
+      this.helper.presentToast(HOSTS_UNCHECKED);
       end();
     });
   }
