@@ -1,58 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, AppPage } from './fixtures';
-import { signIn } from './sign-in';
-import type { LogEntry } from '../server/app';
+import { field, file, openRowPage, pairs, queryOf, state } from './movement-row-page';
 
 const ASSET_PARAMS = { gate: 'out', gatepass_type: 'asset', isGoods: false, co_id: 'C01', 'asset_code[0]': 'AS1002' };
 const GOODS_PARAMS = { gate: 'out', gatepass_type: 'goods', isGoods: true, item_id: '-1', co_id: '' };
-
-/**
- * Pushes the row sub-page over a blank root, as the movement form would, with a
- * row callback that records what it gets; with `hold` its promise waits for
- * `window.__m.release()`.
- */
-async function openRowPage(app: AppPage, params: Record<string, unknown>, { hold = false } = {}) {
-  await app.open();
-  await signIn(app);
-  await app.page.evaluate(
-    async ({ params, hold }) => {
-      const t = (window as any).tessaly;
-      Object.assign(t.get('UserProvider').userSession, { ct_id: 'MY', loc_id: 'HQ' });
-      const m: any = ((window as any).__m = { rows: [], release: undefined, alerts: 0 });
-      document.addEventListener('ionAlertDidPresent', () => m.alerts++);
-      const callback = (row: any) => {
-        m.rows.push(row);
-        return new Promise<void>((resolve) => (hold ? (m.release = resolve) : resolve()));
-      };
-      await t.nav.setRoot('EmptyPage');
-      await t.nav.push('AssetsMovementApplyItemPage', { ...params, callback });
-    },
-    { params, hold },
-  );
-  await app.expectFront('AssetsMovementApplyItemPage');
-  return app.front();
-}
-
-const field = (page: Locator, name: string) => page.locator(`floating-input[data-field="${name}"]`);
-
-/** The sub-page's form and the rows handed back so far (files as their names). */
-async function state(page: Page) {
-  return page.evaluate(() => {
-    const t = (window as any).tessaly;
-    const el = document.querySelector('[data-page="AssetsMovementApplyItemPage"]');
-    const c = el ? t.componentOf(el) : undefined;
-    const m = (window as any).__m;
-    const files = (info: any) => (info?.files ?? []).map((f: any) => ({ filename: f.filename, url: f.url }));
-    const fileField = c?.itemForms.baseForms.find((f: any) => f.name === 'add_attachment[0][0]');
-    return {
-      valid: c?.form.valid,
-      value: c ? { ...c.form.value, 'add_attachment[0][0]': undefined } : undefined,
-      fileValue: fileField?.value,
-      files: files(fileField?.attachmentInfo),
-      rows: m.rows.map((r: any) => ({ ...r, add_attachment: files(r.add_attachment.attachmentInfo), attachment: undefined })),
-    };
-  });
-}
 
 /** Writes a field's value as code would, then lets the page see it. */
 async function write(page: Page, name: string, value: unknown) {
@@ -87,9 +38,6 @@ async function pickAsset(app: AppPage, typed: string, row: string, filter?: stri
   await app.expectFront('AssetsMovementApplyItemPage');
 }
 
-const pairs = (e: LogEntry) => (e.parts ?? []).map((p) => [p.name, p.filename !== undefined ? `file:${p.filename}` : p.value]);
-const queryOf = (e: LogEntry) => e.query.map(([k, v]) => `${k}=${v}`).join('&');
-const file = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 ' + name) });
 
 test.describe('movement row sub-page: asset row', () => {
   test('opens with its rule request behind "Loading", the asset section and Cancel/Add', async ({ app, hr }) => {

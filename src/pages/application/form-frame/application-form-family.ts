@@ -55,6 +55,9 @@ export interface ApplyOvertimeApplicationParam {
   [extra: string]: unknown;
 }
 
+/** The mode entries of a page parameter record, for helpers that read only those. */
+export type FormModeParam = Partial<Pick<ApplyOvertimeApplicationParam, 'isEditing' | 'isApproval' | 'list'>> & Record<string, unknown>;
+
 export const DEFAULT_FORM_PARAM: Readonly<ApplyOvertimeApplicationParam> = Object.freeze({
   isEditing: false,
   isApproval: false,

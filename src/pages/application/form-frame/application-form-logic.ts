@@ -1,6 +1,6 @@
 import type { KeyValue, KeyValueContainer } from '../../../components/detail-key-value/key-value.interface';
 import { datetimeFormat, isBlank, parseBoolean } from '../../../providers/helper/formats';
-import type { ApplyOvertimeApplicationParam } from './application-form-family';
+import type { FormModeParam } from './application-form-family';
 
 export interface ButtonRights {
   isCanSubmit: boolean;
@@ -16,7 +16,7 @@ export function isNotApproved(approved: unknown): boolean {
 
 /** Rights of the footer; `isCanDeleteToo` is a family's extra delete condition. */
 export function buttonRights(
-  param: ApplyOvertimeApplicationParam,
+  param: FormModeParam,
   rule: Record<string, any>,
   isCanDeleteToo = true,
   isAllowEdit: (value: unknown) => boolean = parseBoolean,

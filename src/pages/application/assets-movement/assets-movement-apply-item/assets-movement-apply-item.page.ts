@@ -20,6 +20,7 @@ import {
   rowField,
   sectionRemarkField,
 } from './assets-movement-item-fields';
+import { itemButtonRights, itemPageTitle, itemRuleRequest, sectionLocks, storedFieldValue, uploadRecordId } from './assets-movement-item-modes';
 import { StagedRowUploads } from './assets-movement-item-uploads';
 import {
   ASSET_RECORD_FIELDS,
@@ -74,6 +75,8 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
   isCanApprove = false;
   isUnitSpecify = false;
   itemForms: ItemFormsInterface = { title: '', isOpen: false, baseForms: [], isHidden: false };
+  /** An approval section: this page builds none, so only a section placed here is locked by the approve right. */
+  approvalForms?: ItemFormsInterface;
   form = new FormGroup({});
 
   /** The fields of the one row. */
@@ -105,7 +108,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     this.isGoods = !!p.isGoods;
     this.gatepass_type = typeof p.gatepass_type === 'string' && p.gatepass_type ? p.gatepass_type : 'asset';
     this.item_id = p.item_id === undefined || p.item_id === null ? '-1' : String(p.item_id);
-    this.title = 'Add Assets/Goods ' + this.gatepass;
+    this.title = itemPageTitle(p, this.gatepass);
 
     const loader = this.helper.presentLoading('Loading');
     this.apiGetApplyRule()
@@ -152,15 +155,8 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
   apiGetApplyRule(): Observable<any> {
     if (!this.apiReplaySubject) {
       const subject = (this.apiReplaySubject = new ReplaySubject<any>(1));
-      this.api
-        .getDirect(ApiProvider.HRM_URL + 's/GatepassApplication_top', [
-          ['gate', this.gatepass],
-          ['mobile', 'true'],
-          ['cmd', 'add'],
-          ['tid', '-1'],
-          ['user_id', this.session['empId']],
-        ])
-        .subscribe(subject);
+      const { servlet, fields } = itemRuleRequest(this.pageParam, this.session['empId'], this.gatepass);
+      this.api.getDirect(ApiProvider.HRM_URL + 's/' + servlet, fields).subscribe(subject);
     }
     return this.apiReplaySubject;
   }
@@ -176,26 +172,60 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
     this.setupForms();
   }
 
-  /** The movement form opens this page only for a new row. */
   setupButtonLogic(): void {
-    this.isCanDelete = false;
-    this.isCanSubmit = true;
-    this.isCanApprove = false;
+    const rights = itemButtonRights(this.pageParam, this.applyRule ?? {});
+    this.isCanDelete = rights.isCanDelete;
+    this.isCanSubmit = rights.isCanSubmit;
+    this.isCanApprove = rights.isCanApprove;
   }
 
+  get isApproval(): boolean {
+    return !!this.pageParam.isApproval;
+  }
+
+  /** The section, filled and locked by mode, then its one row. */
   setupForms(): void {
     const fields: BaseForm[] = (this.itemForms.baseForms = []);
+    let marker: BaseForm | undefined;
     if (this.isGoods) {
       this.itemForms.title = 'Items Information';
-      fields.push(counterField('items_count'));
-      const marker = this.isGateOUT ? itemMarkerField() : returnableListField();
-      fields.push(marker);
-      this.addItem(marker);
+      marker = this.isGateOUT ? this.newItemId() : returnableListField();
+      fields.push(counterField('items_count'), marker);
     } else {
       this.itemForms.title = 'Assets Information';
       fields.push(counterField('assets_count'), this.isGateOUT ? this.newAssetsIdSearch() : returnableListField(), sectionRemarkField());
-      this.addAsset('');
     }
+    this.setNotEditable(this.itemForms);
+    const before = fields.length;
+    if (marker) this.addItem(marker);
+    else this.addAsset('');
+    // Without the right to add, the row is only read, as the section is.
+    if (sectionLocks(this, this.isApproval).row) for (const f of fields.slice(before)) f.setReadOnly(true);
+  }
+
+  /**
+   * A stored application fills the section from the rule reply, each filled field
+   * announcing its change; the section is then locked unless the user may submit
+   * outside approval, and an approval section unless the user may approve.
+   */
+  setNotEditable(section: ItemFormsInterface): void {
+    const locks = sectionLocks(this, this.isApproval);
+    if (this.pageParam.isEditing || this.isApproval) {
+      const rule = this.applyRule ?? {};
+      for (const f of section.baseForms) {
+        const value = storedFieldValue(rule, f);
+        if (value !== undefined) f.setValue(value);
+      }
+    }
+    if (locks.row) for (const f of section.baseForms) f.setReadOnly(true);
+    if (this.approvalForms && locks.approval) for (const f of this.approvalForms.baseForms) f.setReadOnly(true);
+  }
+
+  /** "Item Detail": the goods row's marker, which the approver does not see. */
+  newItemId(): BaseForm {
+    const marker = itemMarkerField();
+    if (this.isApproval) marker.setHidden(true);
+    return marker;
   }
 
   private nextRowIndex(counterName: string): number {
@@ -240,6 +270,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
 
   newAssetsIdSearch(): BaseForm {
     const search = assetSearchField(this.session, this.pageParam['co_id']);
+    if (this.isApproval) search.setHidden(true);
     search.changeListener.subscribe((f) => this.onAssetPicked(f));
     return search;
   }
@@ -301,6 +332,7 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
       empIdOfRule: this.applyRule?.['data']?.['emp_id'],
       ctId: this.session['ct_id'],
       userId: this.session['empId'],
+      tid: uploadRecordId(this.pageParam),
     };
   }
 
@@ -336,7 +368,8 @@ export class AssetsMovementApplyItemPage implements OnInit, OnDestroy {
 
   /** "Add": the row goes back only once its files have their answers. */
   async formSubmit(): Promise<void> {
-    if (this.isSubmitting || this.isLeaving) return;
+    // Without "Add" on screen (no right, or the approver's view) nothing is handed back.
+    if (this.isSubmitting || this.isLeaving || !this.isCanSubmit || this.isApproval) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       this.helper.presentFieldsInRed(this.host?.nativeElement);

@@ -9,6 +9,11 @@ export interface ItemPageParam {
   item_id?: string;
   co_id?: string;
   callback?: RowCallback;
+  /** Modes the movement form never sets: a stored application's row, or the approver's view of it. */
+  isEditing?: boolean;
+  isApproval?: boolean;
+  /** The list record of the stored application. */
+  list?: Record<string, any>;
 }
 
 /** Called once with the finished row; the sub-page pops when the promise resolves. */
@@ -109,7 +114,8 @@ export function stagedUploadFields(c: StagedUploadContext): Record<string, unkno
   };
   const paramPart = () => {
     for (const [name, value] of Object.entries(c.pageParam ?? {})) {
-      if (!name.includes('callback')) fields[name] = value;
+      // The list record is no field; its id goes as `tid` and `jid`.
+      if (!name.includes('callback') && name !== 'list') fields[name] = value;
     }
   };
   const tid = c.tid ?? -1;

@@ -1,4 +1,4 @@
-import type { ApplicationFormFamily, ApplyOvertimeApplicationParam } from '../../form-frame/application-form-family';
+import type { ApplicationFormFamily, ApplyOvertimeApplicationParam, FormModeParam } from '../../form-frame/application-form-family';
 
 export const MOVEMENT_FAMILY: ApplicationFormFamily = {
   title: 'Add Assets/Goods ',
@@ -23,7 +23,7 @@ export function movementTitle(isApproval: boolean, gate: string): string {
 }
 
 /** The rule request's query, in the server's order; approval adds the list record's step keys. */
-export function movementRuleFields(param: MovementFormParam, empId: unknown, gate: string): [string, unknown][] {
+export function movementRuleFields(param: FormModeParam, empId: unknown, gate: string): [string, unknown][] {
   const list = param.list ?? {};
   const fields: [string, unknown][] = [
     ['gate', gate],
