@@ -4,7 +4,7 @@ import { isShown } from '../../components/Forms/floating-input/fields-in-error';
 /** A page's level-1 heading: its toolbar title, or the top heading of a page without a title bar. */
 const PAGE_HEADING = 'ion-title, h1, [aria-level="1"]';
 /** Overlays that hold the keyboard while they show (toasts do not). */
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 /**
  * Where the keyboard goes when a page comes to the front: to the page's level-1
