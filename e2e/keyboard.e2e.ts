@@ -4,6 +4,8 @@ import { openHost } from './controls-host';
 import { signInByHand } from './dashboard-helpers';
 import { openLeaveList } from './list-page';
 import { openRoot, signInQuietly } from './personal-session';
+import { openFormPage } from './form-page';
+import { signInToForm } from './sign-in';
 
 /**
  * What the keyboard is on, through shadow roots, and whether a focus ring shows on it
@@ -35,8 +37,11 @@ const isOn = (target: Locator) =>
     return chain.some((e) => e === t || t.contains(e));
   });
 
-/** Presses Tab (or `key`) until the keyboard is on the target (at most `limit` times), whose focus must show. */
-async function tabTo(page: Page, target: Locator, { limit = 40, ring = true, key = 'Tab' } = {}): Promise<void> {
+/**
+ * Presses Tab (or `key`) until the keyboard is on the target (at most `limit` times), whose focus must show.
+ * Returns the number of presses.
+ */
+async function tabTo(page: Page, target: Locator, { limit = 40, ring = true, key = 'Tab' } = {}): Promise<number> {
   await expect(target).toBeVisible();
   const passed: string[] = [];
   for (let i = 0; i < limit; i++) {
@@ -44,7 +49,7 @@ async function tabTo(page: Page, target: Locator, { limit = 40, ring = true, key
     if (await isOn(target)) {
       const state = await focusState(page);
       if (ring) expect(state.ring, `focus shows on ${state.label}`).toBe(true);
-      return;
+      return i + 1;
     }
     passed.push((await focusState(page)).label);
   }
@@ -63,6 +68,9 @@ async function chromeDescription(page: Page, expression: string): Promise<string
 
 const front = (app: AppPage) => app.front();
 
+const APPLICANT = { empId: 'E00123', password: 'demo+123&a', name: 'Aina Rahman' };
+const NEW_LEAVE = { isApply: true, isEditing: false, isApproval: false, title: 'Leave Application' };
+
 test.describe('keyboard only', () => {
   test('sign in, the side menu, the leave list, a card, a new leave form, a date and Submit', async ({ app, hr }) => {
     await app.page.clock.setFixedTime(new Date('2027-01-04T10:00:00+08:00'));
@@ -77,9 +85,10 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.locator('button.login-submit'));
     await page.keyboard.press('Enter');
     await app.expectFront('HomePage');
+    await expect.poll(() => isOn(front(app).locator('.head-logo'))).toBe(true);
 
-    // the side menu
-    await tabTo(page, front(app).locator('ion-menu-button'));
+    // the side menu (its button comes before the heading)
+    await tabTo(page, front(app).locator('ion-menu-button'), { key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
@@ -88,6 +97,9 @@ test.describe('keyboard only', () => {
     await tabTo(page, menu.locator('[data-menu-id="leaveApplication"]'));
     await page.keyboard.press('Enter');
     await app.expectFront('HomeLeaveApplicationPage');
+    // once the menu has closed, the keyboard is on the new page's title
+    await expect.poll(() => isOn(front(app).locator('ion-title'))).toBe(true);
+    await expect(menu).not.toHaveClass(/show-menu/);
 
     // the list segment
     await tabTo(page, front(app).locator('ion-segment-button[data-segment="list"]'));
@@ -116,13 +128,16 @@ test.describe('keyboard only', () => {
     await tabTo(page, dateFrom);
     await page.keyboard.press('Enter');
     await app.expectFront('CalenderPage');
-    await tabTo(page, front(app).locator('.cell.this-month[data-day="6"]'));
+    await tabTo(page, front(app).locator('.cell.this-month[data-day="4"]'));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
-    await expect(front(app).locator('.cell.this-month[data-day="6"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(front(app).locator('.cell.this-month[data-day="6"]')).toHaveAttribute('aria-selected', 'true');
     await tabTo(page, front(app).locator('ion-button.select-button'));
     await page.keyboard.press('Enter');
     await app.expectFront('ApplyLeaveApplicationPage');
     await expect(dateFrom).toHaveValue(/06 Jan 2027/);
+    await expect.poll(() => isOn(dateFrom)).toBe(true);
 
     // Submit with the leave type empty: the alert, then the keyboard is on the field in red
     await tabTo(page, form.locator('ion-button.frame-submit'));
@@ -189,7 +204,7 @@ const TAP_TARGETS: TapTarget[] = [
     key: 'Enter',
     open: async (app) => {
       await signInByHand(app, 'E00123');
-      await tabTo(app.page, app.front().locator('ion-menu-button'));
+      await tabTo(app.page, app.front().locator('ion-menu-button'), { key: 'Shift+Tab' });
       await app.page.keyboard.press('Enter');
       await expect(app.page.locator('ion-menu')).toHaveClass(/show-menu/);
       await app.page.evaluate(() => {
@@ -249,6 +264,26 @@ const TAP_TARGETS: TapTarget[] = [
     },
   },
   {
+    name: 'the leave form\'s "Annual leave available as of" line',
+    key: 'Enter',
+    open: async (app) => {
+      await app.open();
+      await signInToForm(app, APPLICANT);
+      const form = await openFormPage(app, 'ApplyLeaveApplicationPage', NEW_LEAVE);
+      const title = form.locator('detail-key-value.available-days .kv-toggle');
+      await expect(title).toHaveText('Annual leave available as of');
+      await expect(title).toHaveAttribute('aria-expanded', 'true');
+      await expect(form.locator('detail-key-value.available-days .kv-row').first()).toBeVisible();
+      return title;
+    },
+    done: async (app, target) => {
+      await expanded('false')(app, target);
+      await expect(app.front().locator('detail-key-value.available-days .kv-row')).toHaveCount(0);
+      await app.page.keyboard.press('Space');
+      await expanded('true')(app, target);
+    },
+  },
+  {
     name: 'a form section title',
     key: 'Space',
     open: async (app) => {
@@ -284,4 +319,123 @@ test.describe('every tap target answers the keyboard', () => {
       expect(app.errors).toEqual([]);
     });
   }
+});
+
+/** Whether the element itself draws a focus outline. */
+const ringOn = (target: Locator) => target.evaluate((e) => getComputedStyle(e).outlineStyle !== 'none' && parseFloat(getComputedStyle(e).outlineWidth) > 0);
+
+test.describe('where the keyboard is after a page change', () => {
+  /** The leave form of a signed-in applicant with the keyboard on its "Date From", on 4 January 2027. */
+  async function onDateFrom(app: AppPage) {
+    await app.page.clock.setFixedTime(new Date('2027-01-04T10:00:00+08:00'));
+    await app.open();
+    await signInToForm(app, APPLICANT);
+    const form = await openFormPage(app, 'ApplyLeaveApplicationPage', NEW_LEAVE);
+    const dateFrom = form.locator('[data-field="leave_date_from"] input');
+    await expect(dateFrom).toHaveValue(/04 Jan 2027/);
+    await dateFrom.focus();
+    return { form, dateFrom };
+  }
+
+  test('a day two weeks on in ten keys: open, the grid, two weeks down, pick, "Select"; then on the field again', async ({ app, hr }) => {
+    const page = app.page;
+    const { dateFrom } = await onDateFrom(app);
+    let keys = 0;
+    const press = async (key: string) => (keys++, page.keyboard.press(key));
+
+    await press('Enter');
+    await app.expectFront('CalenderPage');
+    const picker = front(app);
+    // the picker's prompt is its heading and takes the keyboard
+    await expect(picker.getByRole('heading', { level: 1 })).toHaveText(/Please select date for\s+Date From/);
+    await expect.poll(() => isOn(picker.locator('h1.picker-prompt'))).toBe(true);
+    // the month buttons, then the grid's one stop: the field's day
+    keys += await tabTo(page, picker.locator('.cell[data-day="4"]'));
+    await press('ArrowDown');
+    await press('ArrowDown');
+    const day18 = picker.locator('.cell[data-day="18"]');
+    await expect.poll(() => isOn(day18)).toBe(true);
+    await expect(day18).toHaveAttribute('aria-selected', 'false');
+    await press('Enter');
+    await expect(day18).toHaveAttribute('aria-selected', 'true');
+    await expect(picker.locator('.selected-title')).toHaveText('18 January 2027');
+    keys += await tabTo(page, picker.locator('ion-button.select-button'));
+    await press('Enter');
+
+    await app.expectFront('ApplyLeaveApplicationPage');
+    await expect(dateFrom).toHaveValue(/18 Jan 2027/);
+    await expect.poll(() => isOn(dateFrom)).toBe(true);
+    expect((await focusState(page)).ring).toBe(true);
+    expect(keys).toBeLessThanOrEqual(12);
+    // the keys asked the server for the one month shown, as the taps do
+    expect(await hr.requests('QIMCalendarAjax')).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('arrows cross into the next month as drawn, and a day picked there is drawn in its month with the keyboard on it', async ({ app }) => {
+    const page = app.page;
+    await onDateFrom(app);
+    await page.keyboard.press('Enter');
+    await app.expectFront('CalenderPage');
+    const picker = front(app);
+    await tabTo(page, picker.locator('.cell[data-day="4"]'));
+    // 4 January 2027 is a Monday; four weeks down is the trailing 1 February
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
+    const trailing = picker.locator('.cell.next-month', { hasText: /^1$/ });
+    await expect.poll(() => isOn(trailing)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(picker.locator('.month-title')).toHaveText('February 2027');
+    const day1 = picker.locator('.cell.this-month[data-day="1"]');
+    await expect(day1).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => isOn(day1)).toBe(true);
+    await expect(picker.locator('[role="gridcell"][tabindex="0"]')).toHaveCount(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  const CLOSINGS: { name: string; close: (app: AppPage) => Promise<void> }[] = [
+    { name: '"Cancel" by keyboard', close: async (app) => (await tabTo(app.page, app.front().locator('ion-button.cancel-button')), app.page.keyboard.press('Enter')) },
+    { name: 'the back button', close: (app) => app.back() },
+    { name: '"Select" by tap', close: (app) => app.front().locator('ion-button.select-button').click() },
+  ];
+  for (const { name, close } of CLOSINGS) {
+    test(`the picker closed by ${name} gives the keyboard back to its field`, async ({ app }) => {
+      const { dateFrom } = await onDateFrom(app);
+      await app.page.keyboard.press('Enter');
+      await app.expectFront('CalenderPage');
+      await expect.poll(() => isOn(app.front().locator('h1.picker-prompt'))).toBe(true);
+      await close(app);
+      await app.expectFront('ApplyLeaveApplicationPage');
+      await expect.poll(() => isOn(dateFrom)).toBe(true);
+      await expect(dateFrom).toHaveValue(/04 Jan 2027/);
+      expect(app.errors).toEqual([]);
+    });
+  }
+
+  test('a pushed, a popped and a new root page each take the keyboard on their heading, which shows no ring', async ({ app }) => {
+    await signInByHand(app, 'E00123');
+    const page = app.page;
+    // signed in by taps: on the dashboard's heading
+    const logo = front(app).locator('.head-logo');
+    await expect.poll(() => isOn(logo)).toBe(true);
+    expect(await ringOn(logo)).toBe(false);
+
+    // a tile by keyboard makes the calendar the root: its title
+    await tabTo(page, front(app).locator('.tile', { hasText: 'Calendar' }));
+    await page.keyboard.press('Enter');
+    await app.expectFront('CalenderPage');
+    const title = front(app).locator('ion-title');
+    await expect.poll(() => isOn(title)).toBe(true);
+    await expect(title).toHaveAttribute('tabindex', '-1');
+    // a heading is no control: no ring, by key or by tap
+    expect(await ringOn(title)).toBe(false);
+
+    // pushed and popped: the leave form's title, then the calendar's again
+    await openFormPage(app, 'ApplyLeaveApplicationPage', NEW_LEAVE);
+    await expect.poll(() => isOn(front(app).locator('ion-title'))).toBe(true);
+    await tabTo(page, front(app).locator('ion-button.frame-back'), { limit: 60 });
+    await page.keyboard.press('Enter');
+    await app.expectFront('CalenderPage');
+    await expect.poll(() => isOn(front(app).locator('ion-title'))).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -19,7 +19,7 @@ test.describe('profile', () => {
     await expect(app.front().locator('.profile-picture')).toHaveAttribute('src', '/assets/imgs/profile/default-female.jpg');
     const title = app.front().locator('detail-key-value .kv-title');
     await expect(title).toHaveText('Working info');
-    await expect(app.front().locator('.kv-custom-name span')).toHaveCSS('color', 'rgb(128, 128, 128)');
+    await expect(app.front().locator('.kv-custom-name span')).toHaveCSS('color', 'rgb(118, 118, 118)');
     await expect(rows(app)).toHaveCount(0);
     const lookups = await hr.requests(LOOKUP);
     expect(lookups).toHaveLength(1);

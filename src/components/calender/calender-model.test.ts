@@ -3,7 +3,10 @@ import {
   colourEvents,
   dayBullets,
   dayLines,
+  gridKeyTarget,
+  gridWeeks,
   monthCells,
+  tabStopDay,
   readCalenderReply,
 } from './calender-model';
 
@@ -111,5 +114,48 @@ describe('reading a calendar reply', () => {
     const events = [{ legend: 'x', description: [{ dateIndex: 30, text: ['late'], color: '#000' }], color: '#00008b' }];
     const { own } = monthCells(2021, 3);
     expect(own.flatMap((d) => dayBullets(events, d))).toEqual([]);
+  });
+});
+
+describe('grid keys', () => {
+  it.each([
+    // key, from, to (42 cells; 35 for the short February)
+    ['ArrowRight', 10, 11, 42],
+    ['ArrowLeft', 10, 9, 42],
+    ['ArrowRight from a Saturday wraps to the next Sunday', 6, 7, 42],
+    ['ArrowLeft from a Sunday wraps to the Saturday before', 7, 6, 42],
+    ['ArrowDown', 10, 17, 42],
+    ['ArrowUp', 10, 3, 42],
+    ['ArrowUp in the first week stays', 3, 3, 42],
+    ['ArrowDown in the last week stays', 38, 38, 42],
+    ['ArrowDown in the fifth week of a five-week grid stays', 30, 30, 35],
+    ['ArrowLeft on the first cell stays', 0, 0, 42],
+    ['ArrowRight on the last cell stays', 41, 41, 42],
+    ['Home', 17, 14, 42],
+    ['End', 15, 20, 42],
+  ])('%s', (name, from, to, count) => {
+    expect(gridKeyTarget(name.split(' ')[0], from, count)).toBe(to);
+  });
+
+  it('leaves other keys alone', () => {
+    for (const key of ['Tab', 'Enter', ' ', 'a', 'PageDown']) expect(gridKeyTarget(key, 10, 42)).toBeNull();
+  });
+
+  it.each([
+    ['the selected day', 13, 20, 31, 13],
+    ['today without a selection', null, 20, 31, 20],
+    ['the 1st without either', null, null, 31, 1],
+    ['today when the selection is past the month', 31, 20, 30, 20],
+    ['the 1st when today is not in the month', undefined, null, 28, 1],
+  ] as const)('the Tab stop is %s', (_name, selected, today, days, expected) => {
+    expect(tabStopDay(selected, today, days)).toBe(expected);
+  });
+
+  it('cuts the cells into weeks, numbered in drawing order', () => {
+    const weeks = gridWeeks(monthCells(2021, 4));
+    expect(weeks.map((week) => week.length)).toEqual([7, 7, 7, 7, 7, 7]);
+    expect(weeks[0].map((c) => `${c.kind}${c.day}`)).toEqual(['last25', 'last26', 'last27', 'last28', 'last29', 'last30', 'this1']);
+    expect(weeks[5].map((c) => `${c.kind}${c.day}`)).toEqual(['this30', 'this31', 'next1', 'next2', 'next3', 'next4', 'next5']);
+    expect(weeks.flat().map((c) => c.index)).toEqual(Array.from({ length: 42 }, (_, i) => i));
   });
 });

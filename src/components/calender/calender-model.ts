@@ -71,6 +71,68 @@ export function monthCells(year: number, monthIndex: number): MonthCells {
   return { lead, own, trail };
 }
 
+/** Where a drawn cell belongs: the previous month, the shown one or the next. */
+export type CellKind = 'last' | 'this' | 'next';
+
+/** One drawn cell, by its place in the run of cells (0 is the first week's Sunday). */
+export interface GridCell {
+  day: number;
+  kind: CellKind;
+  index: number;
+}
+
+/** The cells of a month in drawing order, cut into weeks of seven. */
+export function gridWeeks(cells: MonthCells): GridCell[][] {
+  const run: GridCell[] = [
+    ...cells.lead.map((day) => ({ day, kind: 'last' as const })),
+    ...cells.own.map((day) => ({ day, kind: 'this' as const })),
+    ...cells.trail.map((day) => ({ day, kind: 'next' as const })),
+  ].map((cell, index) => ({ ...cell, index }));
+  const weeks: GridCell[][] = [];
+  for (let at = 0; at < run.length; at += 7) weeks.push(run.slice(at, at + 7));
+  return weeks;
+}
+
+/**
+ * The cell a key moves the grid's focus to, among `count` cells: a day to either side,
+ * a week up or down, the start or end of the week. At the grid's edge the focus stays.
+ * Null for a key the grid leaves alone.
+ */
+export function gridKeyTarget(key: string, index: number, count: number): number | null {
+  let target: number;
+  switch (key) {
+    case 'ArrowLeft':
+      target = index - 1;
+      break;
+    case 'ArrowRight':
+      target = index + 1;
+      break;
+    case 'ArrowUp':
+      target = index - 7;
+      break;
+    case 'ArrowDown':
+      target = index + 7;
+      break;
+    case 'Home':
+      target = index - (index % 7);
+      break;
+    case 'End':
+      target = Math.min(index - (index % 7) + 6, count - 1);
+      break;
+    default:
+      return null;
+  }
+  return target < 0 || target >= count ? index : target;
+}
+
+/** The day of the shown month that holds the grid's one Tab stop: the selected day, else today, else the 1st. */
+export function tabStopDay(selectedDay: number | null | undefined, today: number | null, daysInMonth: number): number {
+  const inMonth = (day: number | null | undefined): day is number => typeof day === 'number' && day >= 1 && day <= daysInMonth;
+  if (inMonth(selectedDay)) return selectedDay;
+  if (inMonth(today)) return today;
+  return 1;
+}
+
 /** Gives each day type the colour of its position; returns the same list. */
 export function colourEvents(events: CalenderEvent[]): CalenderEvent[] {
   events.forEach((event, position) => (event.color = CALENDER_COLORS[position]));

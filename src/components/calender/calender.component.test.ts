@@ -91,4 +91,99 @@ describe('month grid', () => {
     fixture.detectChanges();
     expect(el.querySelectorAll('.bullet').length).toBe(0);
   });
+
+  describe('keyboard', () => {
+    const key = (el: Element, name: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+    const tabStops = (el: HTMLElement) => Array.from(el.querySelectorAll('[role="gridcell"][tabindex="0"]')).map((c) => c.textContent!.trim());
+
+    it('is one Tab stop: the selected day, else today, else the 1st', () => {
+      const now = new Date();
+      const { fixture, el, grid } = draw({ cmbYear: '2021', cmbMonth: '4', selectedDay: 13 });
+      expect(tabStops(el)).toEqual(['13']);
+      expect(el.querySelectorAll('[role="gridcell"][tabindex="-1"]').length).toBe(41);
+      expect(el.querySelectorAll('[role="row"]').length).toBe(7);
+      expect(el.querySelector('[role="grid"]')!.getAttribute('aria-labelledby')).toBe(el.querySelector('.month-title')!.id);
+
+      grid.filter.selectedDay = null;
+      grid.filter.cmbMonth = '5';
+      grid.getDaysOfMonth();
+      fixture.detectChanges();
+      expect(tabStops(el)).toEqual(['1']);
+
+      grid.filter.cmbYear = String(now.getFullYear());
+      grid.filter.cmbMonth = String(now.getMonth());
+      grid.getDaysOfMonth();
+      fixture.detectChanges();
+      expect(tabStops(el)).toEqual([String(now.getDate())]);
+      expect(el.querySelector('[aria-current="date"]')?.getAttribute('data-day')).toBe(String(now.getDate()));
+    });
+
+    it('arrows move the focus and the Tab stop without picking; Enter and Space pick', () => {
+      const filter = { cmbYear: '2021', cmbMonth: '4', selectedDay: 13 as number | null };
+      const { fixture, el } = draw(filter, holidays());
+      const day = (n: number) => el.querySelector(`[data-day="${n}"]`) as HTMLElement;
+      day(13).focus();
+      key(day(13), 'ArrowDown');
+      fixture.detectChanges();
+      key(document.activeElement!, 'ArrowDown');
+      fixture.detectChanges();
+      expect(document.activeElement).toBe(day(27));
+      expect(tabStops(el)).toEqual(['27']);
+      expect(filter.selectedDay).toBe(13);
+      key(day(27), 'ArrowLeft');
+      fixture.detectChanges();
+      expect(document.activeElement).toBe(day(26));
+
+      key(day(26), 'Enter');
+      fixture.detectChanges();
+      expect(filter.selectedDay).toBe(26);
+      expect(day(26).getAttribute('aria-selected')).toBe('true');
+      expect(day(13).getAttribute('aria-selected')).toBe('false');
+      key(day(26), 'ArrowUp');
+      key(day(19), ' ');
+      fixture.detectChanges();
+      expect(filter.selectedDay).toBe(19);
+      expect(el.querySelector('.selected-title')!.textContent!.trim()).toBe('19 May 2021');
+    });
+
+    it('picking a neighbour day by key moves the month and puts the focus on that day once drawn', async () => {
+      const filter = { cmbYear: '2021', cmbMonth: '4', selectedDay: 31 as number | null };
+      const { fixture, el } = draw(filter);
+      // As the page does: the move clears the selection, the grid is redrawn, then the callback runs.
+      fixture.componentRef.setInput('nextButton', (onFinish: () => void) => {
+        filter.cmbMonth = '5';
+        filter.selectedDay = null;
+        setTimeout(() => {
+          fixture.componentRef.setInput('calenderEvents', []);
+          fixture.detectChanges();
+          onFinish();
+          fixture.detectChanges();
+        });
+      });
+      fixture.detectChanges();
+      const day31 = el.querySelector('[data-day="31"]') as HTMLElement;
+      day31.focus();
+      key(day31, 'ArrowRight');
+      expect((document.activeElement as HTMLElement).classList).toContain('next-month');
+      key(document.activeElement!, 'Enter');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(el.querySelector('.month-title')!.textContent).toBe('June 2021');
+      expect(filter.selectedDay).toBe(1);
+      expect(document.activeElement).toBe(el.querySelector('[data-day="1"]'));
+      expect(tabStops(el)).toEqual(['1']);
+    });
+
+    it('leaves keys with a modifier, and keys on the month buttons, alone', () => {
+      const filter = { cmbYear: '2021', cmbMonth: '4', selectedDay: 13 as number | null };
+      const { el } = draw(filter);
+      const day13 = el.querySelector('[data-day="13"]') as HTMLElement;
+      day13.focus();
+      const withAlt = new KeyboardEvent('keydown', { key: 'ArrowRight', altKey: true, bubbles: true, cancelable: true });
+      day13.dispatchEvent(withAlt);
+      expect(withAlt.defaultPrevented).toBe(false);
+      expect(document.activeElement).toBe(day13);
+      const back = el.querySelector('.month-back') as HTMLElement;
+      expect(key(back, 'Enter')).toBe(true);
+    });
+  });
 });

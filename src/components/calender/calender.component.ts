@@ -1,18 +1,21 @@
-import { AfterContentInit, Component, Input } from '@angular/core';
-import { NgFor, NgIf } from '@angular/common';
+import { AfterContentInit, AfterViewChecked, Component, ElementRef, Input, inject } from '@angular/core';
+import { NgIf } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { KeepAsHtmlPipe } from '../../pipes/keep-as-html.pipe';
-import { TapActivateDirective } from '../../directives/tap-activate.directive';
 import { CalenderFilter } from './calender-filter';
 import {
   CalenderEvent,
   CalenderMonthState,
+  GridCell,
   colourEvents,
   dayBullets,
   dayLines,
+  gridKeyTarget,
+  gridWeeks,
   monthCells,
+  tabStopDay,
   CALENDER_COLORS,
 } from './calender-model';
 import { MONTH_NAMES } from '../../providers/helper/formats';
@@ -20,6 +23,8 @@ import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
 
 /** A month move of the page: moves, loads, then runs the callback. */
 export type MonthMove = (onFinish: () => void) => void;
+
+let gridSeq = 0;
 
 interface DeviceCalendarEvent {
   startDate: string;
@@ -30,15 +35,19 @@ interface DeviceCalendarEvent {
  * One month as a grid of weeks with today's and the selected day's marks and
  * one bullet per day type on each day. The shown month and the selection live
  * in the page's filter record; month moves are the page's.
+ *
+ * For the keyboard the grid is one Tab stop (the selected day, else today, else
+ * the 1st); the arrow keys move between the drawn cells and Enter or Space does
+ * what a tap on the cell does.
  */
 @Component({
   selector: 'calender',
   standalone: true,
-  imports: [NgFor, NgIf, IonIcon, ...IONIC_A11Y, KeepAsHtmlPipe, TapActivateDirective],
+  imports: [NgIf, IonIcon, ...IONIC_A11Y, KeepAsHtmlPipe],
   templateUrl: './calender.component.html',
   styleUrl: './calender.component.css',
 })
-export class CalenderComponent implements AfterContentInit {
+export class CalenderComponent implements AfterContentInit, AfterViewChecked {
   @Input() filter: CalenderMonthState = new CalenderFilter();
   @Input() nextButton: MonthMove = (onFinish) => onFinish();
   @Input() previousButton: MonthMove = (onFinish) => onFinish();
@@ -58,8 +67,18 @@ export class CalenderComponent implements AfterContentInit {
   bullets: string[][] = [];
   bottomDescription = '';
   eventList: DeviceCalendarEvent[] = [];
+  /** The drawn cells, a row of seven per week. */
+  weeks: GridCell[][] = [];
+  /** The cell that holds the grid's Tab stop. */
+  activeIndex = 0;
+  readonly titleId = `calender-title-${++gridSeq}`;
 
   private events: CalenderEvent[] = [];
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** Year and month of the drawn cells. */
+  private drawnMonth = '';
+  /** A day picked from a neighbour cell with the keyboard on the grid: focused once its month is drawn. */
+  private refocusDay?: number;
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
@@ -90,6 +109,75 @@ export class CalenderComponent implements AfterContentInit {
     this.daysInNextMonth = cells.trail;
     this.bullets = [];
     for (const day of cells.own) this.bullets[day] = dayBullets(this.events, day);
+    this.weeks = gridWeeks(cells);
+    // A redraw of the same month (its day types arriving) leaves the Tab stop where the keys put it.
+    if (this.drawnMonth !== this.filterMonth()) {
+      this.drawnMonth = this.filterMonth();
+      const today = this.isToday(this.currentDate.getDate()) ? this.currentDate.getDate() : null;
+      this.activeIndex = this.indexOfDay(tabStopDay(this.filter.selectedDay, today, cells.own.length));
+    }
+  }
+
+  ngAfterViewChecked(): void {
+    if (this.refocusDay === undefined) return;
+    if (this.drawnMonth !== this.filterMonth() || this.filter.selectedDay !== this.refocusDay) return;
+    this.refocusDay = undefined;
+    this.activeIndex = this.indexOfDay(this.filter.selectedDay);
+    // Not when the keyboard has gone on meanwhile (to "Select", say).
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && !this.host.contains(focused)) return;
+    this.cellElement(this.activeIndex)?.focus();
+  }
+
+  /** A tap on a cell, or Enter or Space on it. */
+  onCell(cell: GridCell): void {
+    this.refocusDay = undefined;
+    if (cell.kind === 'this') {
+      this.activeIndex = cell.index;
+      this.selectDate(cell.day);
+      return;
+    }
+    // The cell's month is drawn in place of this one: the keyboard follows the day it picked.
+    if (this.host.contains(document.activeElement) && document.activeElement?.getAttribute('role') === 'gridcell') this.refocusDay = cell.day;
+    if (cell.kind === 'last') this.goToLastMonth(cell.day);
+    else this.goToNextMonth(cell.day);
+  }
+
+  onGridKey(event: KeyboardEvent): void {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = event.target as HTMLElement;
+    if (target.getAttribute?.('role') !== 'gridcell') return;
+    const index = Number(target.dataset['index']);
+    if (event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar') {
+      // Space would scroll the page.
+      event.preventDefault();
+      if (!event.repeat) target.click();
+      return;
+    }
+    const next = gridKeyTarget(event.key, index, this.cellCount());
+    if (next === null) return;
+    event.preventDefault();
+    this.refocusDay = undefined;
+    this.activeIndex = next;
+    this.cellElement(next)?.focus();
+  }
+
+  private filterMonth(): string {
+    return `${Number(this.filter.cmbYear)}-${Number(this.filter.cmbMonth) || 0}`;
+  }
+
+  /** Where a day of the drawn month sits in the run of cells. */
+  private indexOfDay(day: number | null): number {
+    if (typeof day !== 'number' || day < 1 || day > this.daysInThisMonth.length) day = 1;
+    return this.daysInLastMonth.length + day - 1;
+  }
+
+  private cellCount(): number {
+    return this.daysInLastMonth.length + this.daysInThisMonth.length + this.daysInNextMonth.length;
+  }
+
+  private cellElement(index: number): HTMLElement | null {
+    return this.host.querySelector(`[role="gridcell"][data-index="${index}"]`);
   }
 
   isToday(day: number): boolean {
@@ -125,6 +213,7 @@ export class CalenderComponent implements AfterContentInit {
   private afterMove(date?: number): void {
     if (date !== undefined && date !== null) this.filter.selectedDay = date;
     this.selectDate(this.filter.selectedDay);
+    if (this.drawnMonth === this.filterMonth() && typeof this.filter.selectedDay === 'number') this.activeIndex = this.indexOfDay(this.filter.selectedDay);
   }
 
   loadEventThisMonth(): void {

@@ -12,6 +12,7 @@ import { IfEmptyThenDashPipe, KeepAsHtmlPipe, UcWordPipe } from '../../pipes/pip
 import { OpenUrlComponent } from '../open-url/open-url.component';
 import { KeyValue, KeyValueContainer } from './key-value.interface';
 import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
+import { TapActivateDirective } from '../../directives/tap-activate.directive';
 
 export type { KeyValue, KeyValueContainer } from './key-value.interface';
 
@@ -22,19 +23,22 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
 @Component({
   selector: 'detail-key-value',
   standalone: true,
-  imports: [OpenUrlComponent, IonList, IonItem, IonLabel, IonIcon, ...IONIC_A11Y, IonGrid, IonRow, IonCol, UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe],
+  imports: [OpenUrlComponent, IonList, IonItem, IonLabel, IonIcon, ...IONIC_A11Y, IonGrid, IonRow, IonCol, UcWordPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe, TapActivateDirective],
   template: `
     @if (keyValueContainer; as block) {
       @if (block.isHidden !== true) {
         <ion-list class="kv-block" lines="none">
-          <ion-item class="kv-title" [button]="true" [detail]="false" (click)="block.isOpen = !block.isOpen">
+          <!-- A tap anywhere on the line toggles; the keyboard's button is the title inside (the item is a list item). -->
+          <ion-item class="kv-title" [detail]="false" (click)="block.isOpen = !block.isOpen">
             <ion-label class="ion-text-wrap">
-              @if (block.name) {
-                <span class="kv-name">{{ block.name }}</span>
-              }
-              @if (block.customName) {
-                <span class="kv-custom-name" [innerHTML]="block.customName | keepAsHtml"></span>
-              }
+              <span class="kv-toggle" tap-activate [tapExpanded]="!!block.isOpen">
+                @if (block.name) {
+                  <span class="kv-name">{{ block.name }}</span>
+                }
+                @if (block.customName) {
+                  <span class="kv-custom-name" [innerHTML]="block.customName | keepAsHtml"></span>
+                }
+              </span>
             </ion-label>
             <ion-icon slot="end" class="kv-arrow" [name]="block.isOpen ? 'chevron-down' : 'chevron-up'"></ion-icon>
           </ion-item>
@@ -60,6 +64,8 @@ export type { KeyValue, KeyValueContainer } from './key-value.interface';
   `,
   styles: [
     `
+      .kv-title { cursor: pointer; }
+      .kv-toggle { display: block; min-height: 1em; }
       .kv-key { font-weight: bold; }
       .kv-custom-name { margin-left: 4px; }
       .kv-rows { animation: kv-expand 1s ease-out; overflow: hidden; }

@@ -23,7 +23,7 @@ describe('profile working info', () => {
     const block = buildWorkingInfo(session, { emp_id: 'A00200', emp_name: 'Daniel Lim' });
     expect(block.isOpen).toBe(false);
     expect(block.customName).toContain('Working info');
-    expect(block.customName).toContain('grey');
+    expect(block.customName).toContain('color: #767676');
     expect(block.keyValue.map((row) => [row.key, row.value])).toEqual([
       ['employee id', 'E00123'],
       ['job title', 'Planner'],

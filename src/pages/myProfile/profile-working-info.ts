@@ -3,8 +3,8 @@ import type { EmployeeInformationInterface } from '../../providers/api/api.provi
 import { parseBoolean, textOf as text } from '../../providers/helper/formats';
 import type { UserSessionApiInterface } from '../../providers/user/user.provider';
 
-/** The title of the block, grey, as markup. */
-export const WORKING_INFO_TITLE = '<span style="color: grey">Working info</span>';
+/** The title of the block, grey, as markup: the lightest grey that reads at 4.5:1 on white. */
+export const WORKING_INFO_TITLE = '<span style="color: #767676">Working info</span>';
 
 /**
  * The fourteen "Working info" rows from the session and the supervisor lookup,

@@ -26,6 +26,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { PageFocus } from '../../../providers/navigation/page-focus';
 import { HelperProvider } from '../../../providers/helper/helper.provider';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
 import { OpenUrlComponent } from '../../open-url/open-url.component';
@@ -151,6 +152,7 @@ export class FloatingInputComponent implements OnInit, DoCheck, AfterViewChecked
   /** The id of the field's error lines, which its control is described by. */
   readonly errorId = `field-error-${++fieldCount}`;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly pageFocus = inject(PageFocus);
   /** The control element last given the field's state, and that state. */
   private described?: { target: Element; state: string };
   @ViewChild('side', { read: ElementRef }) side?: ElementRef<any>;
@@ -426,6 +428,9 @@ export class FloatingInputComponent implements OnInit, DoCheck, AfterViewChecked
     const setting = f.dateSetting ?? (f.dateSetting = {});
     if (setting.isPreparing) return;
     setting.isPreparing = true;
+    // However the picker closes, the keyboard comes back to this field.
+    const page = this.host.closest<HTMLElement>('.ion-page');
+    if (page) this.pageFocus.returnFocus(page, () => this.controlElement());
     setTimeout(() => {
       this.nav
         .push('CalenderPage', {

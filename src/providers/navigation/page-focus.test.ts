@@ -1,0 +1,95 @@
+import { PageFocus } from './page-focus';
+
+/** Two pages side by side as the stack holds them, the second in front. */
+function stack() {
+  document.body.innerHTML = `
+    <div class="ion-page" id="form">
+      <ion-header><ion-title role="heading" aria-level="1">Leave Application</ion-title></ion-header>
+      <input id="date" readonly />
+    </div>
+    <div class="ion-page" id="picker">
+      <h1 class="picker-prompt">Please select date for <b>Date From</b></h1>
+      <button id="select">Select</button>
+    </div>`;
+  const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
+  return { form: $('#form'), picker: $('#picker'), date: $('#date'), select: $('#select'), $ };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('page focus', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it("puts the keyboard on the front page's level-1 heading, focusable by script only", async () => {
+    const { picker, select, $ } = stack();
+    select.focus();
+    const focus = new PageFocus();
+    focus.pageShown($('#form'));
+    await tick();
+    expect(document.activeElement).toBe($('ion-title'));
+    expect($('ion-title').getAttribute('tabindex')).toBe('-1');
+    focus.pageShown(picker);
+    await tick();
+    expect(document.activeElement).toBe($('h1'));
+  });
+
+  it('gives the keyboard back to the element asked for, once, however the page came back', async () => {
+    const { form, picker, date, $ } = stack();
+    const focus = new PageFocus();
+    focus.returnFocus(form, () => date);
+    // the picker coming to the front leaves the request standing
+    focus.pageShown(picker);
+    await tick();
+    expect(document.activeElement).toBe($('h1'));
+    picker.remove();
+    focus.pageShown(form);
+    await tick();
+    expect(document.activeElement).toBe(date);
+    // the next time it is the heading again
+    date.blur();
+    focus.pageShown(form);
+    await tick();
+    expect(document.activeElement).toBe($('ion-title'));
+  });
+
+  it("leaves focus the page's own code put inside the page", async () => {
+    const { form, date } = stack();
+    const focus = new PageFocus();
+    focus.pageShown(form);
+    date.focus();
+    await tick();
+    expect(document.activeElement).toBe(date);
+  });
+
+  it.each([
+    ['an open side menu', '<ion-menu class="show-menu"></ion-menu>', 'ionDidClose', (el: Element) => el.classList.remove('show-menu')],
+    ['a loader', '<ion-loading></ion-loading>', 'didDismiss', (el: Element) => el.classList.add('overlay-hidden')],
+  ])('waits while %s holds the keyboard, and moves once it has closed', async (_name, markup, closed, close) => {
+    const { form, $ } = stack();
+    document.body.insertAdjacentHTML('beforeend', markup);
+    const holder = document.body.lastElementChild!;
+    const focus = new PageFocus();
+    focus.pageShown(form);
+    await tick();
+    expect(document.activeElement).toBe(document.body);
+    // reported closed, and the framework marks it so in the same task
+    holder.dispatchEvent(new CustomEvent(closed, { bubbles: true }));
+    close(holder);
+    await tick();
+    expect(document.activeElement).toBe($('ion-title'));
+  });
+
+  it('does nothing for a page no longer on the stack, or one without a heading', async () => {
+    const { form, picker, select } = stack();
+    const focus = new PageFocus();
+    select.focus();
+    focus.pageShown(form);
+    form.remove();
+    await tick();
+    expect(document.activeElement).toBe(select);
+    picker.querySelector('h1')!.remove();
+    focus.pageShown(picker);
+    await tick();
+    expect(document.activeElement).toBe(select);
+  });
+});
