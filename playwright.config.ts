@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
+// One name for this run, set where the runner reads the config and inherited by its workers
+// (which read it again): what a run builds for its tests is shared by that run's workers only.
+process.env['TESSALY_E2E_RUN'] ??= `${Date.now().toString(36)}-${process.pid}`;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',

@@ -162,6 +162,16 @@ async function openList(app: AppPage, family: Family): Promise<void> {
   await expect(front(app).locator('.list-card').first()).toBeVisible();
 }
 
+// The page states are opened in Angular's development mode, as `npm start` serves the app: there
+// the framework checks each pass a second time and reports bindings that changed meanwhile (NG0100)
+// and lists drawn again whole (NG0956). A state passes only with none of its errors or warnings.
+test.use({ build: 'development' });
+test.afterEach(async ({ app }) => {
+  if (app.page.isClosed() || app.page.url() === 'about:blank') return;
+  expect(await app.page.evaluate(() => !!(globalThis as any).ngDevMode), 'Angular in development mode').toBe(true);
+  expect(app.angularMessages(), 'Angular errors and warnings in the console').toEqual([]);
+});
+
 test.describe('accessibility (axe, WCAG 2.1 A/AA): no critical or serious finding', () => {
   test('login, dashboard, side menu, announcements, settings, profile, change password', async ({ app }) => {
     await app.open();
@@ -219,6 +229,13 @@ test.describe('accessibility (axe, WCAG 2.1 A/AA): no critical or serious findin
       await expectClean(app, `${family.name} list`);
       await front(app).locator('.filter-heading').click();
       await expectTargets(app, '.search-button', `${family.name} list`);
+      // The same records again, as new objects: the cards stay as they are.
+      const replies = app.allReplies();
+      await front(app).locator('.search-button').click();
+      await expect.poll(() => app.allReplies()).toBeGreaterThan(replies);
+      await app.idle();
+      await expect(front(app).locator('.list-card').first()).toBeVisible();
+      await expectClean(app, `${family.name} list searched again`);
       await front(app).locator('.filter-heading').click();
 
       await openFirstCard(app);
@@ -246,6 +263,27 @@ test.describe('accessibility (axe, WCAG 2.1 A/AA): no critical or serious findin
     });
   }
 
+  test('claim: the receipt entry page, and the finance user\'s payment list and claim form', async ({ app }) => {
+    const claim = FAMILIES.find((family) => family.name === 'claim')!;
+    await signInByHand(app, 'E00123');
+    await openList(app, claim);
+    await openNewForm(app, claim.formPage);
+    await front(app).locator('floating-input[data-field="medical_search"] .button-success').click();
+    await app.expectFront('ClaimApplyMedicalPage');
+    await expect(front(app).locator('floating-input[data-field="attachment_medical[0][0]"]')).toBeVisible();
+    await expectClean(app, 'claim receipt entry');
+    await expectNoFocusZoom(app, 'claim receipt entry');
+
+    await signInByHand(app, 'F00300');
+    await openPage(app, 'claimProcess');
+    await app.expectFront('ClaimHomePage');
+    await expect(front(app).locator('.list-card').first()).toBeVisible();
+    await expectClean(app, 'claim payment list');
+    await openStoredForm(app, 'ClaimApplyPage');
+    await expect(front(app).locator('floating-input[data-field^="attachment_medical"]').first()).toBeAttached();
+    await expectClean(app, 'claim payment form');
+  });
+
   test('approver: leave approval list with a batch selected', async ({ app }) => {
     await signInByHand(app, 'A00200');
     await openPage(app, 'leaveApproval');
@@ -257,5 +295,26 @@ test.describe('accessibility (axe, WCAG 2.1 A/AA): no critical or serious findin
     await expect(front(app).locator('.approve-batch')).toBeVisible();
     await expectClean(app, 'approver batch');
     await expectTargets(app, 'ion-footer ion-button', 'approver batch');
+
+    // The batch approved: the list comes again.
+    const lists = app.repliesOf('LeaveApplicationApproval_active');
+    await front(app).locator('.batch-form textarea').fill('Approved by batch');
+    await front(app).locator('.approve-batch').click();
+    await app.page.locator('ion-alert').getByText('yes', { exact: true }).click();
+    await expect(front(app).locator('.batch-bar')).toHaveCount(0);
+    await app.replied('LeaveApplicationApproval_active', lists + 1);
+    await expect(front(app).locator('.list-card').first()).toBeVisible();
+    await expectClean(app, 'approver list after a batch');
+
+    // One decided from its form: back on the list, which comes again.
+    await openStoredForm(app, 'ApplyLeaveApplicationPage');
+    await expectClean(app, 'approver form');
+    const again = app.repliesOf('LeaveApplicationApproval_active');
+    await front(app).locator('floating-input[data-field="approver_remark"] textarea').fill('Approved');
+    await front(app).locator('.frame-approve').click();
+    await app.page.locator('ion-alert').getByText('yes', { exact: true }).click();
+    await app.expectFront('HomeLeaveApplicationPage');
+    await app.replied('LeaveApplicationApproval_active', again + 1);
+    await expectClean(app, 'approver list after a decision');
   });
 });

@@ -1,7 +1,8 @@
-import { test as base, expect, Page, Request } from '@playwright/test';
+import { test as base, expect, ConsoleMessage, Page, Request } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, LogEntry, ScriptedReply } from '../server/app';
+import { developmentBuild } from './development-build';
 
 export interface DemoServer {
   url: string;
@@ -16,18 +17,25 @@ export interface DemoServer {
 
 const DIST = resolve(__dirname, '../dist/demo/browser');
 
-export const test = base.extend<{ hr: DemoServer; app: AppPage }, { server: { app: FastifyInstance; url: string } }>({
+export const test = base.extend<
+  { hr: DemoServer; app: AppPage },
+  { build: 'demo' | 'development'; server: { app: FastifyInstance; url: string } }
+>({
+  /** The build the worker's server serves: the demo build, or the same app in Angular's development mode. */
+  build: ['demo', { scope: 'worker', option: true }],
   // One demo server per worker, so that workers do not see each other's log.
   server: [
-    async ({}, use) => {
-      const app = await buildServer({ test: true, dist: DIST });
+    async ({ build }, use, workerInfo) => {
+      const dist = build === 'development' ? await developmentBuild(workerInfo.project.outputDir, 240_000) : DIST;
+      const app = await buildServer({ test: true, dist });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       await use({ app, url: `http://127.0.0.1:${port}` });
       await app.close();
     },
-    { scope: 'worker' },
+    // A worker that makes the development build (or waits for it) takes longer to start.
+    { scope: 'worker', timeout: 300_000 },
   ],
   hr: async ({ server }, use) => {
     const call = async (path: string, init?: RequestInit) => {
@@ -72,12 +80,15 @@ export class AppPage {
   /** Paths of the requests whose replies reached the page (or failed), in order. */
   private readonly answered: string[] = [];
   private readonly pending = new Set<Request>();
+  /** The page's console messages, oldest first. */
+  readonly console: { type: string; text: string }[] = [];
 
   constructor(
     readonly page: Page,
     readonly url: string,
     readonly errors: string[],
   ) {
+    page.on('console', (message: ConsoleMessage) => this.console.push({ type: message.type(), text: message.text() }));
     page.on('request', (request) => this.pending.add(request));
     const note = (request: Request) => {
       this.pending.delete(request);
@@ -85,6 +96,16 @@ export class AppPage {
     };
     page.on('requestfinished', note);
     page.on('requestfailed', note);
+  }
+
+  /**
+   * The console's errors and warnings that come from Angular: its runtime codes ("NG0100") and
+   * the framework's own words.
+   */
+  angularMessages(): string[] {
+    return this.console
+      .filter((m) => (m.type === 'error' || m.type === 'warning') && /\bNG0\d+|angular/i.test(m.text))
+      .map((m) => m.text.split('\n')[0]);
   }
 
   /** How many of the page's requests are still waiting for their reply. */
@@ -105,6 +126,11 @@ export class AppPage {
   async replied(servlet: string, n: number): Promise<void> {
     await expect.poll(() => this.repliesOf(servlet)).toBeGreaterThanOrEqual(n);
     await this.settled();
+  }
+
+  /** How many replies of any request have reached the page so far. */
+  allReplies(): number {
+    return this.answered.length;
   }
 
   /** How many replies of the servlet have reached the page so far. */

@@ -52,6 +52,25 @@ export function fieldRulesValidator(field: RuledField): ValidatorFn {
   };
 }
 
+/** What the file rule reads of its field. */
+export interface FiledField {
+  rules?: { isRequired?: boolean } | null;
+  attachmentInfo?: { files?: unknown[] } | null;
+}
+
+/** A required file field is in error while its list holds no file. */
+export function fileRequiredErrors(field: FiledField): ValidationErrors | null {
+  return field.rules?.isRequired && !field.attachmentInfo?.files?.length ? { required: true } : null;
+}
+
+/**
+ * The file rule as the control's own validator: the form checks its whole tree again when a
+ * control is added (a field drawn later), and an error set only by hand would be lost there.
+ */
+export function fileRulesValidator(field: FiledField): ValidatorFn {
+  return () => fileRequiredErrors(field);
+}
+
 /** A key that changes whenever something the rules read changes. */
 export function rulesStateKey(field: RuledField): string {
   const r = field.rules ?? {};

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { vi } from 'vitest';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { BaseForm } from '../base-form/base-form';
@@ -21,10 +21,24 @@ class HostComponent {
   fields: BaseForm[] = [];
 }
 
-function draw(fields: BaseForm[]) {
+/** As the form frame draws its fields: inside the page form's element. */
+@Component({
+  standalone: true,
+  imports: [FloatingInputComponent, ReactiveFormsModule],
+  template: `
+    <form [formGroup]="form">
+      @for (field of fields; track field) {
+        <floating-input [baseForm]="field" [parentForm]="form"></floating-input>
+      }
+    </form>
+  `,
+})
+class FormHostComponent extends HostComponent {}
+
+function draw(fields: BaseForm[], host: typeof HostComponent = HostComponent) {
   const nav = { push: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({ providers: [{ provide: NavigationProvider, useValue: nav }] });
-  const fixture = TestBed.createComponent(HostComponent);
+  const fixture = TestBed.createComponent(host);
   fixture.componentInstance.fields = fields;
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
@@ -59,6 +73,22 @@ describe('field state for screen readers', () => {
     fixture.detectChanges();
     fixture.detectChanges();
     expect(input.hasAttribute('aria-required')).toBe(false);
+  });
+
+  it('a required file chooser stays in red while fields drawn after it join the form, in that pass and later', () => {
+    // Each control joining the form element makes the form check its whole tree again; the
+    // development build's second look at the pass sees any state that changed meanwhile.
+    const remark = new BaseForm('Remark', 'remark');
+    const { fixture, fieldEl } = draw([fileField('receipt'), remark, fileField('proof')], FormHostComponent);
+    const form = fixture.componentInstance.form;
+    expect(fieldEl('receipt').classList).toContain('field-in-error');
+    expect(form.get('receipt')!.errors).toEqual({ required: true });
+
+    form.setControl('later', new FormControl(''));
+    expect(form.get('receipt')!.errors).toEqual({ required: true });
+    fixture.detectChanges();
+    expect(fieldEl('receipt').classList).toContain('field-in-error');
+    expect(fieldEl('proof').classList).toContain('field-in-error');
   });
 
   it('error lines of two fields have ids of their own', () => {

@@ -32,7 +32,7 @@ import { FormErrorMessageComponent } from '../form-error-message/form-error-mess
 import { OpenUrlComponent } from '../../open-url/open-url.component';
 import { KeepAsHtmlPipe, UcWordPipe } from '../../../pipes/pipes.module';
 import { TapActivateDirective } from '../../../directives/tap-activate.directive';
-import { fieldRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
+import { fieldRulesValidator, fileRequiredErrors, fileRulesValidator, numberLimitError, rulesStateKey } from './field-validators';
 import { BaseForm, LabelType } from '../base-form/base-form';
 import { looseEquals } from '../base-form/field-text';
 import { formatByPattern, localDayText, parseByPattern, readFieldDate } from '../../../providers/helper/formats';
@@ -187,7 +187,8 @@ export class FloatingInputComponent implements OnInit, DoCheck, AfterViewChecked
     if (!model) {
       const f = this.baseForm;
       const initial = kind === 'file' ? '' : f?.value;
-      model = new FormControl(initial, RULED.includes(kind) && f ? fieldRulesValidator(f) : null);
+      const rule = !f ? null : RULED.includes(kind) ? fieldRulesValidator(f) : kind === 'file' ? fileRulesValidator(f) : null;
+      model = new FormControl(initial, rule);
       this.models[kind] = model;
     }
     return model;
@@ -310,15 +311,13 @@ export class FloatingInputComponent implements OnInit, DoCheck, AfterViewChecked
     else el.value = value;
   }
 
-  /** A required file field is in error while its list holds no file. */
+  /** The file list changes on the record, unseen by the control: its error follows here (what its validator gives). */
   private checkFileRequired(f: any): void {
     if (f.getInputTypeText() !== 'file' || !f.name || !this.parentForm) return;
     const control = this.parentForm.get(f.name);
     if (!control) return;
-    const hasFile = !!f.attachmentInfo?.files?.length;
-    const wantError = !!f.rules?.isRequired && !hasFile;
-    if (wantError && !control.errors?.['required']) control.setErrors({ required: true }, { emitEvent: false });
-    else if (!wantError && control.errors) control.setErrors(null, { emitEvent: false });
+    const wanted = fileRequiredErrors(f);
+    if (wanted ? !control.errors?.['required'] : control.errors) control.setErrors(wanted, { emitEvent: false });
   }
 
   /** Reactions of the field control to each emission of the field. */

@@ -17,6 +17,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { whenIdle } from '../../../app/page-table';
 import { SHARED_IMPORTS } from '../../../app/shared-imports';
 import type { ApplicationListPage } from './application-list.page';
+import { cardKeys } from './card-keys';
 import type { ListSegment } from './list-families';
 
 /** Cards drawn at once when a reply arrives; the rest follow a chunk per frame. */
@@ -71,6 +72,9 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
 
   /** The records drawn so far: all of them once the chunks are through. */
   shown: Record<string, any>[] = [];
+  /** The cards' keys, by position in the records (`shown` is their beginning). */
+  cardKeys: string[] = [];
+  private readonly contentKeys = new WeakMap<object, string>();
   private drawnFrom?: Record<string, any>[];
   private frameRequest?: number;
   private readonly zone = inject(NgZone);
@@ -126,6 +130,7 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
     this.followFirstLoad();
     if (records === this.drawnFrom) return;
     this.drawnFrom = records;
+    this.cardKeys = cardKeys(records, this.contentKeys);
     this.cancelChunks();
     this.shown = records.slice(0, FIRST_CARDS);
     if (records.length > this.shown.length) this.zone.runOutsideAngular(() => this.nextChunk(records));

@@ -118,12 +118,21 @@ describe('batch approval', () => {
     sent[1].config.onCatch({ status: 500 });
     expect(helper.dismissLoader).not.toHaveBeenCalled();
     const before = batch.approvalBaseForms;
+    const fields = [...before.baseForms];
+    before.baseForms[0].value = 'RE';
+    before.baseForms[1].value = 'fine by me';
+    before.baseForms[2].value = 't';
+    before.isOpen = false;
+    batch.form.markAllAsTouched();
     sent[2].onFinished();
     expect(helper.dismissLoader).toHaveBeenCalledTimes(1);
     expect(batch.idApprovals).toEqual([]);
     expect(host.reload).toHaveBeenCalledTimes(1);
-    expect(batch.approvalBaseForms).not.toBe(before);
-    expect(batch.approvalBaseForms.baseForms[1].value).toBe('');
+    // The drawn section's own fields take the fresh decision.
+    expect(batch.approvalBaseForms).toBe(before);
+    expect(batch.approvalBaseForms.baseForms.map((field, i) => field === fields[i])).toEqual([true, true, true]);
+    expect(batch.approvalBaseForms.baseForms.map((field) => field.value)).toEqual(['AP', '', 'f']);
+    expect([before.isOpen, batch.form.touched]).toEqual([true, false]);
     expect(host.scrollToTop).toHaveBeenCalled();
   });
 

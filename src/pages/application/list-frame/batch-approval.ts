@@ -52,12 +52,25 @@ export class BatchApproval {
     this.setupApprovalForms();
   }
 
-  /** A fresh decision section: the first status, an empty remark, no alert. */
+  /**
+   * A fresh decision section: the first status, an empty remark, no alert. Once drawn, the section
+   * keeps its fields and they take the fresh values: new field records would draw every field again.
+   */
   setupApprovalForms(): void {
-    const status = new BaseForm('Status', 'status').setInputTypeSelect(
-      this.statusOptions().map((option) => ({ ...option })),
-      true,
-    );
+    const options = this.statusOptions().map((option) => ({ ...option }));
+    const drawn = this.approvalBaseForms;
+    if (drawn) {
+      const [status, remark, alert] = drawn.baseForms;
+      status.value = '';
+      status.setInputTypeSelect(options, true);
+      remark.value = '';
+      alert.value = 'f';
+      Object.assign(drawn, { isOpen: true, isHidden: false });
+      this.form.markAsPristine();
+      this.form.markAsUntouched();
+      return;
+    }
+    const status = new BaseForm('Status', 'status').setInputTypeSelect(options, true);
     const remark = new BaseForm('Approver Remark', 'approver_remark').setInputTypeTextarea();
     const alert = new BaseForm('trigger Alert Employee', 'alert_employee').setInputTypeSelect(
       [
