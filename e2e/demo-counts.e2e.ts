@@ -223,3 +223,19 @@ test.describe('filing and deciding move the counts', () => {
     await approver.page.close();
   });
 });
+
+test.describe('the seeded claims', () => {
+  test('F00300: CR-502 read-only for payment has a receipt file on each line, and no line asks for one', async ({ app }) => {
+    await signedIn(app, 'F00300');
+    await openLeaf(app, 'claimProcess');
+    await app.expectFront('ClaimHomePage');
+    await app.front().locator('.list-card').filter({ hasText: 'CR-502' }).locator('.detail-button').click();
+    await app.expectFront('ClaimApplyPage');
+    const form = app.front();
+    await expect(field(form, 'attachment_medical[0][0]').locator('.open-url-link')).toHaveText(['r6.jpg']);
+    await expect(field(form, 'attachment_medical[1][0]').locator('.open-url-link')).toHaveText(['r7.jpg']);
+    expect(await app.page.evaluate(() => fetch('/files/claim/502/r7.jpg').then((r) => r.status))).toBe(200);
+    await expect(form.getByText('Attachment (Receipt) cannot be empty')).toHaveCount(0);
+    expect(app.errors).toEqual([]);
+  });
+});
