@@ -125,13 +125,13 @@ test.describe('absence record list', () => {
   test('the seeded days: a record without remark, "apply" remarks, the status as sanitised markup; an empty reply says "No record"', async ({ app, hr }) => {
     await start(app);
     await expect(cards(app).locator('.absence-date')).toHaveText([
-      '03 Mar 2027',
-      '05 Mar 2027',
-      '07 Mar 2027',
       '08 Mar 2027',
-      '01 Mar 2027',
-      '02 Mar 2027',
+      '07 Mar 2027',
+      '05 Mar 2027',
+      '03 Mar 2027',
       '04 Mar 2027',
+      '02 Mar 2027',
+      '01 Mar 2027',
     ]);
     // No remark: first group, "-", the three buttons.
     const bare = card(app, '08 Mar 2027');

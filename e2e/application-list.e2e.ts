@@ -116,7 +116,7 @@ test.describe('leave list, applicant', () => {
     await page.locator('ion-segment-button[data-segment="list"]').click();
     await expect(page.locator('.list-card')).toHaveCount(6);
     // Applicant status texts are the server's markup, coloured by the status rule.
-    await expect(page.locator('.list-card .card-status').first()).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(page.locator('.list-card .card-status').filter({ hasText: 'Pending' }).first()).toHaveCSS('color', 'rgb(255, 0, 0)');
 
     await hr.reply('LeaveApplication_active', [{ json: { data: [{ id: 9, type: 'Annual Leave', status: '', total_day: '' }], total: 1 } }, { json: { data: [], total: 0 } }]);
     await page.locator('.filter-heading').click();
@@ -195,7 +195,8 @@ test.describe('leave list, approver with batch approval', () => {
     await app.page.waitForTimeout(300);
     expect(await app.page.evaluate(() => localStorage.getItem('5leave_summary_asdf1234'))).toBe('{"available":"9"}');
 
-    await page.locator('.list-card').first().locator('.detail-button').click();
+    // newest first: the oldest pending one, 1001, is the last card
+    await page.locator('.list-card').last().locator('.detail-button').click();
     await app.expectFront('ApplyLeaveApplicationPage');
     const params = await frontFormParams(app, 'ApplyLeaveApplicationPage');
     expect(params).toMatchObject({ isEditing: true, isApply: false, isApproval: true, title: 'Leave Approval' });
@@ -225,8 +226,8 @@ test.describe('leave list, approver with batch approval', () => {
     const cards = page.locator('.list-card');
     await expect(cards).toHaveCount(3);
     await expect(page.locator('.batch-bar')).toHaveCount(0);
-    await cards.first().locator('.batch-toggle').click();
-    await expect(cards.first()).toHaveClass(/is-closed/);
+    await cards.last().locator('.batch-toggle').click();
+    await expect(cards.last()).toHaveClass(/is-closed/);
     await expect(app.page.locator('.approve-batch')).toHaveText('Approval By Batch (1)');
 
     await app.page.locator('.approve-batch').click();
@@ -355,7 +356,7 @@ test.describe('leave list, approver with batch approval', () => {
     await start(app, 'A00200', true);
     const page = app.front();
     await expect(page.locator('.list-card')).toHaveCount(3);
-    await page.locator('.list-card').first().locator('.batch-toggle').click();
+    await page.locator('.list-card').last().locator('.batch-toggle').click();
     await page.locator('.batch-form textarea').fill('Approved, enjoy');
     await app.page.locator('.approve-batch').click();
     await app.page.locator('ion-alert').getByText('yes', { exact: true }).click();

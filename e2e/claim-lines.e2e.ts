@@ -38,8 +38,14 @@ test.describe('claim form: stored receipt lines', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('a stored row without files shows no link and the next row still loads', async ({ app }) => {
-    const page = await openClaim(app, 'E00123', OWN('503'));
+  test('a stored row without files shows no link and the next row still loads', async ({ app, hr }) => {
+    // Every seeded line has its file, so the rule brings one without.
+    const rows = [
+      row({ medical_id: '1', claim_amount_medical: '20', attachments_inner: [] }),
+      row({ medical_id: '2', claim_amount_medical: '25', attachments_inner: [{ attachment: 'r4.jpg', attachment_url: '/claim/503/r4.jpg' }] }),
+    ];
+    await hr.reply('ClaimApplication_top', [{ json: claimRule({ tblMedical: rows }) }]);
+    const page = await openClaim(app, 'E00123', OWN('501'));
     await expect(lineFields(page, 'claim_amount_medical').locator('.read-only-value')).toHaveText(['20', '25']);
     await expect(field(page, 'attachment_medical[0][0]').locator('.open-url-link')).toHaveCount(0);
     await expect(field(page, 'attachment_medical[1][0]').locator('.open-url-link')).toHaveText(['r4.jpg']);

@@ -154,9 +154,9 @@ test.describe('claim list from the side menu', () => {
     ]);
     expect(lists[0].query.map(([k]) => k)).not.toContain('searchBy');
     await expect(app.front().locator('ion-segment-button')).toHaveText(['Apply', 'List']);
-    // The applicant's card heading is the status; the body falls back to "-".
-    await expect(card(app, 0).locator('.card-title')).toHaveText('Pending');
-    await expect(card(app, 0).locator('.card-row').first()).toContainText('Claim Ref No:-');
+    // The applicant's card heading is the status; the body falls back to "-" (501, the oldest: last).
+    await expect(card(app, 2).locator('.card-title')).toHaveText('Pending');
+    await expect(card(app, 2).locator('.card-row').first()).toContainText('Claim Ref No:-');
     await expect(app.front().locator('.batch-toggle')).toHaveCount(0);
     await expect(bar(app)).toHaveCount(0);
     await expect(app.front().locator('.batch-form')).toHaveCount(0);
@@ -428,7 +428,7 @@ test.describe('claim list, application mode', () => {
   test('"Detail" on an own claim: the form for that claim, Update and Delete', async ({ app, hr }) => {
     await openClaims(app, 'E00123', APPLICATION);
     await expect(cards(app)).toHaveCount(3);
-    await card(app, 0).locator('.detail-button').click();
+    await card(app, 2).locator('.detail-button').click();
     await app.expectFront('ClaimApplyPage');
     const params = await frontFormParams(app, 'ClaimApplyPage');
     expect(params).toMatchObject({ isEditing: true, isApply: false, isApproval: false, isProcess: false, list: { id: '501', tid: '501' } });

@@ -70,7 +70,8 @@ test.describe('container list', () => {
       ['approval', 'false'],
       ['uid', 'E00123'],
     ]);
-    const card = page.locator('.list-card').first();
+    // newest first: C201, filed first, is the last card
+    const card = page.locator('.list-card').last();
     await expect(card.locator('[data-row="Visitation time"]')).toContainText('09:30 AM');
     await expect(card.locator('[data-row="No. reference"]')).toContainText('REF-C201');
     await expect(page.locator('ion-segment-button')).toHaveText(['Apply', 'List']);

@@ -454,7 +454,8 @@ test.describe('exchange form: from the exchange list', () => {
     await app.expectFront('HomeExchangeApplicationPage');
     await expect(list.locator('.list-card')).toHaveCount(4);
     await expect(card(list, '08 Mar 2026')).toContainText('Pending');
-    await expect(card(list, '08 Mar 2026')).toContainText('15 Jan 2026');
+    // the server stamps the filing time as its created date
+    await expect(card(list, '08 Mar 2026')).toContainText(/Created date\s*\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}/);
 
     list = await startList(app, APPROVER, true);
     await expect(card(list, '08 Mar 2026')).toContainText('E00123 - Aina Rahman');

@@ -194,13 +194,14 @@ test.describe('dashboard tiles', () => {
   test('tile counts come from the menu totals', async ({ app, hr }) => {
     await signInByHand(app, 'A00200');
     await countsSettled(app);
-    await hr.reply('LeaveApplicationApproval_active', [{ json: { badge: 4 } }]);
+    // a count reply of its own (the list's request is left to the store), unlike the seeded 3
+    await hr.reply('LeaveApplicationApproval_active', [{ json: { badge: 5 } }], { badge: 'true' });
     await app.page.evaluate(() => (window as any).tessaly.get('MenuDatabaseProvider').getBadge(true));
     await openPage(app.page, 'leaveApproval');
     await app.expectFront('HomeLeaveApplicationPage');
     await openPage(app.page, 'home');
     await app.expectFront('HomePage');
-    await expect(dashboard(app.page).locator('[data-tile="leaveApproval"] .tile-badge')).toHaveText('4');
+    await expect(dashboard(app.page).locator('[data-tile="leaveApproval"] .tile-badge')).toHaveText('5');
   });
 });
 

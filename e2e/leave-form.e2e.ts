@@ -552,7 +552,8 @@ test.describe('leave form: end to end', () => {
     await app.expectFront('HomeLeaveApplicationPage');
     await expect.poll(() => listCount('LeaveApplication_active')).toBe(2);
     await expect(cards()).toHaveCount(7);
-    const filed = cards().last();
+    // newest first
+    const filed = cards().first();
     await expect(filed).toContainText(today);
     await expect(filed.locator('.card-status')).toHaveText('Pending');
     await app.page.waitForTimeout(300);
@@ -570,7 +571,7 @@ test.describe('leave form: end to end', () => {
     await signInToForm(app, APPROVER);
     await openLeaveList(app, true);
     await expect(cards()).toHaveCount(4);
-    const pending = cards().last();
+    const pending = cards().first();
     await expect(pending).toContainText('E00123 - Aina Rahman');
     await expect(pending).toContainText(today);
     await pending.locator('.detail-button').click();
@@ -594,8 +595,8 @@ test.describe('leave form: end to end', () => {
     await openLeaveList(app, false);
     await app.front().locator('ion-segment-button[data-segment="list"]').click();
     await expect(cards()).toHaveCount(7);
-    await expect(cards().last().locator('.card-status')).toHaveText('Approved');
-    await cards().last().locator('.detail-button').click();
+    await expect(cards().first().locator('.card-status')).toHaveText('Approved');
+    await cards().first().locator('.detail-button').click();
     await app.expectFront('ApplyLeaveApplicationPage');
     page = app.page.locator('ion-nav > [data-page="ApplyLeaveApplicationPage"]').last();
     await expect(footer(page)).toHaveText(['Back']);

@@ -76,15 +76,16 @@ test.describe('side menu from the menu rights', () => {
     const state = await menuState(app.page);
     expect(state.ids).toEqual(['home', 'announcement', 'myCalender', 'application', 'attendanceRecordParent', 'approval', '', 'setting']);
     expect(state.nodes['approval'].hidden).toBe(true);
-    // E00123 holds the container in and out rights; both counts are seeded 0.
+    // E00123 holds the container in and out rights.
     expect(state.nodes['containerInApplication'].hidden).toBe(false);
     expect(state.nodes['incompleteRecord'].hidden).toBe(false);
-    // seeded: leave 2, overtime 2 (both pending), work outside 1, visitation 1, working time off 1, claim 3; records 2 + 1
-    expect(state.nodes['application'].count).toBe(10);
-    expect(state.nodes['attendanceRecordParent'].count).toBe(3);
+    // the store's pending items: leave 3, overtime 2, work outside 1, exchange 1, visitation 3, container in 2 and out 1,
+    // working time off 1, claim 1; attendance records to fill 2 and absent days 8
+    expect(state.nodes['application'].count).toBe(15);
+    expect(state.nodes['attendanceRecordParent'].count).toBe(10);
     // the announcement posted 40 days ago lies outside the 31-day window
     expect(state.nodes['announcement'].count).toBe(3);
-    expect(state.home).toEqual({ application: 10, attendanceRecord: 3, calender: 0, leaveApproval: 0, overtimeApproval: 0, otherApproval: 0 });
+    expect(state.home).toEqual({ application: 15, attendanceRecord: 10, calender: 0, leaveApproval: 0, overtimeApproval: 0, otherApproval: 0 });
     expect((await hr.requests('ContainerOutApplication_active')).length).toBe(0);
     expect((await hr.requests('LeaveApplicationApproval_active')).length).toBe(0);
     const leave = await hr.requests('LeaveApplication_active');
@@ -178,9 +179,10 @@ test.describe('counts of pending items', () => {
     await expect.poll(async () => (await hr.requests('WorkoutsideApplication_active')).length).toBe(3);
     await countsSettled(app.page);
     state = await menuState(app.page);
-    // seeded work outside 1 now; the others as before
+    // the store's work outside 1 now; the others as before (claim, leave, overtime, work outside, exchange, visitation,
+    // container in and out, working time off)
     expect(state.nodes['workoutsideOffice'].count).toBe(1);
-    expect(state.nodes['application'].count).toBe(2 + 3 + 0 + 1 + 1 + 1);
+    expect(state.nodes['application'].count).toBe(2 + 3 + 0 + 1 + 1 + 3 + 2 + 1 + 1);
   });
 });
 
@@ -194,7 +196,7 @@ test.describe('menu store across runs', () => {
         const state = await menuState(app.page);
         return [state.nodes['claimApplication']?.updating, state.nodes['leaveApplication']?.count];
       })
-      .toEqual([true, 2]);
+      .toEqual([true, 3]);
     // let the store write what it holds, then start again
     await app.page.waitForTimeout(300);
     await app.open();
@@ -205,7 +207,7 @@ test.describe('menu store across runs', () => {
       return { claim: store.getId('claimApplication').badge, leave: store.getId('leaveApplication') };
     });
     expect(state.claim.isUpdating).toBe(false);
-    expect(state.leave.badge.count).toBe(2);
+    expect(state.leave.badge.count).toBe(3);
     expect(state.leave.isDoneBadge).toBe(false);
   });
 });

@@ -89,7 +89,7 @@ test.describe('movement rows', () => {
     const form = await openForm(app, 'E00123', { card: CARD[7001] });
     // The stored employee and created day come from the rule reply's top level.
     await expect(field(form, 'employee').locator('.read-only-value')).toHaveText('E00123 - Aina Rahman');
-    await expect(field(form, 'created_date').locator('.read-only-value')).toHaveText('02 Feb 2026');
+    await expect(field(form, 'created_date').locator('.read-only-value')).toHaveText('02 Feb 2026 08:30 AM');
     await toSlide(form, 'Assets Information');
     const sections = rowSections(form);
     await expect(sections.locator('.section-name')).toHaveText(['TG-1002 - Projector Beam 300', 'TG-1004 - Monitor 27 inch']);

@@ -169,8 +169,9 @@ test.describe('overtime list, approver', () => {
     expect(ops).toHaveLength(3);
     // all three left before the first answer came back
     expect(ops[2].at - ops[0].at).toBeLessThan(700);
-    expect(ops.map((e) => value(e.query, 'tid'))).toEqual(['701', '702', '704']);
-    expect(ops[0].query).toEqual([
+    // in card order, newest first
+    expect(ops.map((e) => value(e.query, 'tid'))).toEqual(['704', '701', '702']);
+    expect(ops[1].query).toEqual([
       ['status', 'AP'],
       ['approver_remark', 'Month-end'],
       ['alert_employee', 't'],
@@ -200,7 +201,8 @@ test.describe('overtime list, approver', () => {
   test('end to end: a batch decision leaves the pending list, counts follow, the applicant form shows it', async ({ app, hr }) => {
     await start(app, 'A00200', true);
     await expect(cards(app)).toHaveCount(3);
-    await cards(app).nth(0).locator('.batch-toggle').click();
+    // 701 (E00123's, on 20 Mar 2027), after the newer 704
+    await cards(app).nth(1).locator('.batch-toggle').click();
     await app.front().locator('.batch-form textarea').fill('Approved in batch');
     await app.page.locator('.approve-batch').click();
     await app.page.locator('ion-alert').getByText('yes', { exact: true }).click();

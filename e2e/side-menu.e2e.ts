@@ -35,7 +35,7 @@ test.describe('side menu on screen', () => {
     await signInByHand(app, 'E00123');
     await countsSettled(app);
     await expect(app.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await expect(menuRow(app, 'application').locator('ion-badge')).toHaveText('10');
+    await expect(menuRow(app, 'application').locator('ion-badge')).toHaveText('15');
     await openMenu(app);
     await app.page.evaluate(() => {
       const menu = (window as any).tessaly.get('MenuDatabaseProvider');

@@ -110,15 +110,50 @@ export interface ListedRecord {
   type?: string;
 }
 
-/** The signed-in user's list: their own records, or those they decide; each passing the request's filter. */
-export function listedFor<T>(req: ServletRequest, records: T[], isApprover: boolean, of: (record: T) => ListedRecord): T[] {
+/** The signed-in user's records before any filter: their own, or those they decide. */
+export function mineOf<T>(req: ServletRequest, records: T[], isApprover: boolean, of: (record: T) => ListedRecord): T[] {
   const empId = req.session?.empId;
-  const filter = listFilterOf(req);
   return records.filter((record) => {
     const r = of(record);
-    return (
-      (isApprover ? r.approverId === empId : r.ownerId === empId) &&
-      passes(filter, { date: r.date, status: r.status, type: r.type, employee: req.data.byEmpId(r.ownerId) }, isApprover)
-    );
+    return isApprover ? r.approverId === empId : r.ownerId === empId;
   });
+}
+
+/** The signed-in user's list: their own records, or those they decide; each passing the request's filter; newest first. */
+export function listedFor<T>(req: ServletRequest, records: T[], isApprover: boolean, of: (record: T) => ListedRecord, createdOf?: (record: T) => string): T[] {
+  const filter = listFilterOf(req);
+  const listed = mineOf(req, records, isApprover, of).filter((record) => {
+    const r = of(record);
+    return passes(filter, { date: r.date, status: r.status, type: r.type, employee: req.data.byEmpId(r.ownerId) }, isApprover);
+  });
+  return createdOf ? newestFirst(listed, createdOf) : listed;
+}
+
+/** A list's menu count: the records of the user's list, unfiltered, that the list shows as pending ("PA" unless told). */
+export function pendingFor<T>(req: ServletRequest, records: T[], isApprover: boolean, of: (record: T) => ListedRecord, pending = 'PA'): number {
+  return mineOf(req, records, isApprover, of).filter((record) => of(record).status === pending).length;
+}
+
+const MONTH_INDEX = new Map(MONTHS.map((m, i) => [m.toLowerCase(), i]));
+
+/** "05 Jan 2026 09:12" or "05 Jan 2026" as a time to sort by; anything else sorts last. */
+export function sortTimeOf(text: string): number {
+  const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})(?: (\d{1,2}):(\d{2}))?/.exec((text ?? '').trim());
+  const month = m ? MONTH_INDEX.get(m[2].toLowerCase()) : undefined;
+  if (!m || month === undefined) return -Infinity;
+  return Date.UTC(Number(m[3]), month, Number(m[1]), Number(m[4] ?? 0), Number(m[5] ?? 0));
+}
+
+/** Newest first by created time, as an HR server lists; of two equal times the one stored later comes first. */
+export function newestFirst<T>(records: T[], createdOf: (record: T) => string): T[] {
+  return records
+    .map((record, index) => ({ record, index, time: sortTimeOf(createdOf(record)) }))
+    .sort((a, b) => (b.time === a.time ? b.index - a.index : b.time > a.time ? 1 : -1))
+    .map(({ record }) => record);
+}
+
+/** Now as the server stamps a created date: "05 Jan 2027 09:30". */
+export function createdNow(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(now.getDate())} ${MONTHS[now.getMonth()]} ${now.getFullYear()} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
 }

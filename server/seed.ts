@@ -311,13 +311,13 @@ const decided = (status: ApplicationStatus, date: string, remark = '') => ({
 });
 
 export const LEAVE_APPLICATIONS: LeaveApplication[] = [
-  leave(1001, 'AL', '05 Jan 2026', '10 Feb 2026', '11 Feb 2026', 'Family trip', 'PA'),
-  leave(1002, 'EL', '02 Jan 2026', '05 Jan 2026', '05 Jan 2026', 'Car broke down', 'AP', { history: [decided('AP', '02 Jan 2026 15:40')] }),
-  leave(1003, 'SL', '18 Mar 2026', '20 Mar 2026', '20 Mar 2026', 'Flu', 'RE', {
+  leave(1001, 'AL', '05 Jan 2026 08:30', '10 Feb 2026', '11 Feb 2026', 'Family trip', 'PA'),
+  leave(1002, 'EL', '02 Jan 2026 07:55', '05 Jan 2026', '05 Jan 2026', 'Car broke down', 'AP', { history: [decided('AP', '02 Jan 2026 15:40')] }),
+  leave(1003, 'SL', '18 Mar 2026 17:20', '20 Mar 2026', '20 Mar 2026', 'Flu', 'RE', {
     hospital_name: 'Klinik Sentosa',
     history: [decided('RE', '19 Mar 2026 10:00')],
   }),
-  leave(1004, 'AL', '20 Feb 2026', '02 Mar 2026', '04 Mar 2026', 'School holidays', 'PA'),
+  leave(1004, 'AL', '20 Feb 2026 11:05', '02 Mar 2026', '04 Mar 2026', 'School holidays', 'PA'),
   // With a morning off on its last day and a stored attachment.
   leave(1005, 'AL', '20 Jan 2026 09:12', '02 Feb 2026', '04 Feb 2026', 'Family trip', 'PA', {
     leaveDates: [
@@ -400,16 +400,16 @@ export interface ExchangeApplication {
 }
 
 export const EXCHANGE_APPLICATIONS: ExchangeApplication[] = [
-  exchange(2001, '06 Jan 2026', '10 Jan 2026', '17 Jan 2026', 'Stock count', 'PA', 'EX8001', {
+  exchange(2001, '06 Jan 2026 10:20', '10 Jan 2026', '17 Jan 2026', 'Stock count', 'PA', 'EX8001', {
     backup_person: 'Kumar Selvam',
     changeDate: false,
   }),
-  exchange(2002, '03 Feb 2026', '07 Feb 2026', '14 Feb 2026', 'Audit', 'AP', 'EX8002', {
+  exchange(2002, '03 Feb 2026 14:10', '07 Feb 2026', '14 Feb 2026', 'Audit', 'AP', 'EX8002', {
     approver_remark: 'Noted',
     alert_employee: 'f',
     history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '04 Feb 2026 10:05', remark: 'Noted' }],
   }),
-  exchange(2003, '02 Mar 2026', '07 Mar 2026', '21 Mar 2026', 'Launch', 'RE', 'EX8003', {
+  exchange(2003, '02 Mar 2026 09:45', '07 Mar 2026', '21 Mar 2026', 'Launch', 'RE', 'EX8003', {
     approver_remark: 'Too far apart',
     alert_employee: 't',
     history: [{ no: 1, status: 'RE', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '03 Mar 2026 16:40', remark: 'Too far apart' }],
@@ -496,14 +496,14 @@ const WO_DAY = { time_in: '08:00', rest_out: '12:00', rest_in: '13:00', time_out
 
 export const WORKOUTSIDE_APPLICATIONS: WorkoutsideApplication[] = [
   {
-    ...workoutside(3001, 'client_site visit', 'SITE', '06 Jan 2026', '12 Jan 2026', '13 Jan 2026', '2', 'Commissioning at the client', 'PA', 'WO9001'),
+    ...workoutside(3001, 'client_site visit', 'SITE', '06 Jan 2026 16:30', '12 Jan 2026', '13 Jan 2026', '2', 'Commissioning at the client', 'PA', 'WO9001'),
     detail: [
       { work_date: '12 Jan 2026', ...WO_DAY },
       { work_date: '13 Jan 2026', ...WO_DAY, rest_out: '00:00', rest_in: '00:00', skip_rest: true },
     ],
   },
   {
-    ...workoutside(3002, 'training_centre', 'TRAINING', '02 Dec 2025', '08 Dec 2025', '08 Dec 2025', '1', 'Safety course', 'AP', 'WO9002'),
+    ...workoutside(3002, 'training_centre', 'TRAINING', '02 Dec 2025 08:50', '08 Dec 2025', '08 Dec 2025', '1', 'Safety course', 'AP', 'WO9002'),
     approver_remark: 'Approved',
     detail: [{ work_date: '08 Dec 2025', ...WO_DAY }],
     history: [{ no: 1, status: 'AP', emp_id: 'A00200', emp_name: 'Daniel Lim', approve_date: '03 Dec 2025 09:15', remark: 'Approved' }],
@@ -838,20 +838,20 @@ const MOVEMENT_ROWS: Record<number, Pick<MovementApplication, 'assets' | 'items'
 export const MOVEMENT_APPLICATIONS: MovementApplication[] = [
   {
     id: 7001, emp_id: 'E00123', gate: 'out', status: 'PA', approved: 0, approver_id: 'A00200', approval_id: 'GP7001', currentLevel: '1', action_type: 'approval',
-    sec_name: 'Planning', created_date: '02 Feb 2026', purpose: 'Send', gatepass_date: '10 Feb 2026', estimate_time_out: '09:00', estimate_time_in: '17:00', estimateTime: '8 hours',
+    sec_name: 'Planning', created_date: '02 Feb 2026 08:30', purpose: 'Send', gatepass_date: '10 Feb 2026', estimate_time_out: '09:00', estimate_time_in: '17:00', estimateTime: '8 hours',
     values: { gatepass_type: 'asset', co_id: 'C01', purpose: 'send', reason: 'Projector for the client visit', gatepass_date: '10 Feb 2026', until_date: '11 Feb 2026', sender_type: 'myself', estimate_time_out: '09:00', estimate_time_in: '17:00' },
     approver_remark: '', alert_employee: '', no_return: 'f', history: [],
   },
   {
     id: 7002, emp_id: 'E00123', gate: 'out', status: 'AP', approved: 1, approver_id: 'A00200', approval_id: 'GP7002', currentLevel: '1', action_type: 'approval',
-    sec_name: 'Planning', created_date: '01 Feb 2018', purpose: 'Repair', gatepass_date: '05 Feb 2018', estimate_time_out: '10:00', estimate_time_in: '', estimateTime: '',
+    sec_name: 'Planning', created_date: '01 Feb 2018 09:10', purpose: 'Repair', gatepass_date: '05 Feb 2018', estimate_time_out: '10:00', estimate_time_in: '', estimateTime: '',
     values: { gatepass_type: 'asset', co_id: 'C01', purpose: 'send', reason: 'Laptop to the repair shop', gatepass_date: '05 Feb 2018', until_date: '05 Feb 2018', sender_type: 'myself', estimate_time_out: '10:00' },
     approver_remark: 'ok', alert_employee: 'f', no_return: 'f',
     history: [{ emp_id: 'A00200', emp_name: 'Daniel Lim', status: 'AP', approver_remark: 'ok', approve_date: '05 Feb 2018 14:30' }],
   },
   {
     id: 7003, emp_id: 'E00123', gate: 'in', status: 'PA', approved: 0, approver_id: 'A00200', approval_id: 'GP7003', currentLevel: '1', action_type: 'approval',
-    sec_name: 'Planning', created_date: '03 Feb 2026', purpose: 'Return', gatepass_date: '12 Feb 2026', estimate_time_out: '', estimate_time_in: '11:00', estimateTime: '',
+    sec_name: 'Planning', created_date: '03 Feb 2026 15:40', purpose: 'Return', gatepass_date: '12 Feb 2026', estimate_time_out: '', estimate_time_in: '11:00', estimateTime: '',
     values: { gatepass_type: 'goods', co_id: 'C01', purpose: 'send', reason: 'Samples back from the fair', gatepass_date: '12 Feb 2026', until_date: '12 Feb 2026', sender_type: 'myself', estimate_time_in: '11:00' },
     approver_remark: '', alert_employee: '', no_return: 't', history: [],
   },
@@ -1148,7 +1148,7 @@ export const OVERTIME_APPLICATIONS: OvertimeApplicationRecord[] = [
   },
   {
     id: 702, emp_id: 'E00123', approverId: 'A00200', ot_date: '08 Jan 2027', ot_time_from: '17:30', ot_time_to: '20:30',
-    ot_claim_type: 'RL', reason: 'System cut-over', status: 'PA', created_date: '09 Jan 2027', changeDate: 'f',
+    ot_claim_type: 'RL', reason: 'System cut-over', status: 'PA', created_date: '09 Jan 2027 08:40', changeDate: 'f',
     approver_remark: '', alert_employee: '', claimable_ot: '<b>2.5</b> hours', captured: ['08:01', '17:45'],
     attendance: [
       punches('Terminal Main Gate', { time_in: '08:01', rest_out: '13:00', rest_in: '14:00', time_out: '', time_out_incomplete: true, total_overtime: '0.0' }),
@@ -1253,7 +1253,7 @@ export const WORKOFF_APPLICATIONS: WorkoffApplication[] = [
     attachments: { '1': { filename: 'ic-copy.txt', path: '/workoff/2001-1-ic-copy.txt' } },
   }),
   workoff(2002, {
-    created_date: '18 Dec 2026',
+    created_date: '18 Dec 2026 15:30',
     work_date: '21 Dec 2026',
     estimate_time_out: '15:00',
     estimate_time_in: '',
@@ -1449,7 +1449,7 @@ export const CLAIMS: ClaimSeed[] = [
     s: 'PE',
     medical: [
       receipt('9006', '04 Jan', { claim_amount_medical: '50', remark_medical: 'Dental', files: [{ attachment: 'r6.jpg', attachment_url: '/claim/502/r6.jpg' }] }),
-      receipt('9007', '05 Jan', { clinic_code_medical: 'HD03', claim_amount_medical: '30.5' }),
+      receipt('9007', '05 Jan', { clinic_code_medical: 'HD03', claim_amount_medical: '30.5', files: [{ attachment: 'r7.jpg', attachment_url: '/claim/502/r7.jpg' }] }),
     ],
   }),
   claim('503', {
@@ -1458,9 +1458,8 @@ export const CLAIMS: ClaimSeed[] = [
     approved: 0,
     returned: true,
     created_date: `07 Jan ${CLAIM_YEAR} 11:15`,
-    // The first receipt has no file on record.
     medical: [
-      receipt('9003', '04 Jan', { claim_amount_medical: '20' }),
+      receipt('9003', '04 Jan', { claim_amount_medical: '20', files: [{ attachment: 'r3b.jpg', attachment_url: '/claim/503/r3b.jpg' }] }),
       receipt('9004', '05 Jan', { claim_amount_medical: '25', files: [{ attachment: 'r4.jpg', attachment_url: '/claim/503/r4.jpg' }] }),
     ],
   }),
@@ -1481,7 +1480,7 @@ export const CLAIMS: ClaimSeed[] = [
     ],
   }),
   // The finance queue: approved, paid, and returned ones, across two companies.
-  claim('505', { emp_id: 'A00211', emp_name: 'Nur Iman', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D40', dept_name: 'Logistics', status: 'AP', approved: 1, s: 'PE', refno: 'CR-505', total_claim_amount: '200', medical: [receipt('9008', '03 Jan', { claim_amount_medical: '200' })] }),
-  claim('506', { emp_id: 'A00212', emp_name: 'Lee Mun', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D30', dept_name: 'Gate', status: 'AP', approved: 1, s: 'AP', refno: 'CR-506', total_claim_amount: '35', medical: [receipt('9009', '02 Jan', { claim_amount_medical: '35' })] }),
-  claim('507', { emp_id: 'A00213', emp_name: 'Siva Raj', status: 'AP', approved: 1, s: 'PE', approval_status: 'RH', refno: 'CR-507', total_claim_amount: '15', medical: [receipt('9010', '02 Jan', { claim_amount_medical: '15' })] }),
+  claim('505', { emp_id: 'A00211', emp_name: 'Nur Iman', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D40', dept_name: 'Logistics', status: 'AP', approved: 1, s: 'PE', refno: 'CR-505', total_claim_amount: '200', medical: [receipt('9008', '03 Jan', { claim_amount_medical: '200', files: [{ attachment: 'r8.jpg', attachment_url: '/claim/505/r8.jpg' }] })] }),
+  claim('506', { emp_id: 'A00212', emp_name: 'Lee Mun', co_id: 'C02', co_name: 'Tessaly Logistics Sdn Bhd', dept_id: 'D30', dept_name: 'Gate', status: 'AP', approved: 1, s: 'AP', refno: 'CR-506', total_claim_amount: '35', medical: [receipt('9009', '02 Jan', { claim_amount_medical: '35', files: [{ attachment: 'r9.jpg', attachment_url: '/claim/506/r9.jpg' }] })] }),
+  claim('507', { emp_id: 'A00213', emp_name: 'Siva Raj', status: 'AP', approved: 1, s: 'PE', approval_status: 'RH', refno: 'CR-507', total_claim_amount: '15', medical: [receipt('9010', '02 Jan', { claim_amount_medical: '15', files: [{ attachment: 'r10.png', attachment_url: '/claim/507/r10.png' }] })] }),
 ];

@@ -1,13 +1,13 @@
-import { isBadgeRequest, pendingCount } from '../pending';
+import { isBadgeRequest } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
-import { ABSENCE_STATUS_TEXT } from '../seed';
-import { limited, listFilterOf, passes } from '../list-filter';
+import { ABSENCE_STATUS_TEXT, type AbsenceRecordSeed } from '../seed';
+import { limited, listFilterOf, newestFirst, passes } from '../list-filter';
 
 // Absence records: the employee's own absent days, and the side menu's count.
 // Their filter options are the attendance list's, from `IncompletedRecord_top`.
 export const absenceServlets: ServletTable = {
   AbsenceRecord_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : absenceList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req) } : absenceList(req)),
   },
 };
 
@@ -17,9 +17,7 @@ function absenceList(req: ServletRequest) {
   const asked = req.params.get('cmbEmployee');
   const filter = listFilterOf(req);
   const own = asked === undefined || asked === empId;
-  const records = own
-    ? req.data.absenceRecords.filter((r) => r.empId === empId && passes(filter, { date: r.absence_date, status: r.status }, false))
-    : [];
+  const records = own ? newestFirst(mine(req).filter((r) => passes(filter, { date: r.absence_date, status: r.status }, false)), (r) => r.absence_date) : [];
   const reply = limited(
     req,
     records.map((r) => ({
@@ -28,5 +26,12 @@ function absenceList(req: ServletRequest) {
       ...(r.remark === undefined ? {} : { remark: r.remark }),
     })),
   );
-  return { ...reply, badge: pendingCount(req, req.servlet) };
+  return { ...reply, badge: pendingOf(req) };
+}
+
+const mine = (req: ServletRequest): AbsenceRecordSeed[] => req.data.absenceRecords.filter((r) => r.empId === req.session?.empId);
+
+/** The menu's count: the employee's days still pending, which no application covers yet. */
+function pendingOf(req: ServletRequest): number {
+  return mine(req).filter((r) => r.status === 'PE').length;
 }

@@ -1,4 +1,4 @@
-import { isBadgeRequest, pendingCount } from '../pending';
+import { isBadgeRequest } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
 import {
   ATTENDANCE_REASON_TYPES,
@@ -7,7 +7,7 @@ import {
   type AttendanceCorrectionRecord,
   type AttendanceStatus,
 } from '../seed';
-import { limited, listFilterOf, passes, yearOptions } from '../list-filter';
+import { limited, listFilterOf, newestFirst, passes, yearOptions } from '../list-filter';
 
 // Attendance records: the filter lists, the employee's records to fill and the approver's corrections.
 // They list the one store the form writes (`attendanceCorrections`); the form module decides them.
@@ -19,10 +19,10 @@ export const attendanceServlets: ServletTable = {
     handle: (req) => attendanceFilter(req),
   },
   IncompletedRecord_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : employeeList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, false) } : employeeList(req)),
   },
   AttendanceApproval_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : approverList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, true) } : approverList(req)),
   },
 };
 
@@ -46,15 +46,24 @@ function attendanceFilter(req: ServletRequest) {
 const typeText = (code: string) => ATTENDANCE_RECORD_TYPES.find((t) => t.value === code)?.label ?? code;
 const reasonTypeText = (code: string) => ATTENDANCE_REASON_TYPES.find((t) => t.value === code)?.label ?? code;
 
-function listed(req: ServletRequest, isApprover: boolean): AttendanceCorrectionRecord[] {
+/** The user's records before any filter: their own, or those they decide (a record still to fill is the employee's alone). */
+function mine(req: ServletRequest, isApprover: boolean): AttendanceCorrectionRecord[] {
   const empId = req.session?.empId;
+  return req.data.attendanceCorrections.filter((r) => (isApprover ? r.approverId === empId && r.status !== 'PE' : r.empId === empId));
+}
+
+function listed(req: ServletRequest, isApprover: boolean): AttendanceCorrectionRecord[] {
   const filter = listFilterOf(req);
-  return req.data.attendanceCorrections.filter(
-    (r) =>
-      // A record still to fill is the employee's alone.
-      (isApprover ? r.approverId === empId && r.status !== 'PE' : r.empId === empId) &&
-      passes(filter, { date: r.att_date, status: r.status, type: r.type, employee: req.data.byEmpId(r.empId) }, isApprover),
+  const listed = mine(req, isApprover).filter((r) =>
+    passes(filter, { date: r.att_date, status: r.status, type: r.type, employee: req.data.byEmpId(r.empId) }, isApprover),
   );
+  return newestFirst(listed, (r) => r.att_date);
+}
+
+/** The menu's count: the employee's records still to fill, or the corrections waiting for the approver. */
+function pendingOf(req: ServletRequest, isApprover: boolean): number {
+  const pending: AttendanceStatus = isApprover ? 'PA' : 'PE';
+  return mine(req, isApprover).filter((r) => r.status === pending).length;
 }
 
 function employeeList(req: ServletRequest) {

@@ -1,4 +1,5 @@
-import { isBadgeRequest, pendingCount } from '../pending';
+import { isBadgeRequest } from '../pending';
+import { newestFirst } from '../list-filter';
 import { CLAIM_CLINIC_LIMITS, CLAIM_PROFILES, ClaimMedicalSeed, ClaimSeed } from '../seed';
 import { StagedFile, clearStagedOf, getStaged, keepReceiptFile, keptReceiptFile, removeStagedPosition, stagedNames } from './claim-staging';
 import type { ServletRequest, ServletTable } from '../types';
@@ -84,6 +85,10 @@ function matchesPanel(req: ServletRequest, claim: ClaimSeed): boolean {
   );
 }
 
+/** A claim's status as its applicant's and approver's lists show it: sent back to its applicant, or its approval. */
+const claimStatusText = (claim: ClaimSeed): string => (claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status));
+const isPendingClaim = (claim: ClaimSeed): boolean => claimStatusText(claim) === STATUS_TEXT['PA'];
+
 /** A listed claim; approvers and payers also get the employee, their card heading. */
 function listRecord(claim: ClaimSeed, isApprovalSide: boolean): Record<string, unknown> {
   return {
@@ -93,7 +98,7 @@ function listRecord(claim: ClaimSeed, isApprovalSide: boolean): Record<string, u
     created_date: claim.created_date,
     total_claim_amount: claim.total_claim_amount,
     remark: claim.remark,
-    status: claim.returned ? 'Returned' : (STATUS_TEXT[claim.status] ?? claim.status),
+    status: claimStatusText(claim),
     s: claim.s ?? '',
     approval_status: claim.approval_status ?? '',
     co_id: claim.co_id,
@@ -106,10 +111,20 @@ function listRecord(claim: ClaimSeed, isApprovalSide: boolean): Record<string, u
   };
 }
 
-function listReply(req: ServletRequest, claims: ClaimSeed[], isApprovalSide = true) {
-  const records = claims.map((claim) => listRecord(claim, isApprovalSide));
-  return { records, totalRecord: records.length, badge: pendingCount(req, req.servlet) };
+function listReply(claims: ClaimSeed[], badge: number, isApprovalSide = true) {
+  const records = newestFirst(claims, (c) => c.created_date).map((claim) => listRecord(claim, isApprovalSide));
+  return { records, totalRecord: records.length, badge };
 }
+
+// The three lists before their filters; each list and its menu count read the same one.
+const ownClaims = (req: ServletRequest) => req.data.claims.filter((c) => c.emp_id === empIdOf(req));
+// A claim sent back to its applicant waits for her, not for the approver.
+const awaitingApprover = (req: ServletRequest) => req.data.claims.filter((c) => c.approverId === empIdOf(req) && !c.returned);
+const paymentQueue = (req: ServletRequest) => req.data.claims.filter((c) => c.status === 'AP');
+
+const pendingOwn = (req: ServletRequest) => ownClaims(req).filter(isPendingClaim).length;
+const pendingApproval = (req: ServletRequest) => awaitingApprover(req).filter(isPendingClaim).length;
+const pendingPayment = (req: ServletRequest) => paymentQueue(req).filter((c) => matchesPayment('PA', c)).length;
 
 /** An approved claim's payment state: sent back (to HR or to the requester), paid, or waiting. */
 function paymentStatusText(claim: ClaimSeed): string {
@@ -383,34 +398,27 @@ export const claimServlets: ServletTable = {
   ClaimApplicationApproval_top: { handle: topHandler(true) },
   ClaimApplication_active: {
     handle: (req) => {
-      if (isBadgeRequest(req)) return { records: [], totalRecord: pendingCount(req, req.servlet) };
+      if (isBadgeRequest(req)) return { records: [], totalRecord: pendingOwn(req) };
       const status = req.params.get('cmbStatus') ?? '';
-      const own = req.data.claims.filter(
-        (c) => c.emp_id === empIdOf(req) && matchesPeriod(req, c) && (status === '' || status === c.status),
-      );
-      return listReply(req, own, false);
+      const own = ownClaims(req).filter((c) => matchesPeriod(req, c) && (status === '' || status === c.status));
+      return listReply(own, pendingOwn(req), false);
     },
   },
   ClaimApplicationApproval_active: {
     handle: (req) => {
-      if (isBadgeRequest(req)) return { badge: pendingCount(req, req.servlet) };
+      if (isBadgeRequest(req)) return { badge: pendingApproval(req) };
       const status = req.params.get('cmbStatus') ?? '';
-      const waiting = req.data.claims.filter(
-        // A claim sent back to its applicant waits for her, not for the approver.
-        (c) => c.approverId === empIdOf(req) && !c.returned && matchesPeriod(req, c) && matchesPanel(req, c) && (status === '' || status === c.status),
-      );
-      return listReply(req, waiting);
+      const waiting = awaitingApprover(req).filter((c) => matchesPeriod(req, c) && matchesPanel(req, c) && (status === '' || status === c.status));
+      return listReply(waiting, pendingApproval(req));
     },
   },
   ClaimprocessPayment_active: {
     handle: (req) => {
-      if (isBadgeRequest(req)) return { badge: pendingCount(req, req.servlet) };
-      if (!hasRight(req, 'claim_process')) return { ...refusal('No access to claim payment'), records: [], totalRecord: 0 };
+      if (!hasRight(req, 'claim_process')) return isBadgeRequest(req) ? { badge: 0 } : { ...refusal('No access to claim payment'), records: [], totalRecord: 0 };
+      if (isBadgeRequest(req)) return { badge: pendingPayment(req) };
       const status = req.params.get('cmbStatus') ?? '';
-      const queue = req.data.claims.filter(
-        (c) => c.status === 'AP' && matchesPeriod(req, c) && matchesPanel(req, c) && matchesPayment(status, c),
-      );
-      return listReply(req, queue);
+      const queue = paymentQueue(req).filter((c) => matchesPeriod(req, c) && matchesPanel(req, c) && matchesPayment(status, c));
+      return listReply(queue, pendingPayment(req));
     },
   },
   ClaimApplicationApproval_op: { handle: decide },

@@ -1,6 +1,7 @@
 import type { ContainerPassSeed } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import type { SeededFileOwner } from '../file-access';
+import { createdNow, newestFirst } from '../list-filter';
 
 // Container gate passes ride on the visitation servlets: a request is the
 // container family's when it says so (`container`, `requisition_type`);
@@ -110,18 +111,31 @@ function containerTop(req: ServletRequest): unknown {
   return reply;
 }
 
-/** The lists: own container in or out passes (applicant or team member), or those waiting for the approver. */
-function containerList(req: ServletRequest, kind: 'in' | 'out' | 'approval'): unknown {
+type ContainerListKind = 'in' | 'out' | 'approval';
+
+/** A list's passes before its filter: own container in or out passes (applicant or team member), or those the approver decides; newest first. */
+function containerScope(req: ServletRequest, kind: ContainerListKind): ContainerPassSeed[] {
   const empId = req.session?.empId ?? '';
+  const scoped = passes(req).filter((p) => {
+    if (kind === 'approval') return p.approverId === empId;
+    const isOut = p.record['container_out'] === 't';
+    return (kind === 'out') === isOut && (p.record['emp_id'] === empId || isMember(p, empId));
+  });
+  return newestFirst(scoped, (p) => p.record['created_date'] ?? '');
+}
+
+/** The lists: the scope, the approver's narrowed by the status filter. */
+function containerList(req: ServletRequest, kind: ContainerListKind): unknown {
   const status = (req.params.get('cmbStatus') ?? '').toUpperCase();
-  const records = passes(req)
-    .filter((p) => {
-      if (kind === 'approval') return p.approverId === empId && (!status || String(p.record['status']).toUpperCase() === status);
-      const isOut = p.record['container_out'] === 't';
-      return (kind === 'out') === isOut && (p.record['emp_id'] === empId || isMember(p, empId));
-    })
+  const records = containerScope(req, kind)
+    .filter((p) => kind !== 'approval' || !status || String(p.record['status']).toUpperCase() === status)
     .map((p) => ({ ...p.record, status: statusMarkup(p.record['status']) }));
   return { records, total: records.length };
+}
+
+/** The menu's count of a container list: its pending passes. */
+export function pendingPasses(req: ServletRequest, kind: ContainerListKind): number {
+  return containerScope(req, kind).filter(isPendingPass).length;
 }
 
 function statusMarkup(status: string): string {
@@ -178,7 +192,7 @@ function containerOp(req: ServletRequest): unknown {
       container_out: 'f',
       containerin_id: '',
       visitorcategory_name: category?.visitorcategory_name ?? '',
-      created_date: new Date().toUTCString().slice(5, 16),
+      created_date: createdNow(),
     });
     passes(req).push({ record, approved: 0, approverId: 'J00400', history: [], files: {} });
     return { success: true, message: '' };

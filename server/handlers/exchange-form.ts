@@ -2,6 +2,7 @@ import type { ExchangeApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import { exchangeServlets } from './exchange';
 import { dayText } from './calendar';
+import { createdNow } from '../list-filter';
 import { decide, parseDay, withFormRule } from '../application-form';
 
 // The exchange form's servlets: add/edit rules and the writes of both modes.
@@ -74,7 +75,8 @@ function exchangeWrite(req: ServletRequest): unknown {
       id: 1 + Math.max(2000, ...records.map((r) => r.id)),
       empId: me.empId,
       approverId: APPROVER,
-      created_date: parseDay(p.get('created_date')) ? p.get('created_date')! : dayText(new Date()),
+      // The server stamps the filing time; the form's own date field is only shown.
+      created_date: createdNow(),
       exchange_date_from: '',
       exchange_date_to: '',
       reason: '',

@@ -1,10 +1,11 @@
-import { isBadgeRequest, pendingCount } from '../pending';
+import { isBadgeRequest } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
 import { STATUS_TEXT, type ExchangeApplication } from '../seed';
 import {
   departmentOptions,
   limited,
   listedFor,
+  pendingFor,
   searchOptions,
   sectionOptions,
   statusOptions,
@@ -20,10 +21,10 @@ export const exchangeServlets: ServletTable = {
     handle: (req) => exchangeFilter(req),
   },
   ExchangeApplication_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : exchangeApplicantList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, false) } : exchangeApplicantList(req)),
   },
   ExchangeApplicationApproval_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : exchangeApproverList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, true) } : exchangeApproverList(req)),
   },
 };
 
@@ -41,13 +42,15 @@ function exchangeFilter(req: ServletRequest) {
   };
 }
 
+const listedOf = (a: ExchangeApplication) => ({ ownerId: a.empId, approverId: a.approverId, date: a.exchange_date_from, status: a.status });
+
 function listed(req: ServletRequest, isApprover: boolean): ExchangeApplication[] {
-  return listedFor(req, req.data.exchangeApplications, isApprover, (a) => ({
-    ownerId: a.empId,
-    approverId: a.approverId,
-    date: a.exchange_date_from,
-    status: a.status,
-  }));
+  return listedFor(req, req.data.exchangeApplications, isApprover, listedOf, (a) => a.created_date);
+}
+
+/** The menu's count: the pending ones of the same list. */
+function pendingOf(req: ServletRequest, isApprover: boolean): number {
+  return pendingFor(req, req.data.exchangeApplications, isApprover, listedOf);
 }
 
 function exchangeApplicantList(req: ServletRequest) {

@@ -3,6 +3,7 @@ import type { ServletRequest, ServletTable } from '../types';
 import type { SeededFileOwner } from '../file-access';
 import { leaveServlets, leaveSummaryOf } from './leave';
 import { dayText } from './calendar';
+import { createdNow } from '../list-filter';
 import { decide, parseDay as parseDayText, withFormRule } from '../application-form';
 
 // The leave form's servlets: add/edit rules, the leave-day lookups, the writes and the approver's decision
@@ -226,7 +227,8 @@ function leaveWrite(req: ServletRequest): unknown {
       estimate_time_out: '',
       halfday_date: '',
       birth_date: '',
-      created_date: p.get('created_date') ?? dayText(new Date()),
+      // The server stamps the filing time; the form's own date field is only shown.
+      created_date: createdNow(),
       status: 'PA',
       currentLevel: '1',
       approval_id: approvalIdOf(next),

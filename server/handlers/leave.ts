@@ -1,4 +1,4 @@
-import { isBadgeRequest, pendingCount } from '../pending';
+import { isBadgeRequest } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
 import { DEFAULT_LEAVE_ENTITLEMENT, LEAVE_ENTITLEMENTS, LEAVE_TYPES, STATUS_TEXT, type LeaveApplication } from '../seed';
 import type { DemoData } from '../data';
@@ -6,6 +6,7 @@ import {
   departmentOptions,
   limited,
   listedFor,
+  pendingFor,
   searchOptions,
   sectionOptions,
   statusOptions,
@@ -67,10 +68,10 @@ export const leaveServlets: ServletTable = {
         : { success: false, message: 'Not available in the demo yet.' },
   },
   LeaveApplication_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : leaveApplicantList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, false) } : leaveApplicantList(req)),
   },
   LeaveApplicationApproval_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : leaveApproverList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, true) } : leaveApproverList(req)),
   },
   LeaveApplicationApproval_top: {
     handle: (req) => (req.params.get('cmd') === 'filter' ? { success: true, ...leaveFilterOptions(req) } : { success: false, message: 'Not available in the demo yet.' }),
@@ -111,14 +112,15 @@ export function totalDayOf(a: LeaveApplication): string {
   return String(a.leaveDates.reduce((sum, day) => sum + (day.leave_period === 'full' ? 1 : 0.5), 0));
 }
 
+const listedOf = (a: LeaveApplication) => ({ ownerId: a.emp_id, approverId: a.approverId, date: a.leave_date_from, status: a.status, type: a.leave_type });
+
 function listed(req: ServletRequest, isApprover: boolean): LeaveApplication[] {
-  return listedFor(req, req.data.leaveApplications, isApprover, (a) => ({
-    ownerId: a.emp_id,
-    approverId: a.approverId,
-    date: a.leave_date_from,
-    status: a.status,
-    type: a.leave_type,
-  }));
+  return listedFor(req, req.data.leaveApplications, isApprover, listedOf, (a) => a.created_date);
+}
+
+/** The menu's count: the pending ones of the same list. */
+function pendingOf(req: ServletRequest, isApprover: boolean): number {
+  return pendingFor(req, req.data.leaveApplications, isApprover, listedOf);
 }
 
 function leaveApplicantList(req: ServletRequest) {

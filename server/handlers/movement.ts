@@ -3,6 +3,7 @@ import type { DemoData } from '../data';
 import { ASSET_REGISTER, GOODS_UNITS, MovementApplication, RegisterAsset, STATUS_TEXT } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import { decodedSegments, type FileLookup, type FoundFile } from '../file-access';
+import { createdNow, newestFirst } from '../list-filter';
 
 const options = (pairs: [string, string][]) => pairs.map(([value, label]) => ({ label, value }));
 
@@ -83,15 +84,15 @@ function movementCard(req: ServletRequest, m: MovementApplication, isApproval: b
   return card;
 }
 
-/** The session user's movements by gate (approval: those waiting on the user, by status too). */
+/** The session user's movements by gate (approval: those waiting on the user, by status too), newest first. */
 function movementList(req: ServletRequest, isApproval: boolean): Record<string, unknown> {
   const empId = req.session!.empId;
   const gate = req.params.get('gate') || 'out';
   const status = req.params.get('cmbStatus') ?? '';
-  const records = req.data.movementApplications
+  const listed = req.data.movementApplications
     .filter((m) => (isApproval ? m.approver_id === empId : m.emp_id === empId))
-    .filter((m) => m.gate === gate && (status === '' || m.status === status))
-    .map((m) => movementCard(req, m, isApproval));
+    .filter((m) => m.gate === gate && (status === '' || m.status === status));
+  const records = newestFirst(listed, (m) => m.created_date).map((m) => movementCard(req, m, isApproval));
   return { records };
 }
 
@@ -376,7 +377,7 @@ function writeMovement(req: ServletRequest): Record<string, unknown> {
   req.data.movementApplications.push({
     id, emp_id: empId, gate: p.get('gate') === 'in' ? 'in' : 'out', status: 'PA', approved: 0,
     approver_id: empId === 'A00200' ? '' : 'A00200', approval_id: 'GP' + id, currentLevel: '1', action_type: 'approval',
-    sec_name: employee?.section ?? '', created_date: today(), estimateTime: '',
+    sec_name: employee?.section ?? '', created_date: createdNow(), estimateTime: '',
     ...card, values, ...rows, approver_remark: '', alert_employee: '', history: [],
   });
   return { success: true, message: 'Application submitted' };

@@ -1,6 +1,6 @@
 import { OVERTIME_CLAIM_TYPES, type OvertimeApplicationRecord } from '../seed';
 import { isBadgeRequest } from '../pending';
-import { departmentOptions, limited, listFilterOf, passes, searchOptions, sectionOptions, statusOptions, yearOptions } from '../list-filter';
+import { departmentOptions, limited, listFilterOf, newestFirst, passes, searchOptions, sectionOptions, statusOptions, yearOptions } from '../list-filter';
 import type { ServletRequest, ServletTable } from '../types';
 
 // Overtime: the filter lists, both lists with the menu's counts, the form's rule,
@@ -43,10 +43,11 @@ function badgeOf(req: ServletRequest, isApprover: boolean): number {
   return mine(req, isApprover).filter((a) => a.status === 'PA').length;
 }
 
-/** The list filter of the shared list frame: year, month ("0": all), status ("PA" pending only) and the approver's search. */
+/** The list filter of the shared list frame: year, month ("0": all), status ("PA" pending only) and the approver's search; newest first. */
 function listed(req: ServletRequest, isApprover: boolean): OvertimeApplicationRecord[] {
   const filter = listFilterOf(req);
-  return mine(req, isApprover).filter((a) => passes(filter, { date: a.ot_date, status: a.status, employee: req.data.byEmpId(a.emp_id) }, isApprover));
+  const listed = mine(req, isApprover).filter((a) => passes(filter, { date: a.ot_date, status: a.status, employee: req.data.byEmpId(a.emp_id) }, isApprover));
+  return newestFirst(listed, (a) => a.created_date);
 }
 
 function applicantList(req: ServletRequest) {

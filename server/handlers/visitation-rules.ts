@@ -2,6 +2,7 @@ import type { DemoData } from '../data';
 import type { Employee, VisitationSeed } from '../seed';
 import { visitationDetailReply, visitationDetailServlets, visitationServlets } from './visitation';
 import type { ServletRequest, ServletTable } from '../types';
+import { createdNow } from '../list-filter';
 
 /** The lookup reply of one employee; `emp_id` is empty when nobody matches. */
 export function employeeInformation(employee: Employee | undefined): Record<string, string> {
@@ -170,7 +171,7 @@ function saveVisitation(req: ServletRequest): Record<string, unknown> {
     return { success: true, message: 'Visitation updated' };
   }
   record.id = 'V' + String(1000 + req.data.visitations.length + 1);
-  record.created_date = new Date().toUTCString().slice(5, 16);
+  record.created_date = createdNow();
   const stored: VisitationSeed = { record, status: 'PA', approverId: 'A00200', history: [] };
   req.data.visitations.push(stored);
   return { success: true, message: '' };

@@ -1,5 +1,6 @@
 import { departmentOptions, sectionOptions, statusOptions, yearMonthOf, yearOptions } from '../list-filter';
-import { isBadgeRequest, pendingCount } from '../pending';
+import { isBadgeRequest } from '../pending';
+import { pendingPasses } from './container';
 import type { VisitationSeed } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import { decodedSegments, type FileLookup } from '../file-access';
@@ -14,18 +15,19 @@ export const visitationServlets: ServletTable = {
     handle: (req) =>
       isBadgeRequest(req)
         ? {
-            badgeVisitation: pendingCount(req, 'badgeVisitation'),
-            badgeContainerIn: pendingCount(req, 'badgeContainerIn'),
-            badgeContainerOut: pendingCount(req, 'badgeContainerOut'),
+            badgeVisitation: pendingVisitations(req, false),
+            badgeContainerIn: pendingPasses(req, 'in'),
+            badgeContainerOut: pendingPasses(req, 'out'),
           }
         : visitationPage(req, listedVisitations(req, false)),
   },
-  // The approver's list is asked without a badge flag; its counts come with every reply.
+  // The approver's list is asked without a badge flag; its counts come with every reply:
+  // `badge` the container approvals (the same request counts both), `badgeAppointmentApproval` the visitations.
   VisitationApplicationApproval_active: {
     handle: (req) => ({
       ...visitationPage(req, listedVisitations(req, true)),
-      badge: pendingCount(req, req.servlet),
-      badgeAppointmentApproval: pendingCount(req, 'badgeAppointmentApproval'),
+      badge: pendingPasses(req, 'approval'),
+      badgeAppointmentApproval: pendingVisitations(req, true),
     }),
   },
 };
@@ -73,7 +75,14 @@ function hostsOf(v: VisitationSeed): string[] {
   return [v.record['host_id'], ...String(v.record['other_host_id'] ?? '').split(';')].filter((id) => !!id);
 }
 
-const isPending = (v: VisitationSeed) => v.status === undefined || ['PA', 'PE'].includes(v.status.toUpperCase());
+/** "PA" while nobody has decided (no status, or "PE"), else the stored code. */
+const statusCodeOf = (v: VisitationSeed): string => {
+  const code = (v.status ?? v.record['status'] ?? 'PA').toUpperCase();
+  return code === 'PE' ? 'PA' : code;
+};
+
+/** Pending: what the lists show as "Pending", and what may still be decided or deleted. */
+const isPending = (v: VisitationSeed) => statusCodeOf(v) === 'PA';
 
 /** The applicant; a record without `emp_id` is its creator's. */
 const ownerOf = (v: VisitationSeed): string => v.record['emp_id'] || v.record['created_user'] || '';
@@ -183,12 +192,6 @@ const STATUS_NAMES: Record<string, string> = { PA: 'Pending', AP: 'Approved', RE
 const CATEGORY_NAMES = new Map(DETAIL_OPTIONS.visitorcategory.map((c) => [c.visitorcategory_code, c.visitorcategory_name]));
 const PURPOSE_NAMES = new Map(DETAIL_OPTIONS.purpose.map((p) => [p.id, p.purpose]));
 
-/** "PA" while nobody has decided (no status, or "PE"), else the stored code. */
-const statusCodeOf = (v: VisitationSeed): string => {
-  const code = (v.status ?? v.record['status'] ?? 'PA').toUpperCase();
-  return code === 'PE' ? 'PA' : code;
-};
-
 /** `cmd=filter`: the search panel's lists as {label, value}; the app offers its own months. */
 function visitationFilterReply(req: ServletRequest): unknown {
   const dates = req.data.visitations.map((v) => v.record['visitation_date'] ?? '');
@@ -222,8 +225,6 @@ const backupHostsOf = (v: VisitationSeed): string[] => String(v.record['other_ho
 
 /** The session's visitations (approver: those it decides; also those naming it as a backup host) that pass the filter fields, newest first. */
 function listedVisitations(req: ServletRequest, isApprover: boolean): VisitationSeed[] {
-  const empId = req.session?.empId;
-  if (!empId) return [];
   const p = req.params;
   const year = p.get('cmbYear') ?? '';
   const month = p.get('cmbMonth') ?? '';
@@ -233,8 +234,7 @@ function listedVisitations(req: ServletRequest, isApprover: boolean): Visitation
   const section = p.get('cmbSection') ?? '';
   const keyword = (p.get('keyWord') ?? '').trim().toLowerCase();
   const searchBy = p.get('searchBy') ?? p.get('cmbSearch') ?? 'c.name';
-  return req.data.visitations
-    .filter((v) => (isApprover ? v.approverId === empId : ownerOf(v) === empId || backupHostsOf(v).includes(empId)))
+  return visitationScope(req, isApprover)
     .filter((v) => {
       const date = yearMonthOf(v.record['visitation_date'] ?? '');
       const owner = req.data.byEmpId(ownerOf(v));
@@ -247,8 +247,19 @@ function listedVisitations(req: ServletRequest, isApprover: boolean): Visitation
         (!isApprover || !section || owner?.section === section) &&
         (!keyword || searchedText(v, req, searchBy).toLowerCase().includes(keyword))
       );
-    })
-    .reverse();
+    });
+}
+
+/** A list's visitations before its filter, newest first: the approver's to decide, or the applicant's own and those naming her a backup host. */
+function visitationScope(req: ServletRequest, isApprover: boolean): VisitationSeed[] {
+  const empId = req.session?.empId;
+  if (!empId) return [];
+  return req.data.visitations.filter((v) => (isApprover ? v.approverId === empId : ownerOf(v) === empId || backupHostsOf(v).includes(empId))).reverse();
+}
+
+/** The menu's count of a visitation list: its pending visitations. */
+function pendingVisitations(req: ServletRequest, isApprover: boolean): number {
+  return visitationScope(req, isApprover).filter(isPending).length;
 }
 
 /** A list record as the list servlets send it: the stored fields with the names the cards show. */

@@ -1,9 +1,8 @@
-import type { DemoData } from '../data';
 import { STATUS_TEXT, WORKOFF_NEW_RULES, WORKOFF_PURPOSES, type ApplicationStatus, type WorkoffApplication } from '../seed';
 import type { ServletRequest, ServletTable } from '../types';
 import { decodedSegments, type FileLookup } from '../file-access';
 import { isBadgeRequest } from '../pending';
-import { departmentOptions, listFilterOf, passes, searchOptions, sectionOptions, statusOptions, yearOptions } from '../list-filter';
+import { departmentOptions, listedFor, pendingFor, searchOptions, sectionOptions, statusOptions, yearOptions } from '../list-filter';
 
 // Working time off: both lists (with the menu's counts), the flat form rule, the applicant's writes and the
 // approver's decision, all on the one store of working-time-off applications.
@@ -37,14 +36,10 @@ const isAsked = (value: unknown) => value !== undefined && value !== null && val
 
 // ---------------------------------------------------------------- lists
 
+const listedOf = (a: WorkoffApplication) => ({ ownerId: a.emp_id, approverId: a.approverId, date: a.work_date, status: a.status });
+
 function listed(req: ServletRequest, isApprover: boolean): WorkoffApplication[] {
-  const empId = req.session?.empId;
-  const filter = listFilterOf(req);
-  return req.data.workoffApplications.filter(
-    (a) =>
-      (isApprover ? a.approverId === empId : a.emp_id === empId) &&
-      passes(filter, { date: a.work_date, status: a.status, employee: req.data.byEmpId(a.emp_id) }, isApprover),
-  );
+  return listedFor(req, req.data.workoffApplications, isApprover, listedOf, (a) => a.created_date);
 }
 
 function limitOf(req: ServletRequest): number {
@@ -52,9 +47,9 @@ function limitOf(req: ServletRequest): number {
   return Number.isFinite(limit) && limit > 0 ? limit : 500;
 }
 
-/** Pending applications: the applicant's own, or those the approver decides. */
-function pendingOf(data: DemoData, empId: string | undefined, isApprover: boolean): number {
-  return data.workoffApplications.filter((a) => a.status === 'PA' && (isApprover ? a.approverId === empId : a.emp_id === empId)).length;
+/** Pending applications of the same list: the applicant's own, or those the approver decides. */
+function pendingOf(req: ServletRequest, isApprover: boolean): number {
+  return pendingFor(req, req.data.workoffApplications, isApprover, listedOf);
 }
 
 function listRecord(req: ServletRequest, a: WorkoffApplication, isApprover: boolean): Record<string, unknown> {
@@ -77,13 +72,13 @@ function listRecord(req: ServletRequest, a: WorkoffApplication, isApprover: bool
 
 // The applicant's menu count is `totalRecord` of a badge request: the pending ones; the approver's is `badge`.
 function applicantList(req: ServletRequest) {
-  if (isBadgeRequest(req)) return { records: [], totalRecord: pendingOf(req.data, req.session?.empId, false) };
+  if (isBadgeRequest(req)) return { records: [], totalRecord: pendingOf(req, false) };
   const records = listed(req, false).slice(0, limitOf(req)).map((a) => listRecord(req, a, false));
   return { records, totalRecord: records.length };
 }
 
 function approverList(req: ServletRequest) {
-  const badge = pendingOf(req.data, req.session?.empId, true);
+  const badge = pendingOf(req, true);
   if (isBadgeRequest(req)) return { records: [], totalRecord: 0, badge, maxpage: 1 };
   const records = listed(req, true).slice(0, limitOf(req)).map((a) => listRecord(req, a, true));
   return { records, totalRecord: records.length, badge, maxpage: 1 };

@@ -1,11 +1,11 @@
-import { isBadgeRequest, pendingCount } from '../pending';
+import { isBadgeRequest } from '../pending';
 import type { ServletRequest, ServletTable } from '../types';
 import { STATUS_TEXT, WORK_OUTSIDE_EVENT_TYPES, type WorkoutsideApplication } from '../seed';
 import {
   departmentOptions,
   limited,
-  listFilterOf,
-  passes,
+  listedFor,
+  pendingFor,
   searchOptions,
   sectionOptions,
   statusOptions,
@@ -22,10 +22,10 @@ export const workoutsideServlets: ServletTable = {
     handle: (req) => workoutsideFilter(req),
   },
   WorkoutsideApplication_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : workoutsideApplicantList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, false) } : workoutsideApplicantList(req)),
   },
   WorkoutsideApplicationApproval_active: {
-    handle: (req) => (isBadgeRequest(req) ? { badge: pendingCount(req, req.servlet) } : workoutsideApproverList(req)),
+    handle: (req) => (isBadgeRequest(req) ? { badge: pendingOf(req, true) } : workoutsideApproverList(req)),
   },
 };
 
@@ -45,16 +45,18 @@ function eventTypeText(code: string): string {
   return WORK_OUTSIDE_EVENT_TYPES.find((t) => t.value === code)?.label ?? code;
 }
 
+const listedOf = (a: WorkoutsideApplication) => ({ ownerId: a.empId, approverId: a.approverId, date: a.work_date_from, status: a.status });
+
 function listed(req: ServletRequest, isApprover: boolean): WorkoutsideApplication[] {
-  const empId = req.session?.empId;
-  const filter = listFilterOf(req);
   const eventType = req.params.get('event_type') ?? '';
-  return req.data.workoutsideApplications.filter(
-    (a) =>
-      (isApprover ? a.approverId === empId : a.empId === empId) &&
-      (!isApprover || !eventType || a.event_type === eventType) &&
-      passes(filter, { date: a.work_date_from, status: a.status, employee: req.data.byEmpId(a.empId) }, isApprover),
+  return listedFor(req, req.data.workoutsideApplications, isApprover, listedOf, (a) => a.created_date).filter(
+    (a) => !isApprover || !eventType || a.event_type === eventType,
   );
+}
+
+/** The menu's count: the pending ones of the same list. */
+function pendingOf(req: ServletRequest, isApprover: boolean): number {
+  return pendingFor(req, req.data.workoutsideApplications, isApprover, listedOf);
 }
 
 function workoutsideApplicantList(req: ServletRequest) {
