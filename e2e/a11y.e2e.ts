@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, AppPage } from './fixtures';
 import { openMenu, signInByHand } from './dashboard-helpers';
+import { choose } from './form-page';
 
 // Injected by evaluation: the demo build's CSP allows no inline script tag.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -311,6 +312,7 @@ test.describe('accessibility (axe, WCAG 2.1 A/AA): no critical or serious findin
     await expectClean(app, 'approver form');
     const again = app.repliesOf('LeaveApplicationApproval_active');
     await front(app).locator('floating-input[data-field="approver_remark"] textarea').fill('Approved');
+    await choose(app, front(app), 'alert_employee', 'No');
     await front(app).locator('.frame-approve').click();
     await app.page.locator('ion-alert').getByText('yes', { exact: true }).click();
     await app.expectFront('HomeLeaveApplicationPage');

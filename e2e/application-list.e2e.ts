@@ -134,6 +134,28 @@ test.describe('leave list, applicant', () => {
     await expect(page.locator('.list-card')).toHaveCount(0);
   });
 
+  test('a reload draws each card from its own record: one filed in front, one whose status changed, the rest kept', async ({ app, hr }) => {
+    const leave = (id: number, status: string, type: string) => ({ id, type, status, total_day: '1' });
+    const before = [leave(1, 'Rejected', 'Sick Leave'), leave(2, 'Approved', 'Annual Leave'), leave(3, 'Pending', 'Emergency Leave')];
+    const after = [leave(4, 'Pending', 'Unpaid Leave'), leave(1, 'Rejected', 'Sick Leave'), leave(2, 'Approved', 'Annual Leave'), leave(3, 'Approved', 'Emergency Leave')];
+    await hr.reply('LeaveApplication_active', [{ json: { data: before, total: 3 } }, { json: { data: after, total: 4 } }]);
+    await start(app, 'E00123', false);
+    const page = app.front();
+    await page.locator('ion-segment-button[data-segment="list"]').click();
+    const cards = page.locator('.list-card');
+    await expect(cards.locator('.card-status')).toHaveText(['Rejected', 'Approved', 'Pending']);
+    const kept = await cards.nth(1).elementHandle();
+
+    await page.locator('.filter-heading').click();
+    await page.locator('.search-button').click();
+    await expect(cards).toHaveCount(4);
+    await expect(cards.locator('.card-status')).toHaveText(['Pending', 'Rejected', 'Approved', 'Approved']);
+    for (const [at, type] of ['Unpaid Leave', 'Sick Leave', 'Annual Leave', 'Emergency Leave'].entries()) await expect(cards.nth(at)).toContainText(type);
+    // The unchanged record keeps its card; the changed one's status colour is taken afresh.
+    expect(await cards.nth(2).evaluate((el, old) => el === old, kept)).toBe(true);
+    await expect(cards.nth(3).locator('.card-status')).toHaveCSS('color', await cards.nth(2).locator('.card-status').evaluate((el) => getComputedStyle(el).color));
+  });
+
   test('"Apply" pushes the form, comes back on "List" with one more list request; refresh one more; back to the dashboard', async ({ app, hr }) => {
     await start(app, 'E00123', false);
     const page = app.front();

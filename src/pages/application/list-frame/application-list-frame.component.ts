@@ -72,13 +72,20 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
 
   /** The records drawn so far: all of them once the chunks are through. */
   shown: Record<string, any>[] = [];
-  /** The cards' keys, by position in the records (`shown` is their beginning). */
-  cardKeys: string[] = [];
   private readonly contentKeys = new WeakMap<object, string>();
+  /**
+   * Each drawn record's card key. Looked up by the record, not by position: the loop works out
+   * the keys of the cards already drawn again from their own records.
+   */
+  private readonly cardKeyOf = new WeakMap<object, string>();
   private drawnFrom?: Record<string, any>[];
   private frameRequest?: number;
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
+
+  cardKey(record: Record<string, any>): string {
+    return this.cardKeyOf.get(record) ?? '';
+  }
 
   /**
    * Pull-to-refresh is built once the first reply is drawn (or after a second without one):
@@ -130,7 +137,10 @@ export class ApplicationListFrameComponent implements DoCheck, OnDestroy {
     this.followFirstLoad();
     if (records === this.drawnFrom) return;
     this.drawnFrom = records;
-    this.cardKeys = cardKeys(records, this.contentKeys);
+    cardKeys(records, this.contentKeys).forEach((key, at) => {
+      const record = records[at];
+      if (record && typeof record === 'object') this.cardKeyOf.set(record, key);
+    });
     this.cancelChunks();
     this.shown = records.slice(0, FIRST_CARDS);
     if (records.length > this.shown.length) this.zone.runOutsideAngular(() => this.nextChunk(records));
