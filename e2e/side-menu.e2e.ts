@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { LogEntry } from '../server/app';
-import { countsSettled, menuRow, openMenu, recordRoots, roots, shownMode, signInByHand } from './dashboard-helpers';
+import { countsSettled, menuRow, openGroup, openMenu, recordRoots, roots, shownMode, signInByHand } from './dashboard-helpers';
 
 const fields = (entry: LogEntry) => Object.fromEntries(entry.body ?? entry.query);
 const isOpen = (app: { page: import('@playwright/test').Page }) =>
@@ -72,7 +72,7 @@ test.describe('side menu on screen', () => {
   test('the chosen entry is asked again at the next opening, with the announcements; counts show as badges', async ({ app, hr }) => {
     await signInByHand(app, 'E00123');
     await openMenu(app);
-    await menuRow(app, 'application').click();
+    await openGroup(app, 'application');
     // a count pass still under way would ask for the entry anyway
     await countsSettled(app);
     await menuRow(app, 'workoutsideOffice').click();
@@ -104,7 +104,7 @@ test.describe('side menu on screen', () => {
   test('an approver\'s choices: the blank page at once, then a new list page in the chosen mode', async ({ app }) => {
     await signInByHand(app, 'A00200');
     await openMenu(app);
-    await menuRow(app, 'approval').click();
+    await openGroup(app, 'approval');
     await recordRoots(app);
     await menuRow(app, 'leaveApproval').click();
     await app.expectFront('HomeLeaveApplicationPage');
@@ -117,7 +117,7 @@ test.describe('side menu on screen', () => {
     await app.page.evaluate(() => ((window as any).firstList = document.querySelector('[data-page="HomeLeaveApplicationPage"]')));
     await expect.poll(() => isOpen(app)).toBe(false);
     await openMenu(app);
-    await menuRow(app, 'application').click();
+    await openGroup(app, 'application');
     await menuRow(app, 'leaveApplication').click();
     await expect.poll(async () => (await roots(app)).map((r) => r.name)).toEqual([
       'EmptyPage',
@@ -179,7 +179,7 @@ test.describe('menu switch', () => {
   test('"Profile Information" asks for the password over the dashboard', async ({ app }) => {
     await signInByHand(app, 'E00123');
     await openMenu(app);
-    await menuRow(app, '').click();
+    await openGroup(app, '');
     await recordRoots(app);
     await menuRow(app, 'profileInformation').click();
     const prompt = app.page.locator('ion-alert');
