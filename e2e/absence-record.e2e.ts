@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, AppPage, DemoServer } from './fixtures';
 import { signIn } from './sign-in';
-import { countsSettled, menuRow, openMenu, signInByHand } from './dashboard-helpers';
+import { countsSettled, menuRow, openGroup, openMenu, signInByHand } from './dashboard-helpers';
 import { filterRecordFields } from './list-page';
 
 const PAGE = 'AbsenceRecordHomePage';
@@ -65,7 +65,7 @@ test.describe('absence record list', () => {
       await app.page.clock.setFixedTime(new Date(clock));
       await signInByHand(app, 'E00123');
       await openMenu(app);
-      await menuRow(app, 'attendanceRecordParent').click();
+      await openGroup(app, 'attendanceRecordParent');
       // a count pass still under way would rebuild the rows under the click
       await countsSettled(app);
       await menuRow(app, 'absenceRecord').click();

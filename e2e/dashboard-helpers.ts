@@ -30,6 +30,20 @@ export async function openMenu(app: AppPage): Promise<void> {
 
 export const menuRow = (app: AppPage, id: string) => app.page.locator(`ion-menu [data-menu-id="${id}"]`);
 
+/**
+ * Taps a closed side-menu group and waits until its children have unfolded. While they unfold the
+ * clipped box grows each frame and pulls back the scroll a tap on a child needs, so a press and
+ * its release could land on different rows.
+ */
+export async function openGroup(app: AppPage, id: string): Promise<void> {
+  const group = menuRow(app, id);
+  await group.click();
+  await expect(group.locator('.menu-arrow')).toHaveAttribute('name', 'chevron-down');
+  const children = group.locator('xpath=following-sibling::*[1][contains(@class, "menu-children")]');
+  await expect(children).toBeAttached();
+  await expect.poll(() => children.evaluate((el) => el.getAnimations().some((a) => a.playState !== 'finished'))).toBe(false);
+}
+
 /** The mode record the list page in front took, as a record. */
 export async function shownMode(app: AppPage): Promise<unknown> {
   const front = app.front();

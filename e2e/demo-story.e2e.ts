@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
 import type { AppPage, DemoServer } from './fixtures';
-import { PASSWORDS, menuRow, openMenu, signInByHand } from './dashboard-helpers';
+import { PASSWORDS, menuRow, openGroup, openMenu, signInByHand } from './dashboard-helpers';
 
 // Each demo sign-in walks its own job from the side menu, so a seed change that hides a job fails here.
 
 /** Opens a side-menu group, then one of its entries, and waits for that entry's page. */
 async function walkMenu(app: AppPage, group: string, entry: string, page: string): Promise<void> {
   await openMenu(app);
-  await menuRow(app, group).click();
+  await openGroup(app, group);
   await menuRow(app, entry).click();
   await app.expectFront(page);
 }
@@ -79,7 +79,7 @@ test.describe('the demo story, one job per sign-in', () => {
   test('F00300 (finance): "My Approval" → "Claim Payment" → a claim\'s payment form with its receipts and the list\'s status', async ({ app }) => {
     await signInByHand(app, 'F00300');
     await openMenu(app);
-    await menuRow(app, 'approval').click();
+    await openGroup(app, 'approval');
     // Finance pays claims; the other approvals are not its job.
     await expect(menuRow(app, 'approval').locator('..').locator('[data-menu-id].menu-child')).toHaveCount(1);
     await menuRow(app, 'claimProcess').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { countsSettled, menuRow, openMenu, signInByHand } from './dashboard-helpers';
+import { countsSettled, menuRow, openGroup, openMenu, signInByHand } from './dashboard-helpers';
 
 interface Fetched {
   url: string;
@@ -45,7 +45,7 @@ test.describe('code fetched ahead', () => {
     await app.expectFront('HomePage');
 
     await openMenu(app);
-    await menuRow(app, 'application').click();
+    await openGroup(app, 'application');
     await menuRow(app, 'claimApplication').click();
     await app.expectFront('ClaimHomePage');
     await expect(app.front().locator('.list-card').first()).toBeVisible();

@@ -1,6 +1,8 @@
+import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
+import type { AppPage } from './fixtures';
 import type { LogEntry } from '../server/app';
-import { countsSettled, menuRow, openMenu, recordRoots, roots, shownMode, signInByHand } from './dashboard-helpers';
+import { countsSettled, menuRow, openGroup, openMenu, recordRoots, roots, shownMode, signInByHand } from './dashboard-helpers';
 
 const fields = (entry: LogEntry) => Object.fromEntries(entry.body ?? entry.query);
 const isOpen = (app: { page: import('@playwright/test').Page }) =>
@@ -72,7 +74,7 @@ test.describe('side menu on screen', () => {
   test('the chosen entry is asked again at the next opening, with the announcements; counts show as badges', async ({ app, hr }) => {
     await signInByHand(app, 'E00123');
     await openMenu(app);
-    await menuRow(app, 'application').click();
+    await openGroup(app, 'application');
     // a count pass still under way would ask for the entry anyway
     await countsSettled(app);
     await menuRow(app, 'workoutsideOffice').click();
@@ -104,7 +106,7 @@ test.describe('side menu on screen', () => {
   test('an approver\'s choices: the blank page at once, then a new list page in the chosen mode', async ({ app }) => {
     await signInByHand(app, 'A00200');
     await openMenu(app);
-    await menuRow(app, 'approval').click();
+    await openGroup(app, 'approval');
     await recordRoots(app);
     await menuRow(app, 'leaveApproval').click();
     await app.expectFront('HomeLeaveApplicationPage');
@@ -117,7 +119,7 @@ test.describe('side menu on screen', () => {
     await app.page.evaluate(() => ((window as any).firstList = document.querySelector('[data-page="HomeLeaveApplicationPage"]')));
     await expect.poll(() => isOpen(app)).toBe(false);
     await openMenu(app);
-    await menuRow(app, 'application').click();
+    await openGroup(app, 'application');
     await menuRow(app, 'leaveApplication').click();
     await expect.poll(async () => (await roots(app)).map((r) => r.name)).toEqual([
       'EmptyPage',
@@ -130,6 +132,136 @@ test.describe('side menu on screen', () => {
     expect(await app.page.evaluate(() => (window as any).firstList.isConnected)).toBe(false);
     expect(app.errors).toEqual([]);
   });
+});
+
+/** Holds every count reply from now on until `release`: the spinners stay up as long as a test needs. */
+async function holdCounts(page: Page) {
+  const held: Route[] = [];
+  const isCount = (url: URL) => /\/hrm\/s\/(\w+_active|AnnouncementMobile)$/.test(url.pathname);
+  const hold = (route: Route) => void held.push(route);
+  await page.route(isCount, hold);
+  return {
+    release: async () => {
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+      await page.unroute(isCount, hold);
+    },
+  };
+}
+
+/** Marks every count stale and runs the count pass in Angular's zone, as the menu's opening event does after a start. */
+const askCountsAgain = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const menu = (window as any).tessaly.get('MenuDatabaseProvider');
+    const store = menu.menuDatabaseInstance;
+    const walk = (nodes: any[]) => nodes.forEach((n) => (store.setIsBadgeDone(n, false), walk(n.menu ?? [])));
+    menu.zone.run(() => (walk(store.data), menu.getBadge()));
+  });
+
+const countSpinners = (app: AppPage) => app.page.locator('ion-menu [data-menu-id] ion-spinner');
+
+/** Each row's box and its name's, from the list's top; and what of a name is cut or covered. */
+const rowLayout = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const top = document.querySelector('ion-menu ion-list')!.getBoundingClientRect().top;
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return [r.left, r.top - top, r.width, r.height].map((v) => Math.round(v * 10) / 10);
+    };
+    return Array.from(document.querySelectorAll('ion-menu [data-menu-id]')).map((row) => {
+      const label = row.querySelector('ion-label')!;
+      const counts = Array.from(row.querySelectorAll(':scope > [slot="end"]:not(.menu-arrow)')).map((el) => el.getBoundingClientRect());
+      const arrow = row.querySelector('.menu-arrow')?.getBoundingClientRect();
+      const faults = [
+        label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight ? 'name cut' : '',
+        counts.some((count) => label.getBoundingClientRect().right > count.left) ? 'name under the count' : '',
+        arrow && counts.some((count) => count.right > arrow.left) ? 'count over the arrow' : '',
+      ].filter(Boolean);
+      return { id: (row as HTMLElement).dataset['menuId'], row: box(row), label: box(label), faults };
+    });
+  });
+
+test.describe('side menu rows under a press', () => {
+  test('no row moves or narrows its name with the count state; names are whole and clear of counts and arrows', async ({ app }) => {
+    await signInByHand(app, 'E00123');
+    await countsSettled(app);
+    await openMenu(app);
+    for (const group of ['application', 'attendanceRecordParent', '']) await openGroup(app, group);
+    await countsSettled(app);
+    const served = await rowLayout(app);
+    expect(served.filter((r) => r.faults.length)).toEqual([]);
+
+    // The widest counts the slot holds: two digits beside a spinner, three on a group or an entry.
+    for (const [child, top, isUpdating] of [
+      [0, 0, false],
+      [0, 0, true],
+      [7, 12, true],
+      [99, 999, true],
+      [99, 999, false],
+    ] as const) {
+      const shown = await app.page.evaluate(
+        ({ child, top, isUpdating }) => {
+          const menu = (window as any).tessaly.get('MenuDatabaseProvider');
+          const store = menu.menuDatabaseInstance;
+          const drawn = { leaves: 0, tops: 0 };
+          for (const node of store.data) {
+            if (node.badge && !node.isHidden) {
+              node.badge.count = top;
+              drawn.tops++;
+            }
+            for (const leaf of node.menu ?? []) {
+              if (!leaf.badge) continue;
+              Object.assign(leaf.badge, { count: child, isUpdating });
+              if (node.isOpen && !node.isHidden && !leaf.isHidden) drawn.leaves++;
+            }
+          }
+          // drawn in the zone, as a count reply is
+          menu.zone.run(() => store.writeToStorage([]));
+          return drawn;
+        },
+        { child, top, isUpdating },
+      );
+      const state = `counts ${child}/${top}${isUpdating ? ', updating' : ''}`;
+      // drawn first, then measured
+      await expect(countSpinners(app), state).toHaveCount(isUpdating ? shown.leaves : 0);
+      await expect(app.page.locator('ion-menu .menu-child ion-badge'), state).toHaveText(Array(child ? shown.leaves : 0).fill(String(child)));
+      await expect(app.page.locator('ion-menu :is(.menu-group, .menu-entry) ion-badge'), state).toHaveText(Array(top ? shown.tops : 0).fill(String(top)));
+      await expect.poll(() => rowLayout(app), state).toEqual(served);
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  for (const pointer of ['mouse', 'touch'] as const) {
+    test.describe(`by ${pointer}`, () => {
+      test.use({ hasTouch: pointer === 'touch' });
+
+      test(`a ${pointer} press on "Claim Application" held while the counts come in opens the claims`, async ({ app }) => {
+        await signInByHand(app, 'E00123');
+        await countsSettled(app);
+        await openMenu(app);
+        await openGroup(app, 'application');
+        await countsSettled(app);
+        const counts = await holdCounts(app.page);
+        await askCountsAgain(app);
+        await expect(menuRow(app, 'claimApplication').locator('ion-spinner')).toBeVisible();
+        await expect(menuRow(app, 'overtimeApplication').locator('ion-spinner')).toBeVisible();
+
+        const box = (await menuRow(app, 'claimApplication').boundingBox())!;
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const cdp = pointer === 'touch' ? await app.page.context().newCDPSession(app.page) : null;
+        if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        else await app.page.mouse.move(at.x, at.y).then(() => app.page.mouse.down());
+
+        await counts.release();
+        await expect(countSpinners(app)).toHaveCount(0);
+        await app.settled();
+        if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        else await app.page.mouse.up();
+
+        await app.expectFront('ClaimHomePage');
+        expect(app.errors).toEqual([]);
+      });
+    });
+  }
 });
 
 test.describe('menu switch', () => {
@@ -179,7 +311,7 @@ test.describe('menu switch', () => {
   test('"Profile Information" asks for the password over the dashboard', async ({ app }) => {
     await signInByHand(app, 'E00123');
     await openMenu(app);
-    await menuRow(app, '').click();
+    await openGroup(app, '');
     await recordRoots(app);
     await menuRow(app, 'profileInformation').click();
     const prompt = app.page.locator('ion-alert');
