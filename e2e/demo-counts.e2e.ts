@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { AppPage, expect, test } from './fixtures';
-import { countsSettled, menuRow, openMenu, signInByHand } from './dashboard-helpers';
+import { countsSettled, menuRow, openGroup, openMenu, signInByHand } from './dashboard-helpers';
 import { alertMessage, choose, field, pressAlertButton } from './form-page';
 
 // The side menu's counts are the demo server's pending items: each leaf's badge is the number of
@@ -74,8 +74,7 @@ async function openGroups(app: AppPage): Promise<void> {
   for (const group of GROUPS) {
     const row = menuRow(app, group);
     if (!(await row.count())) continue;
-    if ((await row.locator('ion-icon').getAttribute('name')) === 'chevron-up') await row.click();
-    await expect(row.locator('ion-icon')).toHaveAttribute('name', 'chevron-down');
+    if ((await row.locator('.menu-arrow').getAttribute('name')) === 'chevron-up') await openGroup(app, group);
   }
 }
 
