@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, NgZone, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Nav } from '../components/nav/nav.component';
@@ -17,6 +17,7 @@ import { PlatformQuery } from '../providers/platform/platform-query';
 import { SystemBars } from '../providers/platform/system-bars';
 import { loadDateFormats } from '../providers/helper/date-formats';
 import { keepLoadedPage, resolvePage, whenIdle } from './page-table';
+import { drawInZone } from './zone-draw';
 import { LoginPage } from '../pages/login/login.page';
 
 // The first root comes with the first load: fetching its chunk after start-up would add a round of requests before the login shows.
@@ -47,6 +48,7 @@ export class MyApp implements AfterViewInit, DoCheck {
   @ViewChild('menuHost', { static: true, read: ViewContainerRef }) menuHost?: ViewContainerRef;
 
   private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
+  private readonly zone = inject(NgZone);
 
   // The services are taken in the order in which their own ready work must run:
   // each registers that work with the platform when it is created, before ours.
@@ -165,7 +167,8 @@ export class MyApp implements AfterViewInit, DoCheck {
 
   private redraw(): void {
     try {
-      this.changeDetector?.detectChanges();
+      // A store write can come from outside the zone (a test's script, a storage callback).
+      drawInZone(this.zone, () => this.changeDetector?.detectChanges());
     } catch (error) {
       console.error('The side menu could not be redrawn', error);
     }

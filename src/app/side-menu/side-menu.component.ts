@@ -12,7 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { TapActivateDirective } from '../../directives/tap-activate.directive';
+import { take } from 'rxjs';
 import { whenIdle } from '../page-table';
+import { drawInZone } from '../zone-draw';
 import { MenuDatabaseProvider } from '../../providers/database/menu-database/menu-database.provider';
 import { MenuItemInterface } from '../../providers/database/menu-database/menu-item.interface';
 import { IONIC_A11Y } from '../../directives/ionic-a11y.directive';
@@ -40,6 +42,8 @@ export class SideMenuComponent implements AfterViewInit, DoCheck {
   /** Closed, the menu is drawn in idle time: its first tree comes with the rights, while the counts are asked. */
   private isClosed = true;
   private isIdleDrawDue = false;
+  /** From an idle draw until the zone is stable again: the tick that draw ends with asks for no new one. */
+  private isIdleDrawing = false;
 
   constructor(readonly menuDatabase: MenuDatabaseProvider) {
     addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp });
@@ -50,14 +54,20 @@ export class SideMenuComponent implements AfterViewInit, DoCheck {
   }
 
   ngDoCheck(): void {
-    if (!this.isClosed || this.isIdleDrawDue) return;
+    if (!this.isClosed || this.isIdleDrawDue || this.isIdleDrawing) return;
     this.isIdleDrawDue = true;
     this.zone.runOutsideAngular(() =>
       whenIdle(() => {
         this.isIdleDrawDue = false;
-        if (this.isClosed) this.changeDetector.detectChanges();
+        if (this.isClosed) this.idleDraw();
       }),
     );
+  }
+
+  private idleDraw(): void {
+    this.isIdleDrawing = true;
+    this.zone.onStable.pipe(take(1)).subscribe(() => (this.isIdleDrawing = false));
+    drawInZone(this.zone, () => this.changeDetector.detectChanges());
   }
 
   /** Opening: drawn with every pass again, from now. */
