@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, NgZone, runInInjectionContext } from '@angular/core';
 import { MyApp } from './app.component';
 import { HelperProvider } from '../providers/helper/helper.provider';
 import { ReplaySubject, Subject } from 'rxjs';
@@ -56,7 +56,11 @@ function makeApp(options: { isPhone?: boolean; isAppOpened?: boolean; badgeGrant
     navigation: { setRoot: record('setRoot', Promise.resolve(true)) },
   };
   const s = services as any;
-  const injector = Injector.create({ providers: [{ provide: HelperProvider, useValue: services.helper }] });
+  const injector = Injector.create({ providers: [
+      { provide: HelperProvider, useValue: services.helper },
+      { provide: NgZone, useValue: { run: (draw: () => unknown) => draw() } },
+    ],
+  });
   const app = runInInjectionContext(injector, () => new MyApp(s.menuDatabase, s.fcm, s.localStorage, s.api, s.helper, s.user, s.rootParams, s.platform, s.systemBars, s.badge, s.appControl, s.navigation));
   calls.length = 0; // the back-button dispatcher is installed at creation
   return { app, calls, ready, services, listeners };
