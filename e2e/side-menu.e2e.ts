@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import type { AppPage } from './fixtures';
 import type { LogEntry } from '../server/app';
 import { countsSettled, menuRow, openGroup, openMenu, recordRoots, roots, shownMode, signInByHand } from './dashboard-helpers';
+import { menuDrawTests } from './menu-draws';
 
 const fields = (entry: LogEntry) => Object.fromEntries(entry.body ?? entry.query);
 const isOpen = (app: { page: import('@playwright/test').Page }) =>
@@ -338,51 +339,4 @@ test.describe('menu switch', () => {
   });
 });
 
-test.describe('side menu drawn from outside Angular', () => {
-  /** Marks every leaf of the open groups as updating and writes the store from the test's own script, outside Angular's zone. */
-  const spinFromOutside = (app: AppPage) =>
-    app.page.evaluate(() => {
-      const store = (window as any).tessaly.get('MenuDatabaseProvider').menuDatabaseInstance;
-      let leaves = 0;
-      for (const node of store.data)
-        for (const leaf of node.menu ?? [])
-          if (leaf.badge) {
-            leaf.badge.isUpdating = true;
-            if (node.isOpen && !node.isHidden && !leaf.isHidden) leaves++;
-          }
-      store.writeToStorage([]);
-      return leaves;
-    });
-  const redrawFaults = (app: AppPage) => app.console.filter((m) => m.type === 'error' && /side menu|directives/i.test(m.text)).map((m) => m.text);
-
-  test('an open menu draws the first spinners of several rows at once from a store write outside the zone', async ({ app }) => {
-    await signInByHand(app, 'E00123');
-    await countsSettled(app);
-    await openMenu(app);
-    await openGroup(app, 'application');
-    const leaves = await spinFromOutside(app);
-    expect(leaves).toBeGreaterThan(1);
-    await expect(countSpinners(app)).toHaveCount(leaves);
-    await expect(menuRow(app, 'leaveApplication').locator('ion-spinner')).toBeVisible();
-    expect(redrawFaults(app)).toEqual([]);
-    expect(app.errors).toEqual([]);
-  });
-
-  test('a closed menu with a group left open draws the first spinners in idle time', async ({ app }) => {
-    await signInByHand(app, 'E00123');
-    await countsSettled(app);
-    await app.page.evaluate(() => {
-      const store = (window as any).tessaly.get('MenuDatabaseProvider').menuDatabaseInstance;
-      store.getId('application').isOpen = true;
-    });
-    const leaves = await spinFromOutside(app);
-    expect(leaves).toBeGreaterThan(1);
-    // the closed menu's idle draw, not the opening's
-    await expect(countSpinners(app)).toHaveCount(leaves);
-    await expect(menuRow(app, 'leaveApplication').locator('ion-spinner')).toBeAttached();
-    // the draw runs in the zone, and the tick it ends with asks for no further idle draw
-    await expect.poll(() => app.page.evaluate(() => (window as any).tessaly.componentOf(document.querySelector('tessaly-side-menu')).isIdleDrawDue)).toBe(false);
-    expect(redrawFaults(app)).toEqual([]);
-    expect(app.errors).toEqual([]);
-  });
-});
+menuDrawTests();
