@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectorRef, Component, DoCheck, ElementRef, EventEmitter, Input, NgZone, Output, ViewChild, inject } from '@angular/core';
+import { take } from 'rxjs';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { TapActivateDirective } from '../../directives/tap-activate.directive';
-import { take } from 'rxjs';
 import { whenIdle } from '../page-table';
 import { drawInZone } from '../zone-draw';
 import { MenuDatabaseProvider } from '../../providers/database/menu-database/menu-database.provider';
