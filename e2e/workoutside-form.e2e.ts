@@ -223,6 +223,16 @@ test.describe('work-outside form: a new application', () => {
     await field(page, 'rest_out0').locator('ion-checkbox.side-checkbox').click();
     await tickDay(app, page, 1);
     await hr.reply('WorkoutsideApplication_op', [{ json: { success: 'true' } }]);
+    // The page in front when the reply's toast shows: the form closes only a moment later, which a
+    // loaded machine can let pass before a check from here would look.
+    await app.page.evaluate(() => {
+      const look = () => {
+        if (!document.querySelector('ion-toast')) return void requestAnimationFrame(look);
+        const shown = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+        (window as any).frontAtToast = shown[shown.length - 1]?.getAttribute('data-page');
+      };
+      requestAnimationFrame(look);
+    });
     await page.locator('.frame-submit').click();
     expect(await confirmYes(app)).toBe('Are you sure to Submit Application?<br><p>Please confirm the time input is work until next day?</p>?');
     const sent = await lastWrite(hr);
@@ -238,7 +248,7 @@ test.describe('work-outside form: a new application', () => {
       ['emp_id', 'E00123'], ['sts', 'save'], ['tid', 'E00123'], ['userid', 'E00123'], ['loc_id', 'HQ'], ['mobile', 'true'], ['mobile', 'true'], ['id', '-1'], ['uid', 'E00123'],
     ]);
     await expect(app.page.locator('ion-toast')).toContainText('Cannot retrieve message');
-    await app.expectFront('WorkoutsideApplyPage');
+    expect(await app.page.evaluate(() => (window as any).frontAtToast)).toBe('WorkoutsideApplyPage');
     await expect(app.page.locator('ion-nav > [data-page="WorkoutsideApplyPage"]')).toHaveCount(0, { timeout: 3000 });
   });
 
