@@ -52,6 +52,29 @@ describe('page focus', () => {
     expect(document.activeElement).toBe($('ion-title'));
   });
 
+  it('keeps a return asked for while the move to the page still waits for the next time the page comes back', async () => {
+    const { form, picker, date, $ } = stack();
+    document.body.insertAdjacentHTML('beforeend', '<ion-loading></ion-loading>');
+    const loader = document.body.lastElementChild!;
+    const focus = new PageFocus();
+    focus.pageShown(form);
+    await tick();
+    // the user reaches the date field and opens its picker while the form's loader still shows
+    date.focus();
+    focus.returnFocus(form, () => date);
+    loader.classList.add('overlay-hidden');
+    loader.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    await tick();
+    expect(document.activeElement).toBe(date);
+    focus.pageShown(picker);
+    await tick();
+    expect(document.activeElement).toBe($('h1'));
+    picker.remove();
+    focus.pageShown(form);
+    await tick();
+    expect(document.activeElement).toBe(date);
+  });
+
   it("leaves focus the page's own code put inside the page", async () => {
     const { form, date } = stack();
     const focus = new PageFocus();

@@ -19,8 +19,9 @@ const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popov
  */
 @Injectable({ providedIn: 'root' })
 export class PageFocus {
-  /** The page in front that has not had the focus yet. */
+  /** The page in front that has not had the focus yet, and the element it asked to have it back. */
   private pending?: HTMLElement;
+  private pendingReturn?: () => HTMLElement | null | undefined;
   private readonly returns = new WeakMap<HTMLElement, () => HTMLElement | null | undefined>();
 
   constructor() {
@@ -34,6 +35,9 @@ export class PageFocus {
   /** The stack has brought `page` to the front. */
   pageShown(page: HTMLElement): void {
     this.pending = page;
+    // Taken now: a return asked for while this move still waits (for a loader) is for the page's next coming.
+    this.pendingReturn = this.returns.get(page);
+    this.returns.delete(page);
     this.schedule();
   }
 
@@ -56,9 +60,8 @@ export class PageFocus {
     if (isKeyboardHeld()) return;
     this.pending = undefined;
 
-    const back = this.returns.get(page);
-    this.returns.delete(page);
-    const target = back?.();
+    const target = this.pendingReturn?.();
+    this.pendingReturn = undefined;
     if (target?.isConnected && isShown(target)) {
       target.focus();
       return;
