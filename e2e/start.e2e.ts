@@ -13,17 +13,24 @@ async function answers(port: number): Promise<boolean> {
   }
 }
 
-/** A port N with N and N+1 both free (the app's and the demo server's). */
+/** Whether the port can be taken on the loopback address now. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/**
+ * A port N with N and N+1 both free (the app's and the demo server's), below the range the system
+ * hands out to outgoing connections: a busy suite opens many, and one could take a port between
+ * this check and the servers' start.
+ */
 async function freePortPair(): Promise<number> {
   for (;;) {
-    const port = await new Promise<number>((done, fail) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const address = probe.address();
-        probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-      });
-      probe.on('error', fail);
-    });
-    if (port < 65000 && !(await answers(port)) && !(await answers(port + 1))) return port;
+    const port = 20_000 + 2 * Math.floor(Math.random() * 6_000);
+    if ((await isFree(port)) && (await isFree(port + 1))) return port;
   }
 }
 
@@ -50,18 +57,15 @@ test.describe('npm start', () => {
       child.stderr!.on('data', onOutput);
       try {
         const line = `Tessaly Mobile: open http://localhost:${port}`;
-        let appAnsweredAtLine = false;
-        await expect
-          .poll(
-            async () => {
-              if (!output.includes(line)) return false;
-              appAnsweredAtLine ||= (await fetch(`http://127.0.0.1:${port}/`)).ok;
-              return true;
-            },
-            { timeout: 200_000, intervals: [250] },
-          )
-          .toBe(true);
-        expect(appAnsweredAtLine).toBe(true);
+        // The address line, or the start's end (a port taken meanwhile, a build error), with what it printed.
+        await new Promise<void>((done, fail) => {
+          const look = () => output.includes(line) && done();
+          child.stdout!.on('data', look);
+          child.stderr!.on('data', look);
+          child.on('exit', (code) => fail(new Error(`npm start ended (${code}) before printing its address:\n${output}`)));
+          setTimeout(() => fail(new Error(`npm start printed no address in 200 s:\n${output}`)), 200_000).unref();
+        });
+        expect((await fetch(`http://127.0.0.1:${port}/`)).ok).toBe(true);
         expect(output.split(line).length - 1).toBe(1);
 
         // The demo server stands on N+1, and the app's proxy reaches it.
