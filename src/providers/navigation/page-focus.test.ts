@@ -17,6 +17,16 @@ function stack() {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The picker comes to the front (its heading takes the keyboard), then closes and the form comes back. */
+async function throughPicker(focus: PageFocus, { form, picker, $ }: ReturnType<typeof stack>): Promise<void> {
+  focus.pageShown(picker);
+  await tick();
+  expect(document.activeElement).toBe($('h1'));
+  picker.remove();
+  focus.pageShown(form);
+  await tick();
+}
+
 describe('page focus', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
@@ -34,16 +44,12 @@ describe('page focus', () => {
   });
 
   it('gives the keyboard back to the element asked for, once, however the page came back', async () => {
-    const { form, picker, date, $ } = stack();
+    const pages = stack();
+    const { form, date, $ } = pages;
     const focus = new PageFocus();
     focus.returnFocus(form, () => date);
     // the picker coming to the front leaves the request standing
-    focus.pageShown(picker);
-    await tick();
-    expect(document.activeElement).toBe($('h1'));
-    picker.remove();
-    focus.pageShown(form);
-    await tick();
+    await throughPicker(focus, pages);
     expect(document.activeElement).toBe(date);
     // the next time it is the heading again
     date.blur();
@@ -53,7 +59,8 @@ describe('page focus', () => {
   });
 
   it('keeps a return asked for while the move to the page still waits for the next time the page comes back', async () => {
-    const { form, picker, date, $ } = stack();
+    const pages = stack();
+    const { form, date } = pages;
     document.body.insertAdjacentHTML('beforeend', '<ion-loading></ion-loading>');
     const loader = document.body.lastElementChild!;
     const focus = new PageFocus();
@@ -66,12 +73,7 @@ describe('page focus', () => {
     loader.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
     await tick();
     expect(document.activeElement).toBe(date);
-    focus.pageShown(picker);
-    await tick();
-    expect(document.activeElement).toBe($('h1'));
-    picker.remove();
-    focus.pageShown(form);
-    await tick();
+    await throughPicker(focus, pages);
     expect(document.activeElement).toBe(date);
   });
 
