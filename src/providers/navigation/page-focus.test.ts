@@ -52,9 +52,8 @@ describe('page focus', () => {
     await throughPicker(focus, pages);
     expect(document.activeElement).toBe(date);
     // the next time it is the heading again
-    date.blur();
-    focus.pageShown(form);
-    await tick();
+    document.body.append(pages.picker);
+    await throughPicker(focus, pages);
     expect(document.activeElement).toBe($('ion-title'));
   });
 
@@ -75,6 +74,20 @@ describe('page focus', () => {
     expect(document.activeElement).toBe(date);
     await throughPicker(focus, pages);
     expect(document.activeElement).toBe(date);
+  });
+
+  // The stack reports a change after every transition it runs, also one that leaves the same page in front.
+  it('a page reported in front again, with none between, keeps the keyboard where it is', async () => {
+    const { form, date } = stack();
+    const focus = new PageFocus();
+    focus.pageShown(form);
+    await tick();
+    // a loader took the keyboard and left it on the document
+    date.focus();
+    date.blur();
+    focus.pageShown(form);
+    await tick();
+    expect(document.activeElement).toBe(document.body);
   });
 
   it("leaves focus the page's own code put inside the page", async () => {

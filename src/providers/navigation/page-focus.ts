@@ -22,6 +22,8 @@ export class PageFocus {
   /** The page in front that has not had the focus yet, and the element it asked to have it back. */
   private pending?: HTMLElement;
   private pendingReturn?: () => HTMLElement | null | undefined;
+  /** The page last reported in front. */
+  private front?: HTMLElement;
   private readonly returns = new WeakMap<HTMLElement, () => HTMLElement | null | undefined>();
 
   constructor() {
@@ -34,6 +36,9 @@ export class PageFocus {
 
   /** The stack has brought `page` to the front. */
   pageShown(page: HTMLElement): void {
+    // The stack can report the same page in front again (no other between): the keyboard stays where it is.
+    if (page === this.front && !this.returns.has(page)) return;
+    this.front = page;
     this.pending = page;
     // Taken now: a return asked for while this move still waits (for a loader) is for the page's next coming.
     this.pendingReturn = this.returns.get(page);
